@@ -1,0 +1,54 @@
+import React, { Component } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BooksScreen } from '../library/BooksScreen';
+import { WelcomeScreen } from '../screens/WelcomeScreen';
+import { SafeAreaProvider } from '../platform/safeArea';
+import type { ScreenProps } from '../platform/navigation';
+import { AppController, type AppState } from './AppController';
+import { createAppDeps } from './createAppDeps';
+import { SHOWN_TYPES } from './shownTypes';
+
+/** The root screen: owns the settings, the history and the listing, and draws the library. */
+export class App extends Component<ScreenProps, AppState> {
+  private readonly controller: AppController;
+  private unsubscribe: (() => void) | null = null;
+
+  constructor(props: ScreenProps) {
+    super(props);
+    this.controller = new AppController(createAppDeps(), props.componentId);
+    this.state = this.controller.getState();
+  }
+
+  override componentDidMount(): void {
+    this.unsubscribe = this.controller.subscribe((state) => this.setState(state));
+    this.controller.create();
+    this.controller.start();
+  }
+
+  override componentWillUnmount(): void {
+    this.unsubscribe?.();
+    this.controller.destroy();
+  }
+
+  override render() {
+    const { settings, history, listing } = this.state;
+    const items = listing.filter((item) => SHOWN_TYPES.includes(item.type));
+    return (
+      <SafeAreaProvider>
+        <View style={styles.root} testID="app-root">
+          <BooksScreen
+            componentId={this.props.componentId}
+            emit={this.controller.onEmit}
+            settings={settings}
+            history={history}
+            items={items}
+          />
+          <WelcomeScreen settings={settings} emit={this.controller.onEmit} />
+        </View>
+      </SafeAreaProvider>
+    );
+  }
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: 'white' } });

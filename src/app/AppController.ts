@@ -1,0 +1,331 @@
+import type { Analytics, AnalyticsKeys } from '../platform/analytics';
+import type { DeviceFacility } from '../platform/device/types';
+import type { HttpClient } from '../platform/http';
+import type { ListenerHandle, Navigation } from '../platform/navigation/types';
+import type { KeyValueStore, StoreRead } from '../platform/storage';
+import { dayStamp } from '../core/dayStamp';
+import { getLanguageNameByCode } from '../core/languageLookup';
+import { createListingLoader } from '../core/loadListing';
+import type { ResponseCache } from '../core/responseCache';
+import type {
+  ActionPayload,
+  CatalogueItem,
+  History,
+  JsonValue,
+  Settings,
+  UiLanguage,
+} from '../core/types';
+import { defaultSettings, migrateSettings } from './settingsDocument';
+
+export interface AppState {
+  settings: Settings;
+  history: History;
+  listing: CatalogueItem[];
+}
+
+export interface AppDeps {
+  kv: KeyValueStore;
+  cache: ResponseCache;
+  http: HttpClient;
+  analytics: Analytics;
+  analyticsKeys: AnalyticsKeys;
+  device: DeviceFacility;
+  navigation: Pick<Navigation, 'showModal' | 'mergeOptions'>;
+  apiUrl: string;
+  now(): Date;
+  uniform(): number;
+  setupTexts(code: UiLanguage): void;
+  installSettings(settings: Settings): void;
+  hideSplash(options: { fade: boolean }): void;
+  setTimer(callback: () => void, ms: number): void;
+  /** begins the translator's availability probe */
+  initTranslator(): void;
+}
+
+type Listener = (state: AppState) => void;
+
+function isRecord(value: unknown): value is Record<string, JsonValue> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The root controller: the one writer of the settings and history documents while the app
+ * runs, the owner of the listing, and the receiver of every action that screens send.
+ */
+export class AppController {
+  private state: AppState;
+  private readonly listeners = new Set<Listener>();
+  private appOpenedEnabled = false;
+  private lastAppOpened: string | null = null;
+  private appStateHandle: ListenerHandle | null = null;
+  private settingsInstalled = false;
+  private pendingRemote: JsonValue | undefined;
+  // A failed store read must not be answered by writing defaults over what is stored: saving
+  // starts only once the user changes something.
+  private settingsWritable = true;
+  private historyWritable = true;
+  private readonly loadListing: (original: string, translated: string, language: string) => void;
+
+  constructor(
+    private readonly deps: AppDeps,
+    readonly componentId: string,
+  ) {
+    this.state = { settings: defaultSettings(), history: {}, listing: [] };
+    const load = createListingLoader({
+      cache: deps.cache,
+      http: deps.http,
+      apiUrl: deps.apiUrl,
+      seed: () => (typeof this.state.history.seed === 'number' ? this.state.history.seed : undefined),
+      hold: (listing) => this.hold({ listing }),
+    });
+    this.loadListing = (o, t, l) => void load(o, t, l);
+  }
+
+  getState(): AppState {
+    return this.state;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Creation: analytics, then the app-state listener. */
+  create(): void {
+    const { analytics, analyticsKeys, device } = this.deps;
+    analytics.start(analyticsKeys, device.getUniqueId());
+    this.appStateHandle = device.onAppStateChange((state) => this.trackAppOpened(state));
+  }
+
+  destroy(): void {
+    this.appStateHandle?.remove();
+    this.appStateHandle = null;
+    this.listeners.clear();
+  }
+
+  /** Start-up: remote settings, translator, then history before settings. */
+  start(): void {
+    void this.requestRemoteSettings();
+    this.deps.initTranslator();
+    const history = this.readDocument('history');
+    const settings = this.readDocument('settings');
+    void history.then((read) => this.installHistory(read));
+    void Promise.all([history, settings]).then(([, read]) => this.installSettings(read));
+  }
+
+  private async readDocument(key: 'history' | 'settings'): Promise<StoreRead> {
+    const first = await this.deps.kv.get(key);
+    if (first.status !== 'error') return first;
+    return this.deps.kv.get(key);
+  }
+
+  private async requestRemoteSettings(): Promise<void> {
+    const response = await this.deps.http({ url: `${this.deps.apiUrl}/settings` });
+    if (!response.ok || response.status < 200 || response.status >= 300) return;
+    if (!isRecord(response.json) || !isRecord(response.json.data)) return;
+    const remote = response.json.data;
+    if (this.settingsInstalled) this.applyUpdateSettings({ remote }, false);
+    else this.pendingRemote = remote;
+  }
+
+  private installHistory(read: StoreRead): void {
+    const stored = read.status === 'value' && isRecord(read.value) ? read.value : {};
+    const history = { ...stored } as History;
+    if (typeof history.seed !== 'number' || !history.seed || history.seed < 0 || history.seed >= 1) {
+      history.seed = this.deps.uniform();
+    }
+    if (read.status === 'error') this.historyWritable = false;
+    else void this.deps.kv.save('history', history as JsonValue);
+    this.hold({ history });
+  }
+
+  private installSettings(read: StoreRead): void {
+    const { deps } = this;
+    const stored = read.status === 'value' ? read.value : undefined;
+    const settings = migrateSettings(stored, deps.device.getLocaleLanguageCode(), deps.now());
+    if (settings.languagesSelected) {
+      this.loadListing(settings.languages.original, settings.languages.translated, settings.uiLanguage);
+    }
+    deps.setupTexts(settings.uiLanguage as UiLanguage);
+    if (read.status === 'error') this.settingsWritable = false;
+    else void deps.kv.save('settings', settings as unknown as JsonValue);
+    this.settingsInstalled = true;
+    this.hold({ settings });
+    deps.installSettings(settings);
+
+    this.appOpenedEnabled = true;
+    this.lastAppOpened = settings.appOpenedDate;
+    this.trackAppOpened('active');
+    this.reportUserProperties(settings);
+    if (this.pendingRemote !== undefined) {
+      const remote = this.pendingRemote;
+      this.pendingRemote = undefined;
+      this.applyUpdateSettings({ remote }, false);
+    }
+    const fade = deps.device.platform === 'android';
+    deps.setTimer(() => deps.hideSplash({ fade }), deps.device.platform === 'android' ? 100 : 0);
+  }
+
+  private reportUserProperties(settings: Settings): void {
+    const { analytics, device } = this.deps;
+    const { original, translated } = settings.languages;
+    analytics.setFirebaseUserProperties({
+      target_language: original,
+      source_language: translated,
+      languages: `${original}-${translated}`,
+    });
+    this.setLanguageProperties(original, translated, settings.systemLanguage);
+    analytics.peopleSet('# Books Level', settings.booksLevel);
+    analytics.peopleSet('# Device ID', device.getUniqueId());
+  }
+
+  private setLanguageProperties(original: string, translated: string, systemLanguage: string) {
+    const { analytics } = this.deps;
+    analytics.peopleSet('# Source Language', translated);
+    analytics.peopleSet('# Target Language', original);
+    analytics.peopleSet('# Source - Target', `${translated} - ${original}`);
+    analytics.peopleSet('# System Language', getLanguageNameByCode(systemLanguage));
+  }
+
+  /** The once-a-day "App Opened" check. */
+  trackAppOpened(state: string): void {
+    if (state !== 'active' || !this.appOpenedEnabled) return;
+    const today = dayStamp(this.deps.now());
+    if (today === this.lastAppOpened) return;
+    this.lastAppOpened = today;
+    this.deps.analytics.track('App Opened');
+    this.applyUpdateSettings({ appOpenedDate: today }, false);
+  }
+
+  private hold(change: Partial<AppState>): void {
+    this.state = { ...this.state, ...change };
+    const night = this.state.settings.nightModeEnabled;
+    const ios = this.deps.device.platform === 'ios';
+    this.deps.navigation.mergeOptions(this.componentId, {
+      statusBar: { backgroundColor: 'black', style: ios ? (night ? 'light' : 'dark') : 'light' },
+    });
+    this.listeners.forEach((listener) => listener(this.state));
+  }
+
+  private saveSettings(settings: Settings, byUser: boolean): void {
+    if (byUser) this.settingsWritable = true;
+    this.hold({ settings });
+    if (this.settingsWritable) void this.deps.kv.save('settings', settings as unknown as JsonValue);
+  }
+
+  private applyUpdateSettings(fields: Record<string, unknown>, byUser: boolean): void {
+    this.saveSettings({ ...this.state.settings, ...fields } as Settings, byUser);
+  }
+
+  /** The event bus: applies one action at once; never throws towards the caller. */
+  onEmit = (action: string, payload?: ActionPayload): void => {
+    try {
+      this.apply(action, payload === undefined || payload === null ? {} : payload);
+    } catch {
+      // a malformed payload changes nothing
+    }
+  };
+
+  private apply(action: string, payload: ActionPayload): void {
+    const { analytics, navigation } = this.deps;
+    const settings = this.state.settings;
+    switch (action) {
+      case 'track': {
+        if (!Array.isArray(payload) || typeof payload[0] !== 'string') return;
+        const [name, properties] = payload;
+        analytics.track(name, isRecord(properties) ? properties : undefined);
+        if (name === 'Onboarding Finished') {
+          analytics.firebaseEvent('onboarding_finished');
+          analytics.appsFlyerEvent('onboarding_finished');
+        }
+        return;
+      }
+      case 'set-mixpanel-property': {
+        if (!Array.isArray(payload) || typeof payload[0] !== 'string') return;
+        const value = payload[1];
+        analytics.peopleSet(payload[0], isRecord(value) || Array.isArray(value) ? null : (value ?? null));
+        return;
+      }
+      case 'update-settings':
+        if (isRecord(payload)) this.applyUpdateSettings(payload, true);
+        return;
+      case 'updateHistory': {
+        if (!isRecord(payload)) return;
+        this.hold({ history: { ...this.state.history, ...payload } as History });
+        // the payload is merged into what is stored, so nothing else stored can be lost
+        void this.deps.kv.update('history', payload);
+        return;
+      }
+      case 'languageSelection':
+        this.selectLanguages(payload);
+        return;
+      case 'enableNightMode':
+      case 'disableNightMode':
+        this.saveSettings({ ...settings, nightModeEnabled: action === 'enableNightMode' }, true);
+        return;
+      case 'setBooksLevel': {
+        if (typeof payload !== 'string') return;
+        analytics.peopleSet('# Books Level', payload);
+        this.saveSettings({ ...settings, booksLevel: payload }, true);
+        return;
+      }
+      case 'showBookOverlay': {
+        const id = isRecord(payload) ? payload.id : undefined;
+        analytics.track('Book Opened', { id: typeof id === 'string' ? id : String(id ?? '') });
+        return;
+      }
+      case 'showSettingsOverlay':
+        navigation.showModal({
+          name: 'SettingsScreen',
+          options: this.modalOptions(),
+          passProps: { languages: settings.languages, settings, emit: this.onEmit },
+        });
+        return;
+      case 'showFavoritesOverlay':
+        navigation.showModal({
+          name: 'FavoritesModal',
+          options: this.modalOptions(),
+          passProps: { settings },
+        });
+        return;
+      default:
+        return;
+    }
+  }
+
+  private modalOptions() {
+    const night = this.state.settings.nightModeEnabled;
+    return {
+      orientation: ['portrait' as const],
+      background: night ? '#121212' : '#eadcbf',
+      topBar: { visible: false, backButtonColor: 'black' },
+    };
+  }
+
+  private selectLanguages(payload: ActionPayload): void {
+    if (!isRecord(payload)) return;
+    const { original, translated, additional } = payload;
+    if (typeof original !== 'string' || typeof translated !== 'string') return;
+    const { analytics } = this.deps;
+    const settings = this.state.settings;
+    this.setLanguageProperties(original, translated, settings.systemLanguage);
+    if (!settings.languagesSelected) {
+      analytics.track('Languages Selected', {
+        source: translated,
+        target: original,
+        system: getLanguageNameByCode(settings.systemLanguage),
+      });
+    }
+    const keptAdditional =
+      typeof additional === 'string' && additional !== '' ? additional : settings.languages.additional;
+    this.saveSettings(
+      {
+        ...settings,
+        languagesSelected: true,
+        languages: { original, translated, additional: keptAdditional },
+      },
+      true,
+    );
+    this.loadListing(original, translated, this.state.settings.uiLanguage);
+  }
+}

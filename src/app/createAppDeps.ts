@@ -1,0 +1,48 @@
+import { analytics } from '../platform/analytics';
+import { device } from '../platform/device';
+import { fonts } from '../platform/fonts';
+import { http } from '../platform/http';
+import { navigation } from '../platform/navigation';
+import { random } from '../platform/random';
+import { splash } from '../platform/splash';
+import { keyValueStore } from '../platform/storage';
+import { config } from '../core/config';
+import { API_URL } from '../core/constants';
+import { responseCache } from '../core/responseCache';
+import { replaceStore } from '../core/settingsStore';
+import { setup } from '../i18n/t';
+import type { AppDeps } from './AppController';
+
+// The splash also waits for the faces, so the first visible frame is drawn in them; a font
+// that never loads holds it no longer than this.
+const FONT_WAIT_MS = 2000;
+
+export function createAppDeps(): AppDeps {
+  return {
+    kv: keyValueStore,
+    cache: responseCache,
+    http,
+    analytics,
+    analyticsKeys: {
+      mixpanelToken: config.MIXPANEL_TOKEN,
+      mixpanelServerUrl: config.MIXPANEL_SERVER_URL,
+      appsFlyerDevKey: config.APPSFLYER_DEV_KEY,
+      appStoreId: config.APP_STORE_ID,
+      firebaseEnabled: config.FIREBASE_ENABLED === '1',
+    },
+    device,
+    navigation,
+    apiUrl: API_URL,
+    now: () => new Date(),
+    uniform: random.uniform,
+    setupTexts: setup,
+    installSettings: (settings) => replaceStore({ settings }),
+    hideSplash: (options) => {
+      const timeout = new Promise<void>((resolve) => setTimeout(resolve, FONT_WAIT_MS));
+      void Promise.race([fonts.load(), timeout]).then(() => splash.hide(options));
+    },
+    setTimer: (callback, ms) => void setTimeout(callback, ms),
+    // the translator arrives with the reader; until then there is nothing to probe
+    initTranslator: () => undefined,
+  };
+}

@@ -1,0 +1,41 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import { analytics } from '../platform/analytics';
+import { device } from '../platform/device';
+import { fonts } from '../platform/fonts';
+import { NavigationHost, navigation, startApp } from '../platform/navigation';
+import { splash } from '../platform/splash';
+// Loaded first so every text view ignores the system's text size.
+import '../core/Text';
+import { registerScreens } from './registerScreens';
+
+function Root() {
+  return (
+    <View style={{ flex: 1 }}>
+      <NavigationHost />
+      <splash.SplashCover />
+    </View>
+  );
+}
+
+export function main(): void {
+  splash.preventAutoHide();
+  void fonts.load();
+  navigation.setDefaultOptions({ orientation: ['portrait'] });
+  registerScreens();
+  navigation.onScreenAppeared((name, kind) => {
+    if (kind === 'Component') analytics.logScreenView(name);
+  });
+  navigation.onAppLaunched(() => {
+    // the device id must be known before App identifies the user
+    void device.prepare().then(() =>
+      navigation.setRoot({
+        id: 'app',
+        name: 'App',
+        options: { orientation: ['portrait'], topBar: { visible: false } },
+      }),
+    );
+  });
+  startApp(Root);
+}

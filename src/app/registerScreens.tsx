@@ -1,0 +1,47 @@
+import React from 'react';
+
+import { BookOverlay } from '../reader/BookOverlay';
+import { FavoritesModal } from '../screens/FavoritesModal';
+import { LanguagesSelectionScreen } from '../screens/LanguagesSelectionScreen';
+import { SettingsScreen } from '../screens/SettingsScreen';
+import { ActionSheetRoot } from '../platform/actionSheet';
+import { GestureHandlerRootView } from '../platform/gestures';
+import { navigation, type ScreenProps } from '../platform/navigation';
+import { SafeAreaProvider } from '../platform/safeArea';
+import { App } from './App';
+
+type Props = ScreenProps & Record<string, unknown>;
+type Screen = React.ComponentType<Props>;
+
+const fill = { flex: 1 } as const;
+
+function wrap(Inner: Screen, Wrapper: (p: { children: React.ReactNode }) => React.ReactNode): Screen {
+  function Wrapped(props: Props) {
+    return <Wrapper>{<Inner {...props} />}</Wrapper>;
+  }
+  Wrapped.displayName = `Wrapped(${Inner.displayName ?? Inner.name})`;
+  return Wrapped;
+}
+
+/** The five screens, by the names every opener uses. */
+export function registerScreens(): void {
+  navigation.registerScreen('BookOverlay', () =>
+    wrap(BookOverlay as unknown as Screen, ({ children }) => (
+      <SafeAreaProvider>
+        <GestureHandlerRootView style={fill}>{children}</GestureHandlerRootView>
+      </SafeAreaProvider>
+    )),
+  );
+  navigation.registerScreen('App', () => App as unknown as Screen);
+  navigation.registerScreen('FavoritesModal', () => FavoritesModal as unknown as Screen);
+  navigation.registerScreen('LanguagesSelectionScreen', () =>
+    wrap(LanguagesSelectionScreen as unknown as Screen, ({ children }) => (
+      <SafeAreaProvider>{children}</SafeAreaProvider>
+    )),
+  );
+  navigation.registerScreen('SettingsScreen', () =>
+    wrap(SettingsScreen as unknown as Screen, ({ children }) => (
+      <ActionSheetRoot>{children}</ActionSheetRoot>
+    )),
+  );
+}

@@ -1,0 +1,121 @@
+import { createStore } from '../../platform/storage/createStore';
+import type { RawStore } from '../../platform/storage/types';
+import type { HttpRequest, HttpResult } from '../../platform/http';
+import { createResponseCache } from '../../core/responseCache';
+import type { AppDeps } from '../AppController';
+
+export interface FakeWorld {
+  deps: AppDeps;
+  raw: Map<string, string>;
+  /** raw store reads fail while this is above 0 (each failure counts it down) */
+  failReads: { settings: number; history: number };
+  requests: HttpRequest[];
+  /** answers by path ("/settings", "/listing"); absent paths fail as a network error */
+  answers: Map<string, (request: HttpRequest) => Promise<HttpResult>>;
+  tracked: [string, unknown][];
+  people: [string, unknown][];
+  firebase: unknown[];
+  appsFlyer: string[];
+  modals: unknown[];
+  setupCalls: string[];
+  splashHidden: { fade: boolean }[];
+  appState: ((state: string) => void) | null;
+  clock: { now: Date };
+  locale: { code: string };
+  stored(key: string): unknown;
+}
+
+/** An App's world in memory: a real store over a map, and recorders at every platform edge. */
+export function fakeWorld(initial: Record<string, string> = {}): FakeWorld {
+  const raw = new Map(Object.entries(initial));
+  const world = {} as FakeWorld;
+  const failReads = { settings: 0, history: 0 };
+  const rawStore: RawStore = {
+    async getItem(key) {
+      if ((key === 'settings' || key === 'history') && failReads[key] > 0) {
+        failReads[key] -= 1;
+        throw new Error('read failed');
+      }
+      return raw.has(key) ? raw.get(key)! : null;
+    },
+    async setItem(key, value) {
+      raw.set(key, value);
+    },
+  };
+  const kv = createStore(rawStore);
+  Object.assign(world, {
+    raw,
+    failReads,
+    requests: [],
+    answers: new Map(),
+    tracked: [],
+    people: [],
+    firebase: [],
+    appsFlyer: [],
+    modals: [],
+    setupCalls: [],
+    splashHidden: [],
+    appState: null,
+    clock: { now: new Date(2026, 0, 5, 10, 0, 0) },
+    locale: { code: 'en' },
+    stored: (key: string) => (raw.has(key) ? JSON.parse(raw.get(key)!) : undefined),
+  });
+  world.deps = {
+    kv,
+    cache: createResponseCache(kv),
+    http: async (request) => {
+      world.requests.push(request);
+      const path = new URL(request.url).pathname.replace(/^\/api\/v1/, '');
+      const answer = world.answers.get(path);
+      return answer ? answer(request) : { ok: false, reason: 'network' };
+    },
+    analytics: {
+      start: () => undefined,
+      track: (name, properties) => void world.tracked.push([name, properties]),
+      peopleSet: (name, value) => void world.people.push([name, value]),
+      logScreenView: () => undefined,
+      firebaseEvent: (name) => void world.firebase.push(['event', name]),
+      setFirebaseUserProperties: (properties) => void world.firebase.push(['user', properties]),
+      appsFlyerEvent: (name) => void world.appsFlyer.push(name),
+    },
+    analyticsKeys: {
+      mixpanelToken: '',
+      mixpanelServerUrl: '',
+      appsFlyerDevKey: '',
+      appStoreId: '',
+      firebaseEnabled: false,
+    },
+    device: {
+      platform: 'ios',
+      prepare: async () => undefined,
+      getUniqueId: () => 'device-1',
+      getVersion: () => '1.0.0',
+      getLocaleLanguageCode: () => world.locale.code,
+      onAppStateChange: (callback) => {
+        world.appState = callback;
+        return { remove: () => (world.appState = null) };
+      },
+    },
+    navigation: {
+      showModal: (layout) => void world.modals.push(layout),
+      mergeOptions: () => undefined,
+    },
+    apiUrl: 'http://127.0.0.1:1/api/v1',
+    now: () => world.clock.now,
+    uniform: () => 0.25,
+    setupTexts: (code) => void world.setupCalls.push(code),
+    installSettings: () => undefined,
+    hideSplash: (options) => void world.splashHidden.push(options),
+    setTimer: (callback) => callback(),
+    initTranslator: () => undefined,
+  };
+  return world;
+}
+
+export const json = (status: number, body: unknown): Promise<HttpResult> =>
+  Promise.resolve({ ok: true, status, json: body as HttpResult extends { json: infer J } ? J : never });
+
+/** Lets every pending store operation and callback run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+}

@@ -1,0 +1,45 @@
+import type { LanguageName, UiLanguage } from './types';
+import { config, trimSlash } from './config';
+
+/** The catalogue service's base address; its path is "/api/v1". */
+export const API_URL = trimSlash(config.API_URL);
+export const CONTENT_URL = trimSlash(config.CONTENT_URL);
+export const WORD_AUDIO_URL = trimSlash(config.WORD_AUDIO_URL);
+
+/** The eight languages that can be learnt or known, in this order. */
+export const languages: readonly LanguageName[] = [
+  'english',
+  'spanish',
+  'russian',
+  'french',
+  'italian',
+  'german',
+  'greek',
+  'portuguese',
+];
+
+export const languageCodes: Readonly<Record<LanguageName, UiLanguage>> = {
+  english: 'en',
+  spanish: 'es',
+  russian: 'ru',
+  french: 'fr',
+  italian: 'it',
+  german: 'de',
+  greek: 'el',
+  portuguese: 'pt',
+};
+
+export const UI_LANGUAGES: readonly UiLanguage[] = ['en', 'fr', 'de', 'it', 'ru', 'es', 'el', 'pt'];
+
+export function isUiLanguage(code: string): code is UiLanguage {
+  return (UI_LANGUAGES as readonly string[]).includes(code);
+}
+
+export function isLanguageName(name: string): name is LanguageName {
+  return (languages as readonly string[]).includes(name);
+}
+
+/** "german" → "German": the key under which the string tables name a language. */
+export function capitalise(name: string): string {
+  return name.charAt(0).toUpperCase() + name.slice(1);
+}

@@ -1,0 +1,57 @@
+import type { HttpClient } from '../platform/http';
+import type { ResponseCache } from './responseCache';
+import { shuffleItems } from './shuffleItems';
+import type { CatalogueItem, JsonValue } from './types';
+
+export const LISTING_TYPES = ['books', 'books-next', 'books-video', 'books-images'] as const;
+
+export interface ListingDeps {
+  cache: ResponseCache;
+  http: HttpClient;
+  apiUrl: string;
+  /** the history's seed as held now */
+  seed(): number | undefined;
+  /** holds a listing, already in the user's order */
+  hold(items: CatalogueItem[]): void;
+}
+
+function isRecord(value: JsonValue | undefined): value is { [key: string]: JsonValue } {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Only records can be books; anything else in a list is dropped before it is drawn. */
+function records(list: JsonValue[]): CatalogueItem[] {
+  return list.filter(isRecord) as unknown as CatalogueItem[];
+}
+
+export function listingUrl(apiUrl: string, original: string, translated: string, language: string) {
+  const q = encodeURIComponent;
+  return (
+    `${apiUrl}/listing?originalLanguage=${q(original)}&translatedLanguage=${q(translated)}` +
+    `&language=${q(language)}&types=${LISTING_TYPES.map(q).join(',')}`
+  );
+}
+
+/**
+ * Shows the cached listing at once, then the fresh one. When the pair changes while a load is
+ * under way, only the newest load may hold a listing or write the cache: an answer for a pair
+ * that is no longer current is dropped.
+ */
+export function createListingLoader(deps: ListingDeps) {
+  let latest = 0;
+  return async function loadListing(original: string, translated: string, language: string) {
+    const load = ++latest;
+    const cached = await deps.cache.get('items');
+    if (load !== latest) return;
+    deps.hold(shuffleItems(Array.isArray(cached) ? records(cached) : [], deps.seed()));
+
+    const response = await deps.http({ url: listingUrl(deps.apiUrl, original, translated, language) });
+    if (load !== latest) return;
+    if (!response.ok || response.status < 200 || response.status >= 300) return;
+    const data = isRecord(response.json) ? response.json.data : undefined;
+    const items = isRecord(data) ? data.items : undefined;
+    if (!Array.isArray(items)) return;
+    deps.cache.set('items', items);
+    deps.hold(shuffleItems(records(items.slice()), deps.seed()));
+  };
+}

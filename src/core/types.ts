@@ -1,0 +1,111 @@
+// The documents and payloads the app keeps and exchanges, exactly as they are stored or sent.
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonObject = { [key: string]: JsonValue };
+
+export type LanguageName =
+  | 'english'
+  | 'spanish'
+  | 'russian'
+  | 'french'
+  | 'italian'
+  | 'german'
+  | 'greek'
+  | 'portuguese';
+
+export type UiLanguage = 'en' | 'fr' | 'de' | 'it' | 'ru' | 'es' | 'el' | 'pt';
+
+export type BooksLevel = 'beginner' | 'advanced';
+
+export interface Languages {
+  /** the language being learnt; "" until chosen */
+  original: string;
+  /** the language already known; "" until chosen */
+  translated: string;
+  /** the device's language name, filled at start-up */
+  additional: string;
+}
+
+export interface RemoteSettings {
+  youtubeUrl?: Record<string, string>;
+  [key: string]: JsonValue | undefined;
+}
+
+export interface Stats {
+  launchesCount: number;
+  installedAt: string;
+}
+
+/** Stored under "settings"; always saved whole. */
+export interface Settings {
+  schemaVersion: number;
+  userId: string;
+  languagesSelected: boolean;
+  reminderEnabled: boolean;
+  rateRequested: boolean;
+  nightModeEnabled: boolean;
+  strictModeEnabled: boolean;
+  booksOnboardingFinished: boolean;
+  firstBookFinished: boolean;
+  rateShowedAfterBookFinished: boolean;
+  setBooksFontSizeTo31: boolean;
+  switchToBeginnerBooksOnce: boolean;
+  appOpenedDate: string | null;
+  systemLanguage: string;
+  uiLanguage: string;
+  daysEngaged: number;
+  mode: string;
+  booksLevel: string;
+  languages: Languages;
+  remote: RemoteSettings;
+  booksFontSize?: number;
+  stats?: Stats;
+}
+
+/** One book's reading position. */
+export interface ProgressRecord {
+  index: number;
+  sceneIndex: number;
+  finished: boolean;
+  lastOpened: number;
+}
+
+/**
+ * Stored under "history": the seed of the user's order and one record per book id (older
+ * versions also wrote records under "<id>@<original>-<translated>").
+ */
+export interface History {
+  seed?: number;
+  [bookId: string]: ProgressRecord | number | undefined;
+}
+
+export type ItemType = 'books' | 'books-next' | 'books-video' | 'books-images';
+
+/** One book of the listing, as the catalogue service sends it. */
+export interface CatalogueItem {
+  id: string;
+  type: string;
+  level: string;
+  hidden?: boolean;
+  color?: string;
+  title?: string;
+  description?: string;
+  tags?: string;
+  numberOfEpisodes?: number;
+  formatting?: boolean;
+  videoHeight?: number;
+  videoUrl?: string;
+  audio?: boolean;
+  attributionText?: string;
+  attributionUrl?: string;
+}
+
+/** A shown book carries the finished mark of its plain-id record. */
+export interface ShownBook extends CatalogueItem {
+  finished?: boolean;
+}
+
+export type ActionPayload = JsonValue | CatalogueItem | Partial<Settings> | undefined;
+
+/** The event bus: every screen reports through it; App applies the action. */
+export type Emit = (action: string, payload?: ActionPayload) => void;

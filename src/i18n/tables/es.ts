@@ -1,0 +1,47 @@
+import type { Key } from '../keys';
+
+export const es: Record<Key, string> = {
+  Books: 'Libros',
+  Beginner: 'Principiante',
+  Advanced: 'Avanzado',
+  translate: 'traducir',
+  read: 'leer',
+  'Translated by robot': 'Traducido por un robot',
+  'Translated and voiced by robot': 'Traducido y narrado por un robot',
+  'Watch on {icon} YouTube': 'Ver en {icon} YouTube',
+  'The end': 'Fin',
+  'read again': 'volver a leer',
+  'Subscribe to YouTube': 'Suscribirse en YouTube',
+  'Rate the app': 'Valorar la app',
+  'Follow the instructions in this box.\nTap the screen to get started.':
+    'Sigue las instrucciones de este recuadro.\nToca la pantalla para empezar.',
+  'Tap below the sentence or swipe up to see the next sentence.':
+    'Toca debajo de la frase o desliza hacia arriba para ver la frase siguiente.',
+  'Tap the word ${word} to see translation.': 'Toca la palabra ${word} para ver la traducción.',
+  'Tap translation to see more actions.': 'Toca la traducción para ver más acciones.',
+  'Tap the word again to hide everything.': 'Vuelve a tocar la palabra para ocultarlo todo.',
+  'Tap and hold button to see translation of the sentence.':
+    'Mantén pulsado el botón para ver la traducción de la frase.',
+  'Tap above the sentence or swipe down to see the previous sentence.':
+    'Toca encima de la frase o desliza hacia abajo para ver la frase anterior.',
+  "That's it. Enjoy reading!": 'Eso es todo. ¡Disfruta de la lectura!',
+  'Language you are learning': 'Idioma que estás aprendiendo',
+  'Language you know': 'Idioma que ya sabes',
+  Next: 'Siguiente',
+  Done: 'Listo',
+  Languages: 'Idiomas',
+  'Dark mode': 'Modo oscuro',
+  'Write to the developer': 'Escribir al desarrollador',
+  Email: 'Correo electrónico',
+  Telegram: 'Telegram',
+  Cancel: 'Cancelar',
+  'My device identifier is ${deviceId}.': 'El identificador de mi dispositivo es ${deviceId}.',
+  'Invite a friend': 'Invitar a un amigo',
+  'No saved words': 'No hay palabras guardadas',
+  Brightness: 'Brillo',
+  'Contact developer': 'Contactar con el desarrollador',
+  Fullscreen: 'Pantalla completa',
+  Okay: 'Aceptar',
+  'Text size': 'Tamaño del texto',
+  'Watch on YouTube': 'Ver en YouTube',
+};

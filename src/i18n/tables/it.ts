@@ -1,0 +1,47 @@
+import type { Key } from '../keys';
+
+export const it: Record<Key, string> = {
+  Books: 'Libri',
+  Beginner: 'Principiante',
+  Advanced: 'Avanzato',
+  translate: 'traduci',
+  read: 'leggi',
+  'Translated by robot': 'Tradotto da un robot',
+  'Translated and voiced by robot': 'Tradotto e letto da un robot',
+  'Watch on {icon} YouTube': 'Guarda su {icon} YouTube',
+  'The end': 'Fine',
+  'read again': 'rileggi',
+  'Subscribe to YouTube': 'Iscriviti su YouTube',
+  'Rate the app': 'Valuta l’app',
+  'Follow the instructions in this box.\nTap the screen to get started.':
+    'Segui le istruzioni in questo riquadro.\nTocca lo schermo per iniziare.',
+  'Tap below the sentence or swipe up to see the next sentence.':
+    'Tocca sotto la frase o scorri verso l’alto per vedere la frase successiva.',
+  'Tap the word ${word} to see translation.': 'Tocca la parola ${word} per vedere la traduzione.',
+  'Tap translation to see more actions.': 'Tocca la traduzione per vedere altre azioni.',
+  'Tap the word again to hide everything.': 'Tocca di nuovo la parola per nascondere tutto.',
+  'Tap and hold button to see translation of the sentence.':
+    'Tieni premuto il pulsante per vedere la traduzione della frase.',
+  'Tap above the sentence or swipe down to see the previous sentence.':
+    'Tocca sopra la frase o scorri verso il basso per vedere la frase precedente.',
+  "That's it. Enjoy reading!": 'Ecco fatto. Buona lettura!',
+  'Language you are learning': 'Lingua che stai imparando',
+  'Language you know': 'Lingua che conosci',
+  Next: 'Avanti',
+  Done: 'Fatto',
+  Languages: 'Lingue',
+  'Dark mode': 'Modalità scura',
+  'Write to the developer': 'Scrivi allo sviluppatore',
+  Email: 'Email',
+  Telegram: 'Telegram',
+  Cancel: 'Annulla',
+  'My device identifier is ${deviceId}.': 'L’identificativo del mio dispositivo è ${deviceId}.',
+  'Invite a friend': 'Invita un amico',
+  'No saved words': 'Nessuna parola salvata',
+  Brightness: 'Luminosità',
+  'Contact developer': 'Contatta lo sviluppatore',
+  Fullscreen: 'Schermo intero',
+  Okay: 'OK',
+  'Text size': 'Dimensione del testo',
+  'Watch on YouTube': 'Guarda su YouTube',
+};

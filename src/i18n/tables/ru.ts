@@ -1,0 +1,47 @@
+import type { Key } from '../keys';
+
+export const ru: Record<Key, string> = {
+  Books: 'Книги',
+  Beginner: 'Начальный',
+  Advanced: 'Продвинутый',
+  translate: 'перевести',
+  read: 'читать',
+  'Translated by robot': 'Переведено роботом',
+  'Translated and voiced by robot': 'Переведено и озвучено роботом',
+  'Watch on {icon} YouTube': 'Смотреть на {icon} YouTube',
+  'The end': 'Конец',
+  'read again': 'перечитать',
+  'Subscribe to YouTube': 'Подписаться на YouTube',
+  'Rate the app': 'Оценить приложение',
+  'Follow the instructions in this box.\nTap the screen to get started.':
+    'Следуйте подсказкам в этом окне.\nНажмите на экран, чтобы начать.',
+  'Tap below the sentence or swipe up to see the next sentence.':
+    'Нажмите под предложением или проведите вверх, чтобы увидеть следующее предложение.',
+  'Tap the word ${word} to see translation.': 'Нажмите на слово ${word}, чтобы увидеть перевод.',
+  'Tap translation to see more actions.': 'Нажмите на перевод, чтобы увидеть другие действия.',
+  'Tap the word again to hide everything.': 'Нажмите на слово ещё раз, чтобы всё скрыть.',
+  'Tap and hold button to see translation of the sentence.':
+    'Нажмите и удерживайте кнопку, чтобы увидеть перевод предложения.',
+  'Tap above the sentence or swipe down to see the previous sentence.':
+    'Нажмите над предложением или проведите вниз, чтобы увидеть предыдущее предложение.',
+  "That's it. Enjoy reading!": 'Вот и всё. Приятного чтения!',
+  'Language you are learning': 'Язык, который вы изучаете',
+  'Language you know': 'Язык, который вы знаете',
+  Next: 'Дальше',
+  Done: 'Готово',
+  Languages: 'Языки',
+  'Dark mode': 'Тёмная тема',
+  'Write to the developer': 'Написать разработчику',
+  Email: 'Эл. почта',
+  Telegram: 'Telegram',
+  Cancel: 'Отмена',
+  'My device identifier is ${deviceId}.': 'Идентификатор моего устройства: ${deviceId}.',
+  'Invite a friend': 'Пригласить друга',
+  'No saved words': 'Нет сохранённых слов',
+  Brightness: 'Яркость',
+  'Contact developer': 'Связаться с разработчиком',
+  Fullscreen: 'Во весь экран',
+  Okay: 'ОК',
+  'Text size': 'Размер текста',
+  'Watch on YouTube': 'Смотреть на YouTube',
+};

@@ -1,0 +1,26 @@
+import * as Application from 'expo-application';
+import { Platform } from 'react-native';
+
+import { configVersion, localeLanguageCode, onAppStateChange } from './common';
+import type { DeviceFacility } from './types';
+
+let uniqueId = '';
+
+export const device: DeviceFacility = {
+  platform: Platform.OS === 'ios' ? 'ios' : 'android',
+  async prepare() {
+    if (uniqueId) return;
+    try {
+      uniqueId =
+        Platform.OS === 'ios'
+          ? ((await Application.getIosIdForVendorAsync()) ?? '')
+          : (Application.getAndroidId() ?? '');
+    } catch {
+      uniqueId = '';
+    }
+  },
+  getUniqueId: () => uniqueId,
+  getVersion: () => Application.nativeApplicationVersion ?? configVersion(),
+  getLocaleLanguageCode: localeLanguageCode,
+  onAppStateChange,
+};

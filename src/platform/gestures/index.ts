@@ -1,0 +1,2 @@
+// Gesture recognition anywhere on a screen needs this root around it.
+export { GestureHandlerRootView } from 'react-native-gesture-handler';

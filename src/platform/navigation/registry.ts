@@ -1,0 +1,85 @@
+import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+
+import type { ListenerHandle, RootLayout, ScreenListeners, ScreenOptions, ScreenProps } from './types';
+
+export type ScreenNavigation = NativeStackNavigationProp<ParamListBase>;
+export type AnyScreen = ComponentType<ScreenProps & Record<string, unknown>>;
+
+/** What the navigation host and the facade share: registered screens and live screens by id. */
+export const registry = {
+  factories: new Map<string, () => AnyScreen>(),
+  components: new Map<string, AnyScreen>(),
+  defaults: {} as ScreenOptions,
+  /** opener properties by screen id; route params carry only the id */
+  props: new Map<string, Record<string, unknown>>(),
+  names: new Map<string, string>(),
+  options: new Map<string, ScreenOptions>(),
+  navigations: new Map<string, ScreenNavigation>(),
+  pendingListeners: new Map<string, ScreenListeners[]>(),
+  launchListeners: new Set<() => void>(),
+  appearListeners: new Set<(name: string, kind: 'Component') => void>(),
+  root: null as RootLayout | null,
+  rootGeneration: 0,
+  hostListeners: new Set<() => void>(),
+  modalCount: 0,
+};
+
+export function screenComponent(name: string): AnyScreen | undefined {
+  let component = registry.components.get(name);
+  if (!component) {
+    const factory = registry.factories.get(name);
+    if (!factory) return undefined;
+    component = factory();
+    registry.components.set(name, component);
+  }
+  return component;
+}
+
+export function notifyHost(): void {
+  registry.hostListeners.forEach((listener) => listener());
+}
+
+export function mergeScreenOptions(a: ScreenOptions, b: ScreenOptions): ScreenOptions {
+  return {
+    ...a,
+    ...b,
+    statusBar: { ...a.statusBar, ...b.statusBar },
+    topBar: { ...a.topBar, ...b.topBar },
+  };
+}
+
+/** Our options in the stack library's terms. */
+export function toStackOptions(options: ScreenOptions): NativeStackNavigationOptions {
+  const out: NativeStackNavigationOptions = { headerShown: options.topBar?.visible === true };
+  const orientation = options.orientation;
+  if (orientation) {
+    const portrait = orientation.includes('portrait');
+    const landscape = orientation.includes('landscape');
+    out.orientation = portrait && landscape ? 'all' : landscape ? 'landscape' : 'portrait';
+  }
+  if (options.statusBar?.style) out.statusBarStyle = options.statusBar.style;
+  if (options.background) out.contentStyle = { backgroundColor: options.background };
+  if (options.topBar?.title !== undefined) out.title = options.topBar.title;
+  if (options.topBar?.backButtonColor) out.headerTintColor = options.topBar.backButtonColor;
+  if (options.topBar?.background) out.headerStyle = { backgroundColor: options.topBar.background };
+  if (options.topBar?.titleColor) out.headerTitleStyle = { color: options.topBar.titleColor };
+  if (options.swipeToDismiss !== undefined) out.gestureEnabled = options.swipeToDismiss;
+  return out;
+}
+
+export function addPendingListener(id: string, listeners: ScreenListeners): ListenerHandle {
+  const list = registry.pendingListeners.get(id) ?? [];
+  list.push(listeners);
+  registry.pendingListeners.set(id, list);
+  return {
+    remove: () => {
+      const current = registry.pendingListeners.get(id) ?? [];
+      registry.pendingListeners.set(
+        id,
+        current.filter((l) => l !== listeners),
+      );
+    },
+  };
+}

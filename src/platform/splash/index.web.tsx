@@ -1,0 +1,31 @@
+import React, { useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { SplashFacility } from './types';
+
+// The first frames are drawn with default settings; this cover hides them until start-up has
+// installed the stored ones.
+let hidden = false;
+const listeners = new Set<() => void>();
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function SplashCover() {
+  const isHidden = useSyncExternalStore(subscribe, () => hidden);
+  if (isHidden) return null;
+  return <View testID="splash-cover" style={[StyleSheet.absoluteFill, styles.cover]} />;
+}
+
+const styles = StyleSheet.create({ cover: { backgroundColor: '#eadcbf', zIndex: 1000 } });
+
+export const splash: SplashFacility = {
+  preventAutoHide: () => undefined,
+  hide: () => {
+    hidden = true;
+    listeners.forEach((listener) => listener());
+  },
+  SplashCover,
+};

@@ -1,0 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { createStore } from './createStore';
+import type { KeyValueStore } from './types';
+
+export type { KeyValueStore, StoreRead } from './types';
+
+export const keyValueStore: KeyValueStore = createStore({
+  getItem: (key) => AsyncStorage.getItem(key),
+  setItem: (key, value) => AsyncStorage.setItem(key, value),
+});
