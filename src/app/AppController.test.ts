@@ -1,0 +1,307 @@
+import { AppController } from './AppController';
+import { fakeWorld, json, settle, type FakeWorld } from './testing/fakeDeps';
+import { defaultSettings } from './settingsDocument';
+
+const chosen = (extra: Record<string, unknown> = {}) =>
+  JSON.stringify({
+    ...defaultSettings(),
+    languagesSelected: true,
+    languages: { original: 'spanish', translated: 'english', additional: 'english' },
+    stats: { launchesCount: 3, installedAt: '2025-01-01T00:00:00.000Z' },
+    ...extra,
+  });
+
+async function started(world: FakeWorld) {
+  const app = new AppController(world.deps, 'app');
+  app.create();
+  app.start();
+  await settle();
+  return app;
+}
+
+const listingAnswer = (items: unknown[]) => () => json(200, { data: { items } });
+
+describe('start-up', () => {
+  it('a first start saves the migrated settings and a fresh seed, and asks for no listing', async () => {
+    const world = fakeWorld();
+    world.locale.code = 'el';
+    await started(world);
+    const settings = world.stored('settings');
+    expect(settings).toMatchObject({ uiLanguage: 'el', stats: { launchesCount: 1 }, booksLevel: 'beginner' });
+    expect(settings.booksFontSize).toBeUndefined();
+    expect(world.stored('history')).toEqual({ seed: 0.25 });
+    expect(world.requests.map((r) => new URL(r.url).pathname)).toEqual(['/api/v1/settings']);
+    expect(world.setupCalls).toEqual(['el']);
+    expect(world.splashHidden).toHaveLength(1);
+  });
+
+  it('keeps the stored seed and counts the launch', async () => {
+    const world = fakeWorld({ settings: chosen(), history: JSON.stringify({ seed: 0.7, b1: { index: 1 } }) });
+    await started(world);
+    expect(world.stored('history')).toEqual({ seed: 0.7, b1: { index: 1 } });
+    expect(world.stored('settings').stats.launchesCount).toBe(4);
+  });
+
+  it('merges the remote settings only after the stored settings are installed', async () => {
+    const world = fakeWorld({ settings: chosen({ nightModeEnabled: true }) });
+    world.answers.set('/settings', () => json(200, { data: { youtubeUrl: { spanish: 'https://v.example/es' } } }));
+    await started(world);
+    expect(world.stored('settings')).toMatchObject({
+      nightModeEnabled: true,
+      remote: { youtubeUrl: { spanish: 'https://v.example/es' } },
+    });
+  });
+
+  it.each([
+    ['a server error', () => json(500, { data: { youtubeUrl: { x: 'y' } } })],
+    ['an HTML page', () => json(200, undefined)],
+    ['an empty object', () => json(200, {})],
+    ['data not a record', () => json(200, { data: 5 })],
+    ['a failed request', () => Promise.resolve({ ok: false as const, reason: 'timeout' as const })],
+  ])('keeps the stored remote settings on %s', async (_case, answer) => {
+    const world = fakeWorld({ settings: chosen({ remote: { youtubeUrl: { spanish: 'kept' } } }) });
+    world.answers.set('/settings', answer);
+    await started(world);
+    expect(world.stored('settings').remote).toEqual({ youtubeUrl: { spanish: 'kept' } });
+  });
+
+  it.each([
+    ['unparsable text', '{"schemaVersion":'],
+    ['a JSON text', '"settings"'],
+    ['a JSON list', '[1,2,3]'],
+  ])('treats stored settings holding %s as absent, leaving the history alone', async (_case, value) => {
+    const history = JSON.stringify({ seed: 0.5, b1: { index: 2, sceneIndex: 3, finished: false, lastOpened: 9 } });
+    const world = fakeWorld({ settings: value, history, 'store:items': '[]' });
+    await started(world);
+    expect(world.stored('settings')).toMatchObject({ schemaVersion: 3, stats: { launchesCount: 1 } });
+    expect(world.raw.get('history')).toBe(history);
+    expect(world.raw.get('store:items')).toBe('[]');
+  });
+
+  it('treats an unparsable history as absent and keeps the settings', async () => {
+    const world = fakeWorld({ settings: chosen(), history: 'not json' });
+    await started(world);
+    expect(world.stored('history')).toEqual({ seed: 0.25 });
+    expect(world.stored('settings').languages.original).toBe('spanish');
+  });
+
+  it('retries a failed read once and then uses it', async () => {
+    const world = fakeWorld({ settings: chosen({ nightModeEnabled: true }) });
+    world.failReads.settings = 1;
+    const app = await started(world);
+    expect(app.getState().settings.nightModeEnabled).toBe(true);
+    expect(world.stored('settings').stats.launchesCount).toBe(4);
+  });
+
+  it('never overwrites stored documents it could not read, until the user changes something', async () => {
+    const settings = chosen({ nightModeEnabled: true });
+    const history = JSON.stringify({ seed: 0.9, b1: { index: 1, sceneIndex: 0, finished: false, lastOpened: 5 } });
+    const world = fakeWorld({ settings, history });
+    world.failReads.settings = 2;
+    world.failReads.history = 2;
+    world.answers.set('/settings', () => json(200, { data: { youtubeUrl: {} } }));
+    const app = await started(world);
+    expect(world.raw.get('settings')).toBe(settings);
+    expect(world.raw.get('history')).toBe(history);
+    expect(app.getState().settings.languagesSelected).toBe(false);
+
+    app.onEmit('updateHistory', { b2: { index: 1, sceneIndex: 2, finished: false, lastOpened: 7 } });
+    await settle();
+    expect(world.stored('history')).toMatchObject({ seed: 0.9, b1: { index: 1 }, b2: { sceneIndex: 2 } });
+
+    app.onEmit('setBooksLevel', 'advanced');
+    await settle();
+    expect(world.stored('settings').booksLevel).toBe('advanced');
+  });
+});
+
+describe('the event bus', () => {
+  it('applies two update-settings in a row, replacing records whole', async () => {
+    const world = fakeWorld({ settings: chosen() });
+    const app = await started(world);
+    app.onEmit('update-settings', { daysEngaged: 2 });
+    app.onEmit('update-settings', { rateShowedAfterBookFinished: true, remote: { a: 1 } });
+    await settle();
+    expect(world.stored('settings')).toMatchObject({ daysEngaged: 2, rateShowedAfterBookFinished: true, remote: { a: 1 } });
+  });
+
+  it('a first language selection tracks it, stores all three languages and loads the listing', async () => {
+    const world = fakeWorld();
+    world.locale.code = 'ru';
+    world.answers.set('/listing', listingAnswer([{ id: 'b1', type: 'books', level: 'beginner' }]));
+    const app = await started(world);
+    app.onEmit('languageSelection', { original: 'english', translated: 'russian' });
+    await settle();
+    expect(world.stored('settings')).toMatchObject({
+      languagesSelected: true,
+      languages: { original: 'english', translated: 'russian', additional: 'russian' },
+    });
+    expect(world.tracked).toContainEqual(['Languages Selected', { source: 'russian', target: 'english', system: 'russian' }]);
+    expect(world.people).toEqual(
+      expect.arrayContaining([
+        ['# Source Language', 'russian'],
+        ['# Target Language', 'english'],
+        ['# Source - Target', 'russian - english'],
+        ['# System Language', 'russian'],
+      ]),
+    );
+    const listing = world.requests.find((r) => r.url.includes('/listing'))!;
+    expect(listing.url).toBe(
+      'http://127.0.0.1:1/api/v1/listing?originalLanguage=english&translatedLanguage=russian&language=ru&types=books,books-next,books-video,books-images',
+    );
+    expect(app.getState().listing.map((i) => i.id)).toEqual(['b1']);
+  });
+
+  it('a later selection sends no "Languages Selected" and keeps or replaces additional', async () => {
+    const world = fakeWorld({ settings: chosen() });
+    const app = await started(world);
+    app.onEmit('languageSelection', { original: 'french', translated: 'german' });
+    expect(app.getState().settings.languages).toEqual({ original: 'french', translated: 'german', additional: 'english' });
+    app.onEmit('languageSelection', { original: 'french', translated: 'german', additional: 'italian' });
+    expect(app.getState().settings.languages.additional).toBe('italian');
+    expect(world.tracked.filter(([name]) => name === 'Languages Selected')).toEqual([]);
+  });
+
+  it('setBooksLevel sets the people property and saves, even when already selected', async () => {
+    const world = fakeWorld({ settings: chosen() });
+    const app = await started(world);
+    world.people.length = 0;
+    app.onEmit('setBooksLevel', 'beginner');
+    app.onEmit('setBooksLevel', 'beginner');
+    await settle();
+    expect(world.people).toEqual([
+      ['# Books Level', 'beginner'],
+      ['# Books Level', 'beginner'],
+    ]);
+    expect(world.stored('settings').booksLevel).toBe('beginner');
+  });
+
+  it('updateHistory replaces the book entry held and deep-merges into what is stored', async () => {
+    const world = fakeWorld({ settings: chosen(), history: JSON.stringify({ seed: 0.3, a: { index: 1, sceneIndex: 1, finished: false, lastOpened: 1 } }) });
+    const app = await started(world);
+    app.onEmit('updateHistory', { a: { index: 2, sceneIndex: 0, finished: true, lastOpened: 2 } });
+    await settle();
+    expect(app.getState().history.a).toEqual({ index: 2, sceneIndex: 0, finished: true, lastOpened: 2 });
+    expect(world.stored('history')).toEqual({ seed: 0.3, a: { index: 2, sceneIndex: 0, finished: true, lastOpened: 2 } });
+  });
+
+  it('routes tracking, night mode, modals and ignores what it does not know', async () => {
+    const world = fakeWorld({ settings: chosen() });
+    const app = await started(world);
+    app.onEmit('track', ['Onboarding Finished']);
+    app.onEmit('track', ['Book Finished', { id: 'b1' }]);
+    app.onEmit('showBookOverlay', { id: 'b9', type: 'books', level: 'beginner' });
+    app.onEmit('enableNightMode');
+    app.onEmit('showSettingsOverlay');
+    app.onEmit('showFavoritesOverlay');
+    app.onEmit('hideBookOverlay');
+    app.onEmit('no-such-action', { x: 1 });
+    app.onEmit('track', 'not a list');
+    app.onEmit('updateHistory', 'not a record');
+    await settle();
+    expect(world.tracked).toEqual(
+      expect.arrayContaining([
+        ['Onboarding Finished', undefined],
+        ['Book Finished', { id: 'b1' }],
+        ['Book Opened', { id: 'b9' }],
+      ]),
+    );
+    expect(world.firebase).toContainEqual(['event', 'onboarding_finished']);
+    expect(world.appsFlyer).toEqual(['onboarding_finished']);
+    expect(world.stored('settings').nightModeEnabled).toBe(true);
+    expect(world.modals).toMatchObject([
+      { name: 'SettingsScreen', options: { background: '#121212' }, passProps: { languages: { original: 'spanish' } } },
+      { name: 'FavoritesModal', passProps: { settings: { nightModeEnabled: true } } },
+    ]);
+  });
+});
+
+describe('the once-a-day "App Opened" check', () => {
+  it('sends one event per calendar day, and another after midnight', async () => {
+    const world = fakeWorld({ settings: chosen() });
+    world.clock.now = new Date(2026, 11, 25, 23, 59, 0);
+    const app = await started(world);
+    world.appState!('active');
+    world.appState!('background');
+    world.appState!('active');
+    const opened = () => world.tracked.filter(([name]) => name === 'App Opened').length;
+    expect(opened()).toBe(1);
+    expect(world.stored('settings').appOpenedDate).toBe('2026-11-25');
+    world.clock.now = new Date(2026, 11, 26, 0, 0, 30);
+    world.appState!('active');
+    expect(opened()).toBe(2);
+    await settle();
+    expect(world.stored('settings').appOpenedDate).toBe('2026-11-26');
+    app.destroy();
+    expect(world.appState).toBeNull();
+  });
+
+  it('does not send again on a day already recorded, nor before start-up', async () => {
+    const world = fakeWorld({ settings: chosen({ appOpenedDate: '2026-0-5' }) });
+    const app = new AppController(world.deps, 'app');
+    app.create();
+    world.appState!('active');
+    app.start();
+    await settle();
+    expect(world.tracked.filter(([name]) => name === 'App Opened')).toEqual([]);
+  });
+});
+
+describe('the listing', () => {
+  it('shows the cached listing first, then the fresh one in the same seeded order', async () => {
+    const items = Array.from({ length: 12 }, (_, i) => ({ id: `b${i}`, type: 'books', level: 'beginner' }));
+    const world = fakeWorld({ settings: chosen(), history: JSON.stringify({ seed: 0.42 }), 'store:items': JSON.stringify(items) });
+    let release!: () => void;
+    world.answers.set('/listing', () => new Promise((resolve) => (release = () => resolve({ ok: true, status: 200, json: { data: { items } } }))));
+    const app = await started(world);
+    const cachedOrder = app.getState().listing.map((i) => i.id);
+    expect(cachedOrder).toHaveLength(12);
+    release();
+    await settle();
+    expect(app.getState().listing.map((i) => i.id)).toEqual(cachedOrder);
+    expect(world.stored('store:items')).toEqual(items);
+  });
+
+  it('drops the answer for a pair that is no longer current', async () => {
+    const world = fakeWorld({ settings: chosen() });
+    const pending: Record<string, (items: unknown[]) => void> = {};
+    world.answers.set('/listing', (request) => {
+      const original = new URL(request.url).searchParams.get('originalLanguage')!;
+      return new Promise((resolve) => (pending[original] = (items) => resolve({ ok: true, status: 200, json: { data: { items } } })));
+    });
+    const app = await started(world);
+    app.onEmit('languageSelection', { original: 'french', translated: 'english' });
+    await settle();
+    pending.french([{ id: 'fr-1', type: 'books', level: 'beginner' }]);
+    await settle();
+    pending.spanish([{ id: 'es-1', type: 'books', level: 'beginner' }]);
+    await settle();
+    expect(app.getState().listing.map((i) => i.id)).toEqual(['fr-1']);
+    expect(world.stored('store:items')).toEqual([{ id: 'fr-1', type: 'books', level: 'beginner' }]);
+  });
+
+  it.each([
+    ['a server error', () => json(500, { data: { items: [{ id: 'x' }] } })],
+    ['an HTML page', () => json(200, undefined)],
+    ['an empty object', () => json(200, {})],
+    ['data a number', () => json(200, { data: 5 })],
+    ['items not a list', () => json(200, { data: { items: 'many' } })],
+    ['a body too large', () => Promise.resolve({ ok: false as const, reason: 'too-large' as const })],
+  ])('keeps the cached listing on %s', async (_case, answer) => {
+    const cached = [{ id: 'c1', type: 'books', level: 'beginner' }];
+    const world = fakeWorld({ settings: chosen(), 'store:items': JSON.stringify(cached) });
+    world.answers.set('/listing', answer);
+    const app = await started(world);
+    expect(app.getState().listing).toEqual(cached);
+    expect(world.stored('store:items')).toEqual(cached);
+  });
+
+  it('percent-encodes every query value', async () => {
+    const world = fakeWorld({
+      settings: chosen({ languages: { original: 'a&b=c', translated: 'd e', additional: 'x' } }),
+    });
+    await started(world);
+    const url = world.requests.find((r) => r.url.includes('/listing'))!.url;
+    expect(url).toContain('originalLanguage=a%26b%3Dc&translatedLanguage=d%20e&');
+  });
+});

@@ -1,0 +1,51 @@
+import { createStore } from './createStore';
+
+function slowRaw() {
+  const raw = new Map<string, string>();
+  const delays = [30, 0, 10, 0];
+  let n = 0;
+  return {
+    raw,
+    store: createStore({
+      getItem: async (key) => {
+        await new Promise((r) => setTimeout(r, delays[n++ % delays.length]));
+        return raw.get(key) ?? null;
+      },
+      setItem: async (key, value) => {
+        await new Promise((r) => setTimeout(r, delays[n++ % delays.length]));
+        raw.set(key, value);
+      },
+    }),
+  };
+}
+
+describe('the key-value store', () => {
+  it('applies writes to one key in the order issued, updates merging deeply', async () => {
+    const { store, raw } = slowRaw();
+    void store.save('h', { seed: 0.5, a: { index: 1, sceneIndex: 1 } });
+    void store.update('h', { a: { sceneIndex: 4 } });
+    void store.update('h', { b: { index: 2 } });
+    await store.update('h', { list: [1] });
+    expect(JSON.parse(raw.get('h')!)).toEqual({ seed: 0.5, a: { index: 1, sceneIndex: 4 }, b: { index: 2 }, list: [1] });
+  });
+
+  it.each([
+    ['nothing stored', undefined, { status: 'absent' }],
+    ['unparsable text', '{oops', { status: 'unparsable' }],
+    ['a JSON value', '[1]', { status: 'value', value: [1] }],
+  ])('reports %s', async (_case, stored, expected) => {
+    const { store, raw } = slowRaw();
+    if (stored !== undefined) raw.set('k', stored);
+    await expect(store.get('k')).resolves.toEqual(expected);
+  });
+
+  it('reports a failed read as an error, not as nothing stored, and a failed write as false', async () => {
+    const store = createStore({
+      getItem: () => Promise.reject(new Error('io')),
+      setItem: () => Promise.reject(new Error('io')),
+    });
+    await expect(store.get('k')).resolves.toEqual({ status: 'error' });
+    await expect(store.save('k', 1)).resolves.toBe(false);
+    await expect(store.update('k', { a: 1 })).resolves.toBe(false);
+  });
+});
