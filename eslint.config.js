@@ -23,6 +23,23 @@ const nativeModules = [
 module.exports = defineConfig([
   expoConfig,
   {
+    files: ['jest.setup.js', '**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    languageOptions: {
+      globals: {
+        jest: 'readonly',
+        expect: 'readonly',
+        describe: 'readonly',
+        it: 'readonly',
+        beforeEach: 'readonly',
+        afterEach: 'readonly',
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+      'import/no-named-as-default-member': 'off',
+    },
+  },
+  {
     ignores: ['dist/*', 'node_modules/*', 'catalogue/data/*', '.expo/*', 'coverage/*'],
   },
   {

@@ -33,7 +33,7 @@ export class App extends Component<ScreenProps, AppState> {
 
   override render() {
     const { settings, history, listing } = this.state;
-    const items = listing.filter((item) => SHOWN_TYPES.includes(item.type));
+    const items = listing.filter((item) => item && SHOWN_TYPES.includes(item.type));
     return (
       <SafeAreaProvider>
         <View style={styles.root} testID="app-root">

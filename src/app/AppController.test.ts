@@ -1,6 +1,7 @@
 import { AppController } from './AppController';
 import { fakeWorld, json, settle, type FakeWorld } from './testing/fakeDeps';
 import { defaultSettings } from './settingsDocument';
+import type { JsonValue } from '../core/types';
 
 const chosen = (extra: Record<string, unknown> = {}) =>
   JSON.stringify({
@@ -26,10 +27,10 @@ describe('start-up', () => {
     const world = fakeWorld();
     world.locale.code = 'el';
     await started(world);
-    const settings = world.stored('settings');
+    const settings = world.settings();
     expect(settings).toMatchObject({ uiLanguage: 'el', stats: { launchesCount: 1 }, booksLevel: 'beginner' });
     expect(settings.booksFontSize).toBeUndefined();
-    expect(world.stored('history')).toEqual({ seed: 0.25 });
+    expect(world.history()).toEqual({ seed: 0.25 });
     expect(world.requests.map((r) => new URL(r.url).pathname)).toEqual(['/api/v1/settings']);
     expect(world.setupCalls).toEqual(['el']);
     expect(world.splashHidden).toHaveLength(1);
@@ -38,15 +39,15 @@ describe('start-up', () => {
   it('keeps the stored seed and counts the launch', async () => {
     const world = fakeWorld({ settings: chosen(), history: JSON.stringify({ seed: 0.7, b1: { index: 1 } }) });
     await started(world);
-    expect(world.stored('history')).toEqual({ seed: 0.7, b1: { index: 1 } });
-    expect(world.stored('settings').stats.launchesCount).toBe(4);
+    expect(world.history()).toEqual({ seed: 0.7, b1: { index: 1 } });
+    expect(world.settings().stats!.launchesCount).toBe(4);
   });
 
   it('merges the remote settings only after the stored settings are installed', async () => {
     const world = fakeWorld({ settings: chosen({ nightModeEnabled: true }) });
     world.answers.set('/settings', () => json(200, { data: { youtubeUrl: { spanish: 'https://v.example/es' } } }));
     await started(world);
-    expect(world.stored('settings')).toMatchObject({
+    expect(world.settings()).toMatchObject({
       nightModeEnabled: true,
       remote: { youtubeUrl: { spanish: 'https://v.example/es' } },
     });
@@ -62,7 +63,7 @@ describe('start-up', () => {
     const world = fakeWorld({ settings: chosen({ remote: { youtubeUrl: { spanish: 'kept' } } }) });
     world.answers.set('/settings', answer);
     await started(world);
-    expect(world.stored('settings').remote).toEqual({ youtubeUrl: { spanish: 'kept' } });
+    expect(world.settings().remote).toEqual({ youtubeUrl: { spanish: 'kept' } });
   });
 
   it.each([
@@ -73,7 +74,7 @@ describe('start-up', () => {
     const history = JSON.stringify({ seed: 0.5, b1: { index: 2, sceneIndex: 3, finished: false, lastOpened: 9 } });
     const world = fakeWorld({ settings: value, history, 'store:items': '[]' });
     await started(world);
-    expect(world.stored('settings')).toMatchObject({ schemaVersion: 3, stats: { launchesCount: 1 } });
+    expect(world.settings()).toMatchObject({ schemaVersion: 3, stats: { launchesCount: 1 } });
     expect(world.raw.get('history')).toBe(history);
     expect(world.raw.get('store:items')).toBe('[]');
   });
@@ -81,8 +82,8 @@ describe('start-up', () => {
   it('treats an unparsable history as absent and keeps the settings', async () => {
     const world = fakeWorld({ settings: chosen(), history: 'not json' });
     await started(world);
-    expect(world.stored('history')).toEqual({ seed: 0.25 });
-    expect(world.stored('settings').languages.original).toBe('spanish');
+    expect(world.history()).toEqual({ seed: 0.25 });
+    expect(world.settings().languages.original).toBe('spanish');
   });
 
   it('retries a failed read once and then uses it', async () => {
@@ -90,7 +91,7 @@ describe('start-up', () => {
     world.failReads.settings = 1;
     const app = await started(world);
     expect(app.getState().settings.nightModeEnabled).toBe(true);
-    expect(world.stored('settings').stats.launchesCount).toBe(4);
+    expect(world.settings().stats!.launchesCount).toBe(4);
   });
 
   it('never overwrites stored documents it could not read, until the user changes something', async () => {
@@ -107,11 +108,11 @@ describe('start-up', () => {
 
     app.onEmit('updateHistory', { b2: { index: 1, sceneIndex: 2, finished: false, lastOpened: 7 } });
     await settle();
-    expect(world.stored('history')).toMatchObject({ seed: 0.9, b1: { index: 1 }, b2: { sceneIndex: 2 } });
+    expect(world.history()).toMatchObject({ seed: 0.9, b1: { index: 1 }, b2: { sceneIndex: 2 } });
 
     app.onEmit('setBooksLevel', 'advanced');
     await settle();
-    expect(world.stored('settings').booksLevel).toBe('advanced');
+    expect(world.settings().booksLevel).toBe('advanced');
   });
 });
 
@@ -122,7 +123,7 @@ describe('the event bus', () => {
     app.onEmit('update-settings', { daysEngaged: 2 });
     app.onEmit('update-settings', { rateShowedAfterBookFinished: true, remote: { a: 1 } });
     await settle();
-    expect(world.stored('settings')).toMatchObject({ daysEngaged: 2, rateShowedAfterBookFinished: true, remote: { a: 1 } });
+    expect(world.settings()).toMatchObject({ daysEngaged: 2, rateShowedAfterBookFinished: true, remote: { a: 1 } });
   });
 
   it('a first language selection tracks it, stores all three languages and loads the listing', async () => {
@@ -132,7 +133,7 @@ describe('the event bus', () => {
     const app = await started(world);
     app.onEmit('languageSelection', { original: 'english', translated: 'russian' });
     await settle();
-    expect(world.stored('settings')).toMatchObject({
+    expect(world.settings()).toMatchObject({
       languagesSelected: true,
       languages: { original: 'english', translated: 'russian', additional: 'russian' },
     });
@@ -173,7 +174,7 @@ describe('the event bus', () => {
       ['# Books Level', 'beginner'],
       ['# Books Level', 'beginner'],
     ]);
-    expect(world.stored('settings').booksLevel).toBe('beginner');
+    expect(world.settings().booksLevel).toBe('beginner');
   });
 
   it('updateHistory replaces the book entry held and deep-merges into what is stored', async () => {
@@ -182,7 +183,7 @@ describe('the event bus', () => {
     app.onEmit('updateHistory', { a: { index: 2, sceneIndex: 0, finished: true, lastOpened: 2 } });
     await settle();
     expect(app.getState().history.a).toEqual({ index: 2, sceneIndex: 0, finished: true, lastOpened: 2 });
-    expect(world.stored('history')).toEqual({ seed: 0.3, a: { index: 2, sceneIndex: 0, finished: true, lastOpened: 2 } });
+    expect(world.history()).toEqual({ seed: 0.3, a: { index: 2, sceneIndex: 0, finished: true, lastOpened: 2 } });
   });
 
   it('routes tracking, night mode, modals and ignores what it does not know', async () => {
@@ -208,7 +209,7 @@ describe('the event bus', () => {
     );
     expect(world.firebase).toContainEqual(['event', 'onboarding_finished']);
     expect(world.appsFlyer).toEqual(['onboarding_finished']);
-    expect(world.stored('settings').nightModeEnabled).toBe(true);
+    expect(world.settings().nightModeEnabled).toBe(true);
     expect(world.modals).toMatchObject([
       { name: 'SettingsScreen', options: { background: '#121212' }, passProps: { languages: { original: 'spanish' } } },
       { name: 'FavoritesModal', passProps: { settings: { nightModeEnabled: true } } },
@@ -226,12 +227,12 @@ describe('the once-a-day "App Opened" check', () => {
     world.appState!('active');
     const opened = () => world.tracked.filter(([name]) => name === 'App Opened').length;
     expect(opened()).toBe(1);
-    expect(world.stored('settings').appOpenedDate).toBe('2026-11-25');
+    expect(world.settings().appOpenedDate).toBe('2026-11-25');
     world.clock.now = new Date(2026, 11, 26, 0, 0, 30);
     world.appState!('active');
     expect(opened()).toBe(2);
     await settle();
-    expect(world.stored('settings').appOpenedDate).toBe('2026-11-26');
+    expect(world.settings().appOpenedDate).toBe('2026-11-26');
     app.destroy();
     expect(world.appState).toBeNull();
   });
@@ -264,7 +265,7 @@ describe('the listing', () => {
 
   it('drops the answer for a pair that is no longer current', async () => {
     const world = fakeWorld({ settings: chosen() });
-    const pending: Record<string, (items: unknown[]) => void> = {};
+    const pending: Record<string, (items: JsonValue[]) => void> = {};
     world.answers.set('/listing', (request) => {
       const original = new URL(request.url).searchParams.get('originalLanguage')!;
       return new Promise((resolve) => (pending[original] = (items) => resolve({ ok: true, status: 200, json: { data: { items } } })));

@@ -13,12 +13,20 @@ export interface BottomButtonProps {
 }
 
 /** The pill centred at the bottom that moves a language choice on. */
-export function BottomButton({ label, night, testID, onPress }: BottomButtonProps): React.JSX.Element {
+export function BottomButton({
+  label,
+  night,
+  testID,
+  onPress,
+}: BottomButtonProps): React.JSX.Element {
   const insets = useSafeAreaInsets();
   // Clear of the home indicator on phones that have one.
   const bottom = (insets.bottom > 0 ? size(40) : size(20)) + size(15);
   return (
-    <View style={{ position: 'absolute', left: 0, right: 0, bottom, alignItems: 'center' }} pointerEvents="box-none">
+    <View
+      style={{ position: 'absolute', left: 0, right: 0, bottom, alignItems: 'center' }}
+      pointerEvents="box-none"
+    >
       <Pressable
         testID={testID}
         accessibilityRole="button"

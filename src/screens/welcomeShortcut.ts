@@ -23,7 +23,11 @@ export interface DeviceLanguages {
  * device's language counts only when the interface speaks it (which holds only for the eight)
  * and it differs from the language chosen for learning, so the pair is always two languages.
  */
-export function welcomeShortcut(step: WelcomeStep, chosen: string, device: DeviceLanguages): LanguageName | undefined {
+export function welcomeShortcut(
+  step: WelcomeStep,
+  chosen: string,
+  device: DeviceLanguages,
+): LanguageName | undefined {
   if (step !== 'original') return undefined;
   if (device.systemLanguage !== device.uiLanguage) return undefined;
   const known = Object.prototype.hasOwnProperty.call(deviceLanguages, device.systemLanguage)

@@ -2,6 +2,7 @@ import { createStore } from '../../platform/storage/createStore';
 import type { RawStore } from '../../platform/storage/types';
 import type { HttpRequest, HttpResult } from '../../platform/http';
 import { createResponseCache } from '../../core/responseCache';
+import type { History, Settings } from '../../core/types';
 import type { AppDeps } from '../AppController';
 
 export interface FakeWorld {
@@ -23,6 +24,8 @@ export interface FakeWorld {
   clock: { now: Date };
   locale: { code: string };
   stored(key: string): unknown;
+  settings(): Settings;
+  history(): History & Record<string, unknown>;
 }
 
 /** An App's world in memory: a real store over a map, and recorders at every platform edge. */
@@ -59,6 +62,8 @@ export function fakeWorld(initial: Record<string, string> = {}): FakeWorld {
     clock: { now: new Date(2026, 0, 5, 10, 0, 0) },
     locale: { code: 'en' },
     stored: (key: string) => (raw.has(key) ? JSON.parse(raw.get(key)!) : undefined),
+    settings: () => JSON.parse(raw.get('settings') ?? 'null'),
+    history: () => JSON.parse(raw.get('history') ?? 'null'),
   });
   world.deps = {
     kv,

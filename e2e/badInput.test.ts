@@ -1,0 +1,92 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Route } from 'playwright-core';
+
+import { eventually, openApp, readStorage, startStack, type Stack } from './harness/stack.ts';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+
+const settings = {
+  schemaVersion: 3,
+  languagesSelected: true,
+  switchToBeginnerBooksOnce: true,
+  setBooksFontSizeTo31: true,
+  booksLevel: 'beginner',
+  languages: { original: 'spanish', translated: 'english', additional: 'english' },
+  remote: { youtubeUrl: { spanish: 'https://video.example/es' } },
+  stats: { launchesCount: 3, installedAt: '2025-01-01T00:00:00.000Z' },
+};
+const cachedItems = [{ id: 'cached-book', type: 'books', level: 'beginner', color: '#336699', title: 'Cached' }];
+const history = { seed: 0.4, 'cached-book': { index: 1, sceneIndex: 2, finished: false, lastOpened: 1000 } };
+
+const twentyMegabytes = '{"data":{"items":[' + '"x",'.repeat(5 * 1024 * 1024) + '"x"]}}';
+
+const answers: [string, (route: Route) => Promise<void> | void][] = [
+  ['500', (r) => r.fulfill({ status: 500, body: '{"data":{"items":[]}}', headers: { 'access-control-allow-origin': '*' } })],
+  ['an HTML page', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>', headers: { 'access-control-allow-origin': '*' } })],
+  ['{}', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{}', headers: { 'access-control-allow-origin': '*' } })],
+  ['{"data": 5}', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"data": 5}', headers: { 'access-control-allow-origin': '*' } })],
+  ['a 20 MB body', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: twentyMegabytes, headers: { 'access-control-allow-origin': '*' } })],
+  ['nothing, ever', () => undefined],
+];
+
+describe('garbage from the network', () => {
+  for (const [name, answer] of answers) {
+    it(`/settings and /listing answering ${name}: the cached grid stays, nothing stored is lost`, async () => {
+      const { page, context } = await openApp(stack, {
+        storage: { settings, history, 'store:items': cachedItems },
+        prepare: (c) => c.route('**/api/v1/**', answer),
+      });
+      await page.locator('[data-testid="book-cached-book"]').waitFor({ timeout: 20000 });
+      await page.waitForTimeout(1500);
+      const stored = await readStorage(page);
+      assert.deepEqual(stored['store:items'], cachedItems);
+      assert.deepEqual((stored.settings as typeof settings).remote, settings.remote);
+      assert.deepEqual(stored.history, history);
+      assert.equal(await page.locator('text=/error|undefined|NaN/i').count(), 0);
+      await context.close();
+    });
+  }
+});
+
+describe('corrupted stored documents', () => {
+  const cases: [string, Record<string, unknown>, string][] = [
+    ['settings not JSON', { settings: '{"schemaVersion": 3,', history, 'store:items': cachedItems }, 'settings'],
+    ['settings a JSON text', { settings: JSON.stringify('hello'), history, 'store:items': cachedItems }, 'settings'],
+    ['settings a list', { settings: [1, 2, 3], history, 'store:items': cachedItems }, 'settings'],
+    ['history not JSON', { settings, history: 'seed=0.4', 'store:items': cachedItems }, 'history'],
+    ['history a list', { settings, history: [history], 'store:items': cachedItems }, 'history'],
+  ];
+  for (const [name, storage, broken] of cases) {
+    it(`${name}: the app starts with that document anew and the others unchanged`, async () => {
+      const { page, context } = await openApp(stack, { storage });
+      const stored = await eventually(async () => {
+        const s = await readStorage(page);
+        const doc = s[broken];
+        return doc && typeof doc === 'object' && !Array.isArray(doc) ? s : undefined;
+      });
+      for (const [key, value] of Object.entries(storage)) {
+        if (key === broken) continue;
+        if (key === 'settings') {
+          assert.deepEqual((stored.settings as typeof settings).languages, settings.languages);
+          assert.equal((stored.settings as typeof settings).stats.launchesCount, 4);
+        } else assert.deepEqual(stored[key], value);
+      }
+      if (broken === 'settings') {
+        assert.equal((stored.settings as typeof settings).stats.launchesCount, 1);
+        assert.ok(await page.isVisible('[data-testid="welcome-screen"]'));
+      } else {
+        const seed = (stored.history as { seed: number }).seed;
+        assert.ok(seed > 0 && seed < 1);
+        await page.locator('[data-testid="book-cached-book"]').waitFor();
+      }
+      await context.close();
+    });
+  }
+});

@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { eventually, openApp, readStorage, startStack, waitForStart, type Stack } from './harness/stack.ts';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+
+const chosenSettings = (extra: Record<string, unknown> = {}) => ({
+  schemaVersion: 3,
+  languagesSelected: true,
+  switchToBeginnerBooksOnce: true,
+  setBooksFontSizeTo31: true,
+  booksLevel: 'beginner',
+  languages: { original: 'spanish', translated: 'english', additional: 'english' },
+  remote: {},
+  stats: { launchesCount: 3, installedAt: '2025-01-01T00:00:00.000Z' },
+  ...extra,
+});
+
+type Settings = { stats: { launchesCount: number }; uiLanguage: string; languages: Record<string, string> } & Record<string, unknown>;
+
+describe('start-up in the browser', () => {
+  it('a first start stores the migrated settings and a seed; a reload counts it and keeps the seed', async () => {
+    const { page, context } = await openApp(stack, { locale: 'en-US' });
+    const first = await eventually(async () => {
+      const s = await readStorage(page);
+      return s.settings && s.history ? s : undefined;
+    });
+    const settings = first.settings as Settings;
+    const history = first.history as { seed: number };
+    assert.equal(settings.stats.launchesCount, 1);
+    assert.equal(settings.uiLanguage, 'en');
+    assert.equal(settings.systemLanguage, 'en');
+    assert.equal(settings.languagesSelected, false);
+    assert.equal(settings.booksFontSize, undefined);
+    assert.deepEqual(settings.languages, { original: '', translated: '', additional: 'english' });
+    assert.ok(history.seed > 0 && history.seed < 1);
+    assert.ok(await page.isVisible('[data-testid="welcome-screen"]'));
+
+    await page.reload();
+    await waitForStart(page);
+    const second = await eventually(async () => {
+      const s = await readStorage(page);
+      return (s.settings as Settings).stats.launchesCount === 2 ? s : undefined;
+    });
+    assert.equal((second.history as { seed: number }).seed, history.seed);
+    await context.close();
+  });
+
+  it('a browser in Greek gets the Greek interface', async () => {
+    const { page, context } = await openApp(stack, { locale: 'el-GR' });
+    const settings = await eventually(async () => (await readStorage(page)).settings as Settings | undefined);
+    assert.equal(settings.uiLanguage, 'el');
+    assert.equal(settings.languages.additional, 'greek');
+    await page.getByText('Αγγλικά').first().waitFor();
+    await context.close();
+  });
+
+  it('with languages chosen, asks for the pair\'s listing and shows it from the cache on the next start', async () => {
+    const { page, context } = await openApp(stack, { storage: { settings: chosenSettings() } });
+    const listingUrl = await eventually(async () => {
+      const urls = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
+      return urls.find((u) => u.includes('/api/v1/listing'));
+    });
+    const query = new URL(listingUrl).searchParams;
+    assert.equal(query.get('originalLanguage'), 'spanish');
+    assert.equal(query.get('translatedLanguage'), 'english');
+    assert.equal(query.get('language'), 'en');
+    assert.equal(query.get('types'), 'books,books-next,books-video,books-images');
+    await page.locator('[data-testid^="book-"]').first().waitFor();
+    const shown = await page.locator('[data-testid^="book-"]').count();
+    assert.ok(shown > 0);
+    const cached = await eventually(async () => (await readStorage(page))['store:items'] as unknown[] | undefined);
+    assert.ok(Array.isArray(cached) && cached.length > 0);
+
+    // next start with the service unreachable: the cached listing fills the grid
+    await page.route('**/api/v1/**', (route) => route.abort());
+    await page.reload();
+    await waitForStart(page);
+    await page.locator('[data-testid^="book-"]').first().waitFor();
+    assert.equal(await page.locator('[data-testid^="book-"]').count(), shown);
+    await context.close();
+  });
+
+  it('sends "App Opened" once a day and logs a screen view for App', async () => {
+    const before = stack.mixpanel.events.filter((e) => e.event === 'App Opened').length;
+    const { page, context } = await openApp(stack);
+    await eventually(() => (stack.mixpanel.events.filter((e) => e.event === 'App Opened').length > before ? true : undefined));
+    const views = await page.evaluate(() => (globalThis as { __firebaseCalls?: unknown[] }).__firebaseCalls ?? []);
+    assert.ok(JSON.stringify(views).includes('"screen_name":"App"'));
+    const stamp = ((await readStorage(page)).settings as Settings).appOpenedDate;
+    const now = new Date();
+    assert.equal(stamp, `${now.getFullYear()}-${now.getMonth()}-${now.getDate()}`);
+
+    await page.reload();
+    await waitForStart(page);
+    // the client flushes every ten seconds: wait past one flush for a second event that must not come
+    await page.waitForTimeout(12000);
+    const opened = stack.mixpanel.events.filter((e) => e.event === 'App Opened').length;
+    assert.equal(opened, before + 1);
+    await context.close();
+  });
+});

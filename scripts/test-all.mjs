@@ -1,0 +1,61 @@
+// Every check, in the order a failure is cheapest to see: types, lint, unit tests, the catalogue
+// service, the three exports, then the browser tests against the web build.
+import { spawn } from 'node:child_process';
+
+const e2eEnv = {
+  CATALOGUE_ORIGIN: 'http://catalogue.e2e.invalid',
+  MIXPANEL_TOKEN: '0123456789abcdef0123456789abcdef',
+  MIXPANEL_SERVER_URL: 'http://mixpanel.e2e.invalid',
+};
+
+const steps = [
+  ['typecheck (web)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
+  ['typecheck (native)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.native.json']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['unit tests', 'npx', ['jest', '--ci']],
+  ['catalogue tests', 'node', ['--import', 'tsx', '--test', '--test-reporter=spec', 'catalogue/test/']],
+  ['export web', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/e2e-web', '--clear'], e2eEnv],
+  ['export android', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist/android', '--clear']],
+  ['export ios', 'npx', ['expo', 'export', '--platform', 'ios', '--output-dir', 'dist/ios']],
+  ['browser tests', 'node', ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', 'e2e/']],
+];
+
+const only = process.argv.slice(2);
+let passed = 0;
+let failed = 0;
+const failures = [];
+
+function run(name, command, args, env = {}) {
+  return new Promise((resolve) => {
+    console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
+    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, CI: '1', ...env } });
+    let output = '';
+    const keep = (chunk, stream) => {
+      output += chunk;
+      stream.write(chunk);
+    };
+    child.stdout.on('data', (c) => keep(c.toString(), process.stdout));
+    child.stderr.on('data', (c) => keep(c.toString(), process.stderr));
+    child.on('close', (code) => resolve({ code, output }));
+  });
+}
+
+for (const [name, command, args, env] of steps) {
+  if (only.length && !only.some((o) => name.startsWith(o))) continue;
+  const { code, output } = await run(name, command, args, env);
+  const jest = output.match(/^Tests:\s+(?:(\d+) failed, )?(?:\d+ skipped, )?(\d+) passed/m);
+  const nodePass = output.match(/^ℹ pass (\d+)/m);
+  const nodeFail = output.match(/^ℹ fail (\d+)/m);
+  if (jest) {
+    passed += Number(jest[2]);
+    failed += Number(jest[1] ?? 0);
+  } else if (nodePass) {
+    passed += Number(nodePass[1]);
+    failed += Number(nodeFail?.[1] ?? 0);
+  }
+  if (code !== 0) failures.push(name);
+}
+
+console.log(`\nsteps failed: ${failures.length ? failures.join(', ') : 'none'}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failures.length ? 1 : 0);

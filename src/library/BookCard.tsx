@@ -1,0 +1,97 @@
+import React, { useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { size } from '../core/size';
+import type { ShownBook } from '../core/types';
+import { coverUrl } from './coverUrl';
+import { parseColour, normaliseColour } from './darken';
+import { FinishedBadge } from './FinishedBadge';
+import { NATIVE_DRIVER } from './nativeDriver';
+import { SuperImage } from './SuperImage';
+
+// 45% of the window width, taken once when the grid's unit loads.
+const CARD_WIDTH = size(0.45 * 375);
+const CARD_HEIGHT = CARD_WIDTH * 1.6;
+const PRESSED_SCALE = 0.96;
+
+export interface BookCardProps {
+  book: ShownBook;
+  night: boolean;
+  uiLanguage: string;
+  onSelected: (book: ShownBook) => void;
+}
+
+/** A book's cover; it shrinks a little under the finger and springs back. */
+export function BookCard({
+  book,
+  night,
+  uiLanguage,
+  onSelected,
+}: BookCardProps): React.JSX.Element {
+  // One animated value for the card's whole life; springs drive it without redrawing.
+  const [scale] = useState(() => new Animated.Value(1));
+  const springTo = (toValue: number) =>
+    Animated.spring(scale, {
+      toValue,
+      tension: 150,
+      friction: 7,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
+
+  // Seen until the picture has loaded; a colour that does not parse leaves the card's own.
+  const coverBackground = parseColour(book.color) ? normaliseColour(book.color) : undefined;
+
+  return (
+    <Pressable
+      testID={`book-${book.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={book.title}
+      onPressIn={() => springTo(PRESSED_SCALE)}
+      onPressOut={() => springTo(1)}
+      onPress={() => onSelected(book)}
+    >
+      <Animated.View
+        style={[
+          styles.card,
+          night ? styles.cardDark : styles.cardLight,
+          { transform: [{ scale }] },
+        ]}
+      >
+        <View style={styles.clip}>
+          <SuperImage
+            src={coverUrl(book.id, uiLanguage)}
+            style={[
+              StyleSheet.absoluteFill,
+              coverBackground ? { backgroundColor: coverBackground } : null,
+            ]}
+            testID={`cover-${book.id}`}
+          />
+          {book.finished === true ? <FinishedBadge bookId={book.id} color={book.color} /> : null}
+        </View>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: CARD_WIDTH,
+    height: CARD_HEIGHT,
+    marginBottom: size(0.04 * 375),
+    borderRadius: size(10),
+  },
+  cardLight: {
+    backgroundColor: '#fff',
+    boxShadow: `0px ${size(5)}px ${size(8)}px rgba(204, 204, 204, 0.3)`,
+  },
+  cardDark: {
+    backgroundColor: '#222',
+    boxShadow: `0px ${size(5)}px ${size(8)}px rgba(51, 51, 51, 0.3)`,
+  },
+  // The shadow belongs to the card; the clipping to this inner layer, so it does not cut the shadow.
+  clip: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: size(10),
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,150 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { CatalogueItem, History, Settings } from '../core/types';
+import { setup } from '../i18n/t';
+import { navigation } from '../platform/navigation';
+import { BooksScreen } from './BooksScreen';
+
+jest.mock('../platform/navigation', () => ({
+  navigation: { push: jest.fn(), pop: jest.fn(), mergeOptions: jest.fn() },
+}));
+
+const mockedNavigation = navigation as jest.Mocked<typeof navigation>;
+
+const settings: Settings = {
+  schemaVersion: 1,
+  userId: 'u',
+  languagesSelected: true,
+  reminderEnabled: false,
+  rateRequested: false,
+  nightModeEnabled: true,
+  strictModeEnabled: false,
+  booksOnboardingFinished: true,
+  firstBookFinished: false,
+  rateShowedAfterBookFinished: false,
+  setBooksFontSizeTo31: true,
+  switchToBeginnerBooksOnce: true,
+  appOpenedDate: null,
+  systemLanguage: 'en',
+  uiLanguage: 'en',
+  daysEngaged: 1,
+  mode: '',
+  booksLevel: 'beginner',
+  languages: { original: 'english', translated: 'russian', additional: 'english' },
+  remote: {},
+};
+
+const tale: CatalogueItem = {
+  id: 'en-tale',
+  type: 'books',
+  level: 'beginner',
+  color: '#336699',
+  title: 'Tale',
+};
+const history: History = {
+  seed: 0.3,
+  'en-tale': { index: 1, sceneIndex: 2, finished: true, lastOpened: 5 },
+};
+
+describe('BooksScreen', () => {
+  beforeEach(() => {
+    setup('en');
+    jest.clearAllMocks();
+  });
+
+  it('opens the reader with the settings of the moment, and closes it through onClose', async () => {
+    const emit = jest.fn();
+    await render(
+      <BooksScreen
+        componentId="app"
+        settings={settings}
+        items={[tale]}
+        history={history}
+        emit={emit}
+      />,
+    );
+
+    await fireEvent.press(screen.getByTestId('book-en-tale'));
+
+    expect(emit).toHaveBeenCalledWith(
+      'showBookOverlay',
+      expect.objectContaining({ id: 'en-tale', title: 'Tale' }),
+    );
+    expect(mockedNavigation.push).toHaveBeenCalledTimes(1);
+    const [fromId, layout] = mockedNavigation.push.mock.calls[0];
+    expect(fromId).toBe('app');
+    expect(layout).toMatchObject({
+      id: 'BookOverlay',
+      name: 'BookOverlay',
+      options: {
+        orientation: ['portrait', 'landscape'],
+        background: '#121212',
+        statusBar: { style: 'light', backgroundColor: 'black' },
+        topBar: { visible: false },
+      },
+      passProps: { settings, languages: settings.languages, emit },
+    });
+
+    const { onClose } = layout.passProps as { onClose: () => void };
+    onClose();
+    expect(emit).toHaveBeenLastCalledWith('hideBookOverlay');
+    expect(mockedNavigation.pop).toHaveBeenCalledWith('app');
+  });
+
+  it('draws a grid from a hostile listing without crashing, badging the finished book', async () => {
+    const hostile = [
+      null,
+      { id: 5, level: 'beginner' },
+      { level: 'beginner' },
+      {
+        id: 'xx-odd',
+        type: 'books',
+        level: 'beginner',
+        color: 'not a colour',
+        hidden: 'yes',
+        title: 3,
+      },
+      tale,
+      { id: 'yy-gone', type: 'books', level: 2 },
+    ] as unknown as CatalogueItem[];
+    await render(
+      <BooksScreen
+        componentId="app"
+        settings={settings}
+        items={hostile}
+        history={history}
+        emit={jest.fn()}
+      />,
+    );
+
+    expect(screen.getByTestId('book-xx-odd')).toBeTruthy();
+    expect(screen.getByTestId('book-en-tale')).toBeTruthy();
+    expect(screen.queryByTestId('book-yy-gone')).toBeNull();
+    expect(screen.getByTestId('finished-badge-en-tale')).toBeTruthy();
+    expect(screen.queryByTestId('finished-badge-xx-odd')).toBeNull();
+  });
+
+  it('sends the level on every tap and the side screens from the top bar', async () => {
+    const emit = jest.fn();
+    await render(
+      <BooksScreen componentId="app" settings={settings} items={[]} history={{}} emit={emit} />,
+    );
+
+    await fireEvent.press(screen.getByTestId('level-beginner'));
+    await fireEvent.press(screen.getByTestId('level-advanced'));
+    await fireEvent.press(screen.getByTestId('topbar-favorites'));
+    await fireEvent.press(screen.getByTestId('topbar-settings'));
+
+    expect(emit.mock.calls).toEqual([
+      ['setBooksLevel', 'beginner'],
+      ['setBooksLevel', 'advanced'],
+      ['showFavoritesOverlay'],
+      ['showSettingsOverlay'],
+    ]);
+    expect(StyleSheet.flatten(screen.getByTestId('books-scroll').props.style).backgroundColor).toBe(
+      '#121212',
+    );
+  });
+});

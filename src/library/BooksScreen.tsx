@@ -1,0 +1,81 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { size } from '../core/size';
+import type { CatalogueItem, Emit, History, Settings, ShownBook } from '../core/types';
+import { navigation } from '../platform/navigation';
+import { useSafeAreaInsets } from '../platform/safeArea';
+import { SuperList } from './SuperList';
+import { TopBar } from './TopBar';
+
+export interface BooksScreenProps {
+  /** App's screen id: the reader is pushed onto and popped off App's stack */
+  componentId: string;
+  settings: Settings;
+  items: readonly CatalogueItem[];
+  history: History;
+  emit: Emit;
+}
+
+export const BOOK_OVERLAY = 'BookOverlay';
+
+/** The home screen: a fixed top bar over the scrolling grid of books. */
+export function BooksScreen({
+  componentId,
+  settings,
+  items,
+  history,
+  emit,
+}: BooksScreenProps): React.JSX.Element {
+  const insets = useSafeAreaInsets();
+  const night = settings.nightModeEnabled === true;
+
+  const onClose = () => {
+    emit('hideBookOverlay');
+    navigation.pop(componentId);
+  };
+
+  const onSelected = (item: ShownBook) => {
+    emit('showBookOverlay', item);
+    // The reader keeps the settings as they are now; later changes reach only the library.
+    navigation.push(componentId, {
+      id: BOOK_OVERLAY,
+      name: BOOK_OVERLAY,
+      options: {
+        orientation: ['portrait', 'landscape'],
+        background: night ? '#121212' : '#eee2cb',
+        statusBar: { style: 'light', backgroundColor: 'black' },
+        topBar: { visible: false },
+      },
+      passProps: { item, settings, languages: settings.languages, emit, onClose },
+    });
+  };
+
+  return (
+    <View style={styles.screen} testID="books-screen">
+      <ScrollView
+        style={{ backgroundColor: night ? '#121212' : '#eee2cb' }}
+        // The bar grows by the top inset; without it the level switch would sit under the bar.
+        contentContainerStyle={{ paddingTop: size(52) + insets.top }}
+        showsVerticalScrollIndicator={false}
+        testID="books-scroll"
+      >
+        <SuperList
+          items={items}
+          settings={settings}
+          history={history}
+          emit={emit}
+          onSelected={onSelected}
+        />
+      </ScrollView>
+      <View style={styles.bar}>
+        <TopBar settings={settings} emit={emit} insets={insets} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

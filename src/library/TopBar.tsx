@@ -1,0 +1,67 @@
+import React from 'react';
+import { Pressable, View } from 'react-native';
+
+import { size } from '../core/size';
+import { Text } from '../core/Text';
+import type { Emit, Settings } from '../core/types';
+import { t } from '../i18n/t';
+import type { Insets } from '../platform/safeArea';
+import { VectorIcon } from '../platform/vectorIcons';
+
+export interface TopBarProps {
+  settings: Settings;
+  emit: Emit;
+  insets: Insets;
+}
+
+/** The library's title with the saved-words and settings buttons. */
+export function TopBar({ settings, emit, insets }: TopBarProps): React.JSX.Element {
+  const night = settings.nightModeEnabled === true;
+  const ink = night ? 'white' : 'black';
+  const slop = size(10);
+  return (
+    <View
+      style={{ backgroundColor: night ? 'rgb(34, 34, 34)' : '#eadcbf', paddingTop: insets.top }}
+      testID="topbar"
+    >
+      <View
+        style={{
+          height: size(58),
+          paddingHorizontal: '3%',
+          borderBottomWidth: 0.5,
+          borderBottomColor: night ? '#333' : '#e0d1b6',
+          flexDirection: 'row',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+        }}
+      >
+        {/* One style record, so a Greek interface can swap the display face. */}
+        <Text
+          style={{ fontFamily: 'Montserrat-Black', fontSize: size(34), color: ink }}
+          testID="topbar-title"
+        >
+          {t('Books')}
+        </Text>
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <Pressable
+            testID="topbar-favorites"
+            accessibilityRole="button"
+            hitSlop={slop}
+            onPress={() => emit('showFavoritesOverlay')}
+            style={{ marginRight: size(20) }}
+          >
+            <VectorIcon name="star" size={size(25)} color={ink} />
+          </Pressable>
+          <Pressable
+            testID="topbar-settings"
+            accessibilityRole="button"
+            hitSlop={slop}
+            onPress={() => emit('showSettingsOverlay')}
+          >
+            <VectorIcon name="settings" size={size(25)} color={ink} />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}

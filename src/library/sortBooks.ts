@@ -1,0 +1,125 @@
+import type { CatalogueItem, History, ShownBook } from '../core/types';
+
+const LEVELS = ['beginner', 'advanced'];
+
+interface Progress {
+  lastOpened: number;
+  finished?: boolean;
+}
+
+/** The record stored under the book's plain id, read defensively: storage may hold anything. */
+function progressOf(history: History, id: string): Progress | undefined {
+  if (!Object.prototype.hasOwnProperty.call(history, id)) return undefined;
+  const record: unknown = history[id];
+  if (typeof record !== 'object' || record === null) return undefined;
+  const { lastOpened, finished } = record as { lastOpened?: unknown; finished?: unknown };
+  return {
+    lastOpened: typeof lastOpened === 'number' && Number.isFinite(lastOpened) ? lastOpened : 0,
+    finished: typeof finished === 'boolean' ? finished : undefined,
+  };
+}
+
+const OPTIONAL_STRINGS = [
+  'color',
+  'title',
+  'description',
+  'tags',
+  'videoUrl',
+  'attributionText',
+  'attributionUrl',
+] as const;
+const OPTIONAL_NUMBERS = ['numberOfEpisodes', 'videoHeight'] as const;
+const OPTIONAL_BOOLEANS = ['hidden', 'formatting', 'audio'] as const;
+
+/**
+ * The listing comes from the network: an entry without a usable id is left out, and a field of
+ * the wrong type is dropped so that everything downstream sees the documented shape.
+ */
+function toItem(value: unknown): CatalogueItem | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const raw = value as Record<string, unknown>;
+  if (typeof raw.id !== 'string' || raw.id === '') return undefined;
+  const item: Record<string, unknown> = { ...raw };
+  if (typeof item.type !== 'string') item.type = '';
+  if (typeof item.level !== 'string') item.level = '';
+  for (const key of OPTIONAL_STRINGS)
+    if (key in item && typeof item[key] !== 'string') delete item[key];
+  for (const key of OPTIONAL_NUMBERS)
+    if (key in item && typeof item[key] !== 'number') delete item[key];
+  for (const key of OPTIONAL_BOOLEANS)
+    if (key in item && typeof item[key] !== 'boolean') delete item[key];
+  return item as unknown as CatalogueItem;
+}
+
+/**
+ * Every id the history knows: each key itself, and for keys of the older form
+ * "<id>@<original>-<translated>" every part before an "@". Membership is then exact: book "7"
+ * is not known because book "17" was read.
+ */
+function knownIds(history: History): Set<string> {
+  const known = new Set<string>();
+  for (const key of Object.keys(history)) {
+    known.add(key);
+    for (let at = key.indexOf('@'); at !== -1; at = key.indexOf('@', at + 1))
+      known.add(key.slice(0, at));
+  }
+  return known;
+}
+
+/** A book's id without its first "-" segment; "" when the id has no "-". */
+export function shortenedId(id: string): string {
+  const dash = id.indexOf('-');
+  return dash === -1 ? '' : id.slice(dash + 1);
+}
+
+/**
+ * The books the grid shows, in the order it shows them: books being read first (most recent
+ * first), only the selected level, hidden books only once the history knows them, one book per
+ * shortened id, finished books last. Both sorts are stable, so books that compare equal keep
+ * the listing's (the user's shuffled) order.
+ */
+export function sortBooks(
+  items: readonly unknown[],
+  history: History,
+  booksLevel: string,
+): ShownBook[] {
+  const safeHistory: History = typeof history === 'object' && history !== null ? history : {};
+  const books = (Array.isArray(items) ? items : [])
+    .map(toItem)
+    .filter((b): b is CatalogueItem => b !== undefined);
+  const progress = new Map(books.map((b) => [b.id, progressOf(safeHistory, b.id)]));
+  const lastOpened = (b: CatalogueItem) => progress.get(b.id)?.lastOpened ?? 0;
+
+  // 1. Opened books first, the most recently opened first.
+  const byReading = [...books].sort((a, b) => {
+    const la = lastOpened(a);
+    const lb = lastOpened(b);
+    if (la === 0 || lb === 0) return (la === 0 ? 1 : 0) - (lb === 0 ? 1 : 0);
+    return lb - la;
+  });
+
+  // 2. The selected level; a hidden book only once the history knows it.
+  const known = knownIds(safeHistory);
+  const levelKnown = LEVELS.includes(booksLevel);
+  const kept = byReading.filter(
+    (b) => levelKnown && b.level === booksLevel && (b.hidden !== true || known.has(b.id)),
+  );
+
+  // 3. The first book of each shortened id.
+  const seen = new Set<string>();
+  const unique = kept.filter((b) => {
+    const short = shortenedId(b.id);
+    if (seen.has(short)) return false;
+    seen.add(short);
+    return true;
+  });
+
+  // 4. The finished mark of the plain-id record.
+  const marked: ShownBook[] = unique.map((b) => {
+    const finished = progress.get(b.id)?.finished;
+    return finished === undefined ? { ...b } : { ...b, finished };
+  });
+
+  // 5. Finished books last.
+  return marked.sort((a, b) => (a.finished === true ? 1 : 0) - (b.finished === true ? 1 : 0));
+}

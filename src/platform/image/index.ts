@@ -1,0 +1,16 @@
+import { createElement } from 'react';
+import { Image } from 'expo-image';
+
+import type { CachedImageProps } from './types';
+
+export type { CachedImageProps, ImageFit } from './types';
+
+export function CachedImage({ uri, contentFit = 'cover', style, testID }: CachedImageProps) {
+  return createElement(Image, {
+    source: { uri },
+    contentFit,
+    cachePolicy: 'memory-disk',
+    style,
+    testID,
+  });
+}

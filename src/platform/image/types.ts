@@ -1,0 +1,15 @@
+import type { ComponentType } from 'react';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+/** How a picture fills its box, in the CSS object-fit sense. */
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+export interface CachedImageProps {
+  /** remote address; a picture already loaded is served from the memory or disk cache */
+  uri: string;
+  contentFit?: ImageFit;
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+}
+
+export type CachedImageComponent = ComponentType<CachedImageProps>;

@@ -1,0 +1,23 @@
+import { createElement } from 'react';
+// The deep import keeps the other icon families and their glyph maps out of the bundle.
+import Feather from '@expo/vector-icons/Feather';
+
+import type { VectorIconName, VectorIconProps } from './types';
+
+export type { VectorIconName, VectorIconProps } from './types';
+
+// Feather names the speaker glyph differently from the rest of the app.
+const glyphs: Record<VectorIconName, keyof typeof Feather.glyphMap> = {
+  star: 'star',
+  settings: 'settings',
+  check: 'check',
+  'chevron-left': 'chevron-left',
+  sun: 'sun',
+  moon: 'moon',
+  x: 'x',
+  'volume-up': 'volume-2',
+};
+
+export function VectorIcon({ name, size, color, style, testID }: VectorIconProps) {
+  return createElement(Feather, { name: glyphs[name], size, color, style, testID });
+}

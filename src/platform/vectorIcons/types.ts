@@ -1,0 +1,16 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+
+/** The outline glyphs the screens draw. */
+export type VectorIconName =
+  'star' | 'settings' | 'check' | 'chevron-left' | 'sun' | 'moon' | 'x' | 'volume-up';
+
+export interface VectorIconProps {
+  name: VectorIconName;
+  size: number;
+  color: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+export type VectorIconComponent = ComponentType<VectorIconProps>;

@@ -1,0 +1,104 @@
+import React from 'react';
+import { Image, Pressable, View, type ImageSourcePropType } from 'react-native';
+
+import { capitalise } from '../core/constants';
+import { size } from '../core/size';
+import { Text } from '../core/Text';
+import type { LanguageName } from '../core/types';
+import { t } from '../i18n/t';
+
+const flags: Record<LanguageName, ImageSourcePropType> = {
+  english: require('../../assets/flags/english.png') as ImageSourcePropType,
+  spanish: require('../../assets/flags/spanish.png') as ImageSourcePropType,
+  russian: require('../../assets/flags/russian.png') as ImageSourcePropType,
+  french: require('../../assets/flags/french.png') as ImageSourcePropType,
+  italian: require('../../assets/flags/italian.png') as ImageSourcePropType,
+  german: require('../../assets/flags/german.png') as ImageSourcePropType,
+  greek: require('../../assets/flags/greek.png') as ImageSourcePropType,
+  portuguese: require('../../assets/flags/portuguese.png') as ImageSourcePropType,
+};
+
+/** "german" in the interface language ("Deutsch", "Немецкий"). */
+export function localName(language: LanguageName): string {
+  return t(capitalise(language));
+}
+
+/**
+ * The languages by their names in the interface language, compared code unit by code unit with
+ * no locale collation, so each interface has its own order.
+ */
+export function sortLanguages(list: readonly LanguageName[]): LanguageName[] {
+  return [...list].sort((a, b) => {
+    const la = localName(a);
+    const lb = localName(b);
+    return la < lb ? -1 : la > lb ? 1 : 0;
+  });
+}
+
+export interface LanguageListProps {
+  languages: readonly LanguageName[];
+  /** the chosen language, "" while none is */
+  chosen: string;
+  night: boolean;
+  /** rows are `<prefix>-<language>`, so two pages showing the same language stay apart */
+  testIDPrefix: string;
+  onSelect: (language: LanguageName) => void;
+}
+
+/** One rounded box of rows, each a flag and a language name; the chosen name is bold. */
+export function LanguageList({
+  languages,
+  chosen,
+  night,
+  testIDPrefix,
+  onSelect,
+}: LanguageListProps): React.JSX.Element {
+  const rows = sortLanguages(languages);
+  return (
+    <View
+      style={{
+        marginHorizontal: size(20),
+        borderRadius: size(12),
+        overflow: 'hidden',
+        backgroundColor: night ? '#333' : '#eee2cb',
+      }}
+      testID={`${testIDPrefix}-list`}
+    >
+      {rows.map((language, index) => {
+        const selected = language === chosen;
+        return (
+          <Pressable
+            key={language}
+            testID={`${testIDPrefix}-${language}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected }}
+            onPress={() => onSelect(language)}
+            style={({ pressed }) => ({
+              flexDirection: 'row',
+              alignItems: 'center',
+              paddingVertical: size(10),
+              paddingHorizontal: size(16),
+              borderTopWidth: index === 0 ? 0 : 0.5,
+              borderTopColor: night ? '#444' : '#e0d1b6',
+              backgroundColor: pressed ? (night ? '#444' : '#e0d1b6') : 'transparent',
+            })}
+          >
+            <Image
+              source={flags[language]}
+              style={{ width: size(34), height: size(34), marginRight: size(16) }}
+            />
+            <Text
+              style={{
+                fontSize: size(18),
+                color: night ? 'white' : 'black',
+                fontWeight: selected ? '700' : '400',
+              }}
+            >
+              {localName(language)}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}

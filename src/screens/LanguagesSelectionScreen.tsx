@@ -1,0 +1,108 @@
+import React, { useRef, useState } from 'react';
+import { ScrollView, View, useWindowDimensions } from 'react-native';
+
+import { languages } from '../core/constants';
+import { size } from '../core/size';
+import type { Emit, LanguageName, Settings } from '../core/types';
+import { t } from '../i18n/t';
+import { navigation } from '../platform/navigation';
+import { useSafeAreaInsets } from '../platform/safeArea';
+import { BottomButton } from './BottomButton';
+import { LanguageList } from './LanguageList';
+
+export interface LanguagesSelectionScreenProps {
+  /** only the theme is read; the current pair is deliberately not preselected */
+  settings: Pick<Settings, 'nightModeEnabled'>;
+  emit: Emit;
+  componentId: string;
+}
+
+/** A new language pair in two steps: the language being learnt, then the one known. */
+export function LanguagesSelectionScreen({
+  settings,
+  emit,
+  componentId,
+}: LanguagesSelectionScreenProps): React.JSX.Element {
+  const [selection, setSelection] = useState<'original' | 'translated'>('original');
+  const [original, setOriginal] = useState<LanguageName | ''>('');
+  const [translated, setTranslated] = useState<LanguageName | ''>('');
+  const pager = useRef<ScrollView>(null);
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const night = settings.nightModeEnabled === true;
+
+  const next = () => {
+    setSelection('translated');
+    pager.current?.scrollTo({ x: width, animated: true });
+    navigation.mergeOptions(componentId, { topBar: { title: t('Language you know') } });
+  };
+
+  // Popped first, so the settings screen is already showing when its "Languages" row changes.
+  const done = () => {
+    navigation.pop(componentId);
+    emit('languageSelection', { original, translated });
+  };
+
+  const page = (list: React.JSX.Element, testID: string) => (
+    <ScrollView
+      style={{ width }}
+      contentContainerStyle={{ paddingTop: size(20), paddingBottom: insets.bottom + size(130) }}
+      showsVerticalScrollIndicator={false}
+      testID={testID}
+    >
+      {list}
+    </ScrollView>
+  );
+
+  return (
+    <View
+      style={{ flex: 1, backgroundColor: night ? '#121212' : '#eadcbf' }}
+      testID="languages-screen"
+    >
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        scrollEnabled={false}
+        showsHorizontalScrollIndicator={false}
+        testID="languages-pager"
+      >
+        {page(
+          <LanguageList
+            languages={languages}
+            chosen={original}
+            night={night}
+            testIDPrefix="languages-original"
+            onSelect={setOriginal}
+          />,
+          'languages-page-original',
+        )}
+        {page(
+          <LanguageList
+            languages={languages.filter((l) => l !== original)}
+            chosen={translated}
+            night={night}
+            testIDPrefix="languages-translated"
+            onSelect={setTranslated}
+          />,
+          'languages-page-translated',
+        )}
+      </ScrollView>
+      {translated !== '' ? (
+        <BottomButton
+          label={t('Done').toLowerCase()}
+          night={night}
+          testID="languages-done"
+          onPress={done}
+        />
+      ) : selection === 'original' && original !== '' ? (
+        <BottomButton
+          label={t('Next').toLowerCase()}
+          night={night}
+          testID="languages-next"
+          onPress={next}
+        />
+      ) : null}
+    </View>
+  );
+}

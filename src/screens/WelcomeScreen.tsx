@@ -1,0 +1,163 @@
+import React, { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { languages } from '../core/constants';
+import { size } from '../core/size';
+import { Text } from '../core/Text';
+import type { Emit, LanguageName, Settings } from '../core/types';
+import { t } from '../i18n/t';
+import { useSafeAreaInsets } from '../platform/safeArea';
+import { BottomButton } from './BottomButton';
+import { LanguageList } from './LanguageList';
+import { welcomeShortcut } from './welcomeShortcut';
+
+export interface WelcomeScreenProps {
+  settings: Pick<
+    Settings,
+    'languagesSelected' | 'nightModeEnabled' | 'systemLanguage' | 'uiLanguage'
+  >;
+  emit: Emit;
+}
+
+type Selection = 'original' | 'translated' | 'reported';
+
+/**
+ * The first-run overlay over the whole root screen: the language being learnt, then the one
+ * known, unless the device's own language can be taken as the known one.
+ */
+export function WelcomeScreen({ settings, emit }: WelcomeScreenProps): React.JSX.Element | null {
+  const [selection, setSelection] = useState<Selection>('original');
+  const [original, setOriginal] = useState<LanguageName | ''>('');
+  const [translated, setTranslated] = useState<LanguageName | ''>('');
+  // The known language taken without asking; while set, the second page is not drawn.
+  const [shortcut, setShortcut] = useState<LanguageName | undefined>(undefined);
+  const pager = useRef<ScrollView>(null);
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  if (settings.languagesSelected) return null;
+
+  const night = settings.nightModeEnabled === true;
+
+  const chooseOriginal = (language: LanguageName) => {
+    setOriginal(language);
+    setShortcut(welcomeShortcut('original', language, settings));
+  };
+
+  const chooseTranslated = (language: LanguageName) => {
+    setTranslated(language);
+    setShortcut(undefined);
+  };
+
+  const report = (known: LanguageName) => {
+    setSelection('reported');
+    emit('languageSelection', { original, translated: known });
+  };
+
+  const next = () => {
+    if (selection === 'original' && original !== '') {
+      if (shortcut !== undefined) {
+        report(shortcut);
+      } else {
+        setSelection('translated');
+        pager.current?.scrollTo({ x: width, animated: true });
+      }
+    } else if (selection === 'translated' && translated !== '') {
+      report(translated);
+    }
+  };
+
+  const showNext =
+    (selection === 'original' && original !== '') ||
+    (selection === 'translated' && translated !== '');
+
+  const page = (label: string, list: React.JSX.Element, testID: string) => (
+    <ScrollView
+      style={{ width }}
+      contentContainerStyle={{
+        paddingTop: insets.top + size(30),
+        paddingBottom: insets.bottom + size(130),
+      }}
+      showsVerticalScrollIndicator={false}
+      testID={testID}
+    >
+      <View style={styles.pillRow}>
+        <View
+          style={{
+            backgroundColor: night ? '#444' : 'black',
+            borderRadius: size(20),
+            paddingVertical: size(8),
+            paddingHorizontal: size(16),
+            marginBottom: size(20),
+          }}
+        >
+          {/* One style record, so a Greek interface can swap the display face. */}
+          <Text
+            style={{
+              fontFamily: 'Montserrat-Black',
+              fontSize: size(12),
+              textTransform: 'uppercase',
+              color: night ? '#e4e6eb' : 'white',
+            }}
+          >
+            {t(label)}
+          </Text>
+        </View>
+      </View>
+      {list}
+    </ScrollView>
+  );
+
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, { backgroundColor: night ? '#121212' : '#eadcbf' }]}
+      testID="welcome-screen"
+    >
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        scrollEnabled={false}
+        showsHorizontalScrollIndicator={false}
+        testID="welcome-pager"
+      >
+        {page(
+          'Language you are learning',
+          <LanguageList
+            languages={languages}
+            chosen={original}
+            night={night}
+            testIDPrefix="welcome-original"
+            onSelect={chooseOriginal}
+          />,
+          'welcome-page-original',
+        )}
+        {shortcut === undefined
+          ? page(
+              'Language you know',
+              <LanguageList
+                languages={languages.filter((l) => l !== original)}
+                chosen={translated}
+                night={night}
+                testIDPrefix="welcome-translated"
+                onSelect={chooseTranslated}
+              />,
+              'welcome-page-translated',
+            )
+          : null}
+      </ScrollView>
+      {showNext ? (
+        <BottomButton
+          label={t('Next').toLowerCase()}
+          night={night}
+          testID="welcome-next"
+          onPress={next}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pillRow: { alignItems: 'center' },
+});
