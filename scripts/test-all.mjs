@@ -11,6 +11,7 @@ const e2eEnv = {
 const steps = [
   ['typecheck (web)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['typecheck (native)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.native.json']],
+  ['typecheck (catalogue)', 'npx', ['tsc', '-p', 'catalogue/tsconfig.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit tests', 'npx', ['jest', '--ci']],
   ['catalogue tests', 'node', ['--import', 'tsx', '--test', '--test-reporter=spec', 'catalogue/test/']],

@@ -1,0 +1,71 @@
+import { getRequestListener } from "@hono/node-server";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { fileURLToPath } from "node:url";
+import { createApp } from "./createApp.ts";
+import { pathSegments } from "./pathSegments.ts";
+import { readSettings } from "./readSettings.ts";
+import { SpeechCache, type Synthesizer } from "./SpeechCache.ts";
+import { readLibrary } from "./validate.ts";
+
+export const DEFAULT_CONTENT_DIR = fileURLToPath(new URL("../content", import.meta.url));
+export const DEFAULT_DATA_DIR = fileURLToPath(new URL("../data", import.meta.url));
+
+export interface ServerOptions {
+  /** 0 takes a free port. */
+  port?: number;
+  host?: string;
+  contentDir?: string;
+  /** Where generated speech is kept; never inside the content folder. */
+  dataDir?: string;
+  speak?: Synthesizer;
+}
+
+export interface CatalogueServer {
+  /** The base address, without a trailing slash: the API is under /api/v1, the content host under /content, word audio under /word-audio. */
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Starts the catalogue on a port; refuses to start on a library with faults, listing them. */
+export async function startServer(options: ServerOptions = {}): Promise<CatalogueServer> {
+  const contentDir = options.contentDir ?? DEFAULT_CONTENT_DIR;
+  const dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
+  const host = options.host ?? "127.0.0.1";
+  const library = readLibrary(contentDir);
+  const remote = readSettings(contentDir);
+  const problems = [...library.problems, ...remote.problems];
+  if (problems.length > 0) throw new Error(`the library in ${contentDir} has faults:\n${problems.join("\n")}`);
+  const app = createApp({
+    contentDir,
+    books: library.books,
+    settings: remote.settings,
+    speech: new SpeechCache(dataDir, options.speak),
+  });
+  const listener = getRequestListener(app.fetch);
+  const server: Server = createServer((request, response) => {
+    // The adaptor answers some path tricks with a bare 400 before the app sees them; answer them here, as the app would.
+    try {
+      pathSegments(request.url ?? "/");
+    } catch {
+      response.writeHead(400, { "Content-Type": "application/json", "Access-Control-Allow-Origin": "*" });
+      response.end(JSON.stringify({ error: "malformed path" }));
+      return;
+    }
+    void listener(request, response);
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(options.port ?? 0, host, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  const shownHost = host.includes(":") ? `[${host}]` : host === "0.0.0.0" ? "127.0.0.1" : host;
+  return {
+    url: `http://${shownHost}:${port}`,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,64 @@
+import type { LanguageName } from "./languages.ts";
+
+export type Localized = Record<LanguageName, string>;
+
+export const ITEM_TYPES = ["books", "books-next", "books-video", "books-images"] as const;
+export type ItemType = (typeof ITEM_TYPES)[number];
+export type Level = "beginner" | "advanced";
+
+/** One scene as authored: its content per language, or `all` for content shared by every language. A language missing from a scene has a shorter list; it may only miss trailing scenes. */
+export type SceneDocument = { type?: string; all?: string } & Partial<Localized>;
+
+/** One glossary entry: the same word or phrase in every language; the first form is the answer, the others are further forms that the books use (plural, case, gender). */
+export type GlossaryEntry = Record<LanguageName, string | string[]>;
+
+/** A book file, `content/<id>/book.json`. */
+export interface BookDocument {
+  id: string;
+  type: ItemType;
+  level: Level;
+  hidden?: boolean;
+  color: string;
+  formatting?: boolean;
+  audio?: boolean;
+  videoHeight?: number;
+  videoUrl?: string;
+  attributionText?: Localized;
+  attributionUrl?: string;
+  title: Localized;
+  description?: Localized;
+  tags?: Localized;
+  episodes: SceneDocument[][];
+  glossary: GlossaryEntry[];
+}
+
+/** One element of the `data` list of an `/item` answer. */
+export interface EpisodeEntry {
+  type: string;
+  content: string;
+}
+
+/** One book of the `/listing` answer. */
+export interface CatalogueItem {
+  id: string;
+  type: ItemType;
+  level: Level;
+  hidden: boolean;
+  color: string;
+  title: string;
+  description: string;
+  tags: string;
+  numberOfEpisodes: number;
+  formatting: boolean;
+  videoHeight: number;
+  videoUrl?: string;
+  audio: boolean;
+  attributionText?: string;
+  attributionUrl?: string;
+}
+
+export interface Scene {
+  type: string;
+  original: string;
+  translated: string;
+}
