@@ -22,17 +22,66 @@ const settings = {
   remote: { youtubeUrl: { spanish: 'https://video.example/es' } },
   stats: { launchesCount: 3, installedAt: '2025-01-01T00:00:00.000Z' },
 };
-const cachedItems = [{ id: 'cached-book', type: 'books', level: 'beginner', color: '#336699', title: 'Cached' }];
-const history = { seed: 0.4, 'cached-book': { index: 1, sceneIndex: 2, finished: false, lastOpened: 1000 } };
+const cachedItems = [
+  { id: 'cached-book', type: 'books', level: 'beginner', color: '#336699', title: 'Cached' },
+];
+const history = {
+  seed: 0.4,
+  'cached-book': { index: 1, sceneIndex: 2, finished: false, lastOpened: 1000 },
+};
 
 const twentyMegabytes = '{"data":{"items":[' + '"x",'.repeat(5 * 1024 * 1024) + '"x"]}}';
 
 const answers: [string, (route: Route) => Promise<void> | void][] = [
-  ['500', (r) => r.fulfill({ status: 500, body: '{"data":{"items":[]}}', headers: { 'access-control-allow-origin': '*' } })],
-  ['an HTML page', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>', headers: { 'access-control-allow-origin': '*' } })],
-  ['{}', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{}', headers: { 'access-control-allow-origin': '*' } })],
-  ['{"data": 5}', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"data": 5}', headers: { 'access-control-allow-origin': '*' } })],
-  ['a 20 MB body', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: twentyMegabytes, headers: { 'access-control-allow-origin': '*' } })],
+  [
+    '500',
+    (r) =>
+      r.fulfill({
+        status: 500,
+        body: '{"data":{"items":[]}}',
+        headers: { 'access-control-allow-origin': '*' },
+      }),
+  ],
+  [
+    'an HTML page',
+    (r) =>
+      r.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<html><body>Bad gateway</body></html>',
+        headers: { 'access-control-allow-origin': '*' },
+      }),
+  ],
+  [
+    '{}',
+    (r) =>
+      r.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: '{}',
+        headers: { 'access-control-allow-origin': '*' },
+      }),
+  ],
+  [
+    '{"data": 5}',
+    (r) =>
+      r.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: '{"data": 5}',
+        headers: { 'access-control-allow-origin': '*' },
+      }),
+  ],
+  [
+    'a 20 MB body',
+    (r) =>
+      r.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: twentyMegabytes,
+        headers: { 'access-control-allow-origin': '*' },
+      }),
+  ],
   ['nothing, ever', () => undefined],
 ];
 
@@ -57,15 +106,27 @@ describe('garbage from the network', () => {
 
 describe('corrupted stored documents', () => {
   const cases: [string, Record<string, unknown>, string][] = [
-    ['settings not JSON', { settings: '{"schemaVersion": 3,', history, 'store:items': cachedItems }, 'settings'],
-    ['settings a JSON text', { settings: JSON.stringify('hello'), history, 'store:items': cachedItems }, 'settings'],
+    [
+      'settings not JSON',
+      { settings: '{"schemaVersion": 3,', history, 'store:items': cachedItems },
+      'settings',
+    ],
+    [
+      'settings a JSON text',
+      { settings: JSON.stringify('hello'), history, 'store:items': cachedItems },
+      'settings',
+    ],
     ['settings a list', { settings: [1, 2, 3], history, 'store:items': cachedItems }, 'settings'],
     ['history not JSON', { settings, history: 'seed=0.4', 'store:items': cachedItems }, 'history'],
     ['history a list', { settings, history: [history], 'store:items': cachedItems }, 'history'],
   ];
   for (const [name, storage, broken] of cases) {
     it(`${name}: the app starts with that document anew and the others unchanged`, async () => {
-      const { page, context } = await openApp(stack, { storage });
+      // the service is out of reach, so only start-up itself can change what is stored
+      const { page, context } = await openApp(stack, {
+        storage,
+        prepare: (c) => c.route('**/api/v1/**', (r) => r.abort()),
+      });
       const stored = await eventually(async () => {
         const s = await readStorage(page);
         const doc = s[broken];

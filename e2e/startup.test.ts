@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { eventually, openApp, readStorage, startStack, waitForStart, type Stack } from './harness/stack.ts';
+import {
+  eventually,
+  openApp,
+  readStorage,
+  startStack,
+  waitForStart,
+  type Stack,
+} from './harness/stack.ts';
 
 let stack: Stack;
 before(async () => {
@@ -23,7 +30,11 @@ const chosenSettings = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-type Settings = { stats: { launchesCount: number }; uiLanguage: string; languages: Record<string, string> } & Record<string, unknown>;
+type Settings = {
+  stats: { launchesCount: number };
+  uiLanguage: string;
+  languages: Record<string, string>;
+} & Record<string, unknown>;
 
 describe('start-up in the browser', () => {
   it('a first start stores the migrated settings and a seed; a reload counts it and keeps the seed', async () => {
@@ -55,17 +66,21 @@ describe('start-up in the browser', () => {
 
   it('a browser in Greek gets the Greek interface', async () => {
     const { page, context } = await openApp(stack, { locale: 'el-GR' });
-    const settings = await eventually(async () => (await readStorage(page)).settings as Settings | undefined);
+    const settings = await eventually(
+      async () => (await readStorage(page)).settings as Settings | undefined,
+    );
     assert.equal(settings.uiLanguage, 'el');
     assert.equal(settings.languages.additional, 'greek');
     await page.getByText('Αγγλικά').first().waitFor();
     await context.close();
   });
 
-  it('with languages chosen, asks for the pair\'s listing and shows it from the cache on the next start', async () => {
+  it("with languages chosen, asks for the pair's listing and shows it from the cache on the next start", async () => {
     const { page, context } = await openApp(stack, { storage: { settings: chosenSettings() } });
     const listingUrl = await eventually(async () => {
-      const urls = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
+      const urls = await page.evaluate(() =>
+        performance.getEntriesByType('resource').map((e) => e.name),
+      );
       return urls.find((u) => u.includes('/api/v1/listing'));
     });
     const query = new URL(listingUrl).searchParams;
@@ -76,7 +91,9 @@ describe('start-up in the browser', () => {
     await page.locator('[data-testid^="book-"]').first().waitFor();
     const shown = await page.locator('[data-testid^="book-"]').count();
     assert.ok(shown > 0);
-    const cached = await eventually(async () => (await readStorage(page))['store:items'] as unknown[] | undefined);
+    const cached = await eventually(
+      async () => (await readStorage(page))['store:items'] as unknown[] | undefined,
+    );
     assert.ok(Array.isArray(cached) && cached.length > 0);
 
     // next start with the service unreachable: the cached listing fills the grid
@@ -91,8 +108,14 @@ describe('start-up in the browser', () => {
   it('sends "App Opened" once a day and logs a screen view for App', async () => {
     const before = stack.mixpanel.events.filter((e) => e.event === 'App Opened').length;
     const { page, context } = await openApp(stack);
-    await eventually(() => (stack.mixpanel.events.filter((e) => e.event === 'App Opened').length > before ? true : undefined));
-    const views = await page.evaluate(() => (globalThis as { __firebaseCalls?: unknown[] }).__firebaseCalls ?? []);
+    await eventually(() =>
+      stack.mixpanel.events.filter((e) => e.event === 'App Opened').length > before
+        ? true
+        : undefined,
+    );
+    const views = await page.evaluate(
+      () => (globalThis as { __firebaseCalls?: unknown[] }).__firebaseCalls ?? [],
+    );
     assert.ok(JSON.stringify(views).includes('"screen_name":"App"'));
     const stamp = ((await readStorage(page)).settings as Settings).appOpenedDate;
     const now = new Date();

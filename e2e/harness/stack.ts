@@ -16,11 +16,15 @@ export const BUILD_DIR = join(ROOT, 'dist', 'e2e-web');
 /** The web build the browser tests drive; made here when a run finds none. */
 export function ensureBuild(): string {
   if (!existsSync(join(BUILD_DIR, 'index.html'))) {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR, '--clear'], {
-      cwd: ROOT,
-      env: { ...process.env, ...E2E_BUILD_ENV, CI: '1' },
-      stdio: 'inherit',
-    });
+    execFileSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR, '--clear'],
+      {
+        cwd: ROOT,
+        env: { ...process.env, ...E2E_BUILD_ENV, CI: '1' },
+        stdio: 'inherit',
+      },
+    );
   }
   return BUILD_DIR;
 }
@@ -29,9 +33,11 @@ export function chromiumPath(): string {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
   for (const candidate of candidates) if (candidate && existsSync(candidate)) return candidate;
   try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+      encoding: 'utf8',
+    }).trim();
   } catch {
-    throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+    throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
   }
 }
 
@@ -113,7 +119,10 @@ export async function openApp(stack: Stack, options: OpenOptions = {}): Promise<
     serviceWorkers: 'block',
   });
   if (options.storage) {
-    const entries = Object.entries(options.storage).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]);
+    const entries = Object.entries(options.storage).map(([k, v]) => [
+      k,
+      typeof v === 'string' ? v : JSON.stringify(v),
+    ]);
     await context.addInitScript((seed: string[][]) => {
       if (sessionStorage.getItem('__seeded')) return;
       for (const [key, value] of seed) localStorage.setItem(key, value);
@@ -146,7 +155,10 @@ export async function readStorage(page: Page): Promise<Record<string, unknown>> 
 }
 
 /** Polls until `check` gives a value other than undefined, or fails after `ms`. */
-export async function eventually<T>(check: () => T | undefined | Promise<T | undefined>, ms = 20000): Promise<T> {
+export async function eventually<T>(
+  check: () => T | undefined | Promise<T | undefined>,
+  ms = 20000,
+): Promise<T> {
   const end = Date.now() + ms;
   for (;;) {
     const value = await check();

@@ -21,7 +21,10 @@ export interface StaticServer {
 }
 
 /** Serves an exported web build; text files get `replacements` applied as they go out. */
-export async function startStaticServer(root: string, replacements: [string, string][]): Promise<StaticServer> {
+export async function startStaticServer(
+  root: string,
+  replacements: [string, string][],
+): Promise<StaticServer> {
   const rewritten = new Map<string, Buffer>();
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
