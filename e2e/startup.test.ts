@@ -129,4 +129,44 @@ describe('start-up in the browser', () => {
     assert.equal(opened, before + 1);
     await context.close();
   });
+
+  it('opens the settings and saved words modals from the top bar, each logging a screen view, and closes them', async () => {
+    const { page, context } = await openApp(stack, {
+      storage: { settings: chosenSettings({ nightModeEnabled: true }) },
+    });
+    const screenViews = () =>
+      page.evaluate(() =>
+        (
+          (globalThis as { __firebaseCalls?: [string, { screen_name?: string }][] })
+            .__firebaseCalls ?? []
+        )
+          .filter(([kind]) => kind === 'screen_view')
+          .map(([, value]) => value.screen_name),
+      );
+    for (const [button, modal, name] of [
+      ['topbar-settings', 'settings-screen', 'SettingsScreen'],
+      ['topbar-favorites', 'favorites-modal', 'FavoritesModal'],
+      ['topbar-settings', 'settings-screen', 'SettingsScreen'],
+    ]) {
+      await page.locator(`[data-testid="${button}"]`).click();
+      await page.locator(`[data-testid="${modal}"]`).waitFor();
+      const background = await page
+        .locator(`[data-testid="${modal}"]`)
+        .evaluate((el) => getComputedStyle(el).backgroundColor);
+      assert.equal(background, 'rgb(18, 18, 18)');
+      await eventually(
+        async () => ((await screenViews()).at(-1) === name ? true : undefined),
+        5000,
+      );
+      await page.locator(`[data-testid="${modal}-close"]`).click();
+      await page.locator(`[data-testid="${modal}"]`).waitFor({ state: 'detached' });
+      await eventually(
+        async () => ((await screenViews()).at(-1) === 'App' ? true : undefined),
+        5000,
+      );
+    }
+    // every appearance is logged, not only a screen's first
+    assert.equal((await screenViews()).filter((n) => n === 'SettingsScreen').length, 2);
+    await context.close();
+  });
 });

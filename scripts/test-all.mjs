@@ -1,6 +1,14 @@
 // Every check, in the order a failure is cheapest to see: types, lint, unit tests, the catalogue
 // service, the three exports, then the browser tests against the web build.
 import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+
+// Node 20's test runner finds no .ts files in a folder by itself: name them.
+const testsIn = (dir) =>
+  readdirSync(dir)
+    .filter((f) => f.endsWith('.test.ts'))
+    .sort()
+    .map((f) => `${dir}/${f}`);
 
 const e2eEnv = {
   CATALOGUE_ORIGIN: 'http://catalogue.e2e.invalid',
@@ -14,11 +22,11 @@ const steps = [
   ['typecheck (catalogue)', 'npx', ['tsc', '-p', 'catalogue/tsconfig.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit tests', 'npx', ['jest', '--ci']],
-  ['catalogue tests', 'node', ['--import', 'tsx', '--test', '--test-reporter=spec', 'catalogue/test/']],
+  ['catalogue tests', 'node', ['--import', 'tsx', '--test', '--test-reporter=spec', ...testsIn('catalogue/test')]],
   ['export web', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/e2e-web', '--clear'], e2eEnv],
   ['export android', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist/android', '--clear']],
   ['export ios', 'npx', ['expo', 'export', '--platform', 'ios', '--output-dir', 'dist/ios']],
-  ['browser tests', 'node', ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', 'e2e/']],
+  ['browser tests', 'node', ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...testsIn('e2e')]],
 ];
 
 const only = process.argv.slice(2);
