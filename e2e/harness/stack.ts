@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,9 +13,22 @@ import { startStaticServer, type StaticServer } from './staticServer.ts';
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const BUILD_DIR = join(ROOT, 'dist', 'e2e-web');
 
-/** The web build the browser tests drive; made here when a run finds none. */
+/** Whether the bundle in the build folder was made with the placeholder addresses. */
+function builtForTests(): boolean {
+  const scripts = join(BUILD_DIR, '_expo', 'static', 'js', 'web');
+  if (!existsSync(join(BUILD_DIR, 'index.html')) || !existsSync(scripts)) return false;
+  return readdirSync(scripts).some(
+    (f) =>
+      f.endsWith('.js') && readFileSync(join(scripts, f), 'utf8').includes(CATALOGUE_PLACEHOLDER),
+  );
+}
+
+/**
+ * The web build the browser tests drive; made here when a run finds none, or finds one exported
+ * without the placeholder addresses (its requests would go to the development service).
+ */
 export function ensureBuild(): string {
-  if (!existsSync(join(BUILD_DIR, 'index.html'))) {
+  if (!builtForTests()) {
     execFileSync(
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR, '--clear'],
@@ -99,7 +112,7 @@ export interface OpenOptions {
   storage?: Record<string, unknown>;
   colorScheme?: 'light' | 'dark';
   /** runs on the fresh context before the first load (routes, init scripts) */
-  prepare?: (context: BrowserContext) => Promise<void>;
+  prepare?: (context: BrowserContext) => Promise<unknown>;
 }
 
 export interface OpenedApp {

@@ -19,7 +19,10 @@ export function BookOverlay({ item, settings, onClose }: BookOverlayProps) {
   const night = settings.nightModeEnabled;
   const color = night ? 'white' : 'black';
   return (
-    <View style={[styles.fill, { backgroundColor: night ? '#121212' : '#eee2cb' }]} testID="book-overlay">
+    <View
+      style={[styles.fill, { backgroundColor: night ? '#121212' : '#eee2cb' }]}
+      testID="book-overlay"
+    >
       <Pressable
         testID="reader-back"
         accessibilityRole="button"
@@ -38,5 +41,5 @@ export function BookOverlay({ item, settings, onClose }: BookOverlayProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  back: { position: 'absolute', top: 40, left: 16, padding: 8 },
+  back: { position: 'absolute', top: size(40), left: size(16), padding: size(8) },
 });

@@ -1,0 +1,78 @@
+// Phone-size pictures of the screens built so far, both themes, for a person to look at:
+// `npm run screenshots`, then open e2e/artifacts/*.png.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { SCREENSHOTS, openApp, startStack, type OpenOptions } from './harness/stack.ts';
+
+const settings = (night: boolean) => ({
+  schemaVersion: 3,
+  languagesSelected: true,
+  switchToBeginnerBooksOnce: true,
+  setBooksFontSizeTo31: true,
+  booksLevel: 'beginner',
+  nightModeEnabled: night,
+  languages: { original: 'spanish', translated: 'english', additional: 'english' },
+  remote: {},
+  stats: { launchesCount: 3, installedAt: '2025-01-01T00:00:00.000Z' },
+});
+
+const history = {
+  seed: 0.3,
+  'red-kite': { index: 1, sceneIndex: 4, finished: true, lastOpened: Date.now() },
+  'morning-market': { index: 1, sceneIndex: 2, finished: false, lastOpened: Date.now() - 1000 },
+};
+
+async function main(): Promise<void> {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  const stack = await startStack();
+  try {
+    for (const width of [375, 430]) {
+      const height = width === 375 ? 812 : 932;
+      for (const night of [false, true]) {
+        const theme = night ? 'dark' : 'light';
+        const shot = (name: string) => join(SCREENSHOTS, `${name}-${width}-${theme}.png`);
+        const base: OpenOptions = { width, height, colorScheme: night ? 'dark' : 'light' };
+
+        const library = await openApp(stack, {
+          ...base,
+          storage: { settings: settings(night), history },
+        });
+        await library.page.locator('[data-testid="finished-badge-red-kite"]').waitFor();
+        await library.page.waitForTimeout(1500); // covers fade in
+        await library.page.screenshot({ path: shot('library') });
+        await library.page.locator('[data-testid="level-advanced"]').click();
+        await library.page.waitForTimeout(1500);
+        await library.page.screenshot({ path: shot('library-advanced') });
+        await library.context.close();
+
+        // the first start: the welcome overlay, seeded dark when the theme is dark
+        const welcome = await openApp(stack, {
+          ...base,
+          locale: 'ru-RU',
+          storage: night
+            ? {
+                settings: {
+                  ...settings(true),
+                  languagesSelected: false,
+                  languages: { original: '', translated: '', additional: 'russian' },
+                },
+              }
+            : undefined,
+        });
+        await welcome.page.locator('[data-testid="welcome-screen"]').waitFor();
+        await welcome.page.locator('[data-testid="welcome-original-russian"]').click();
+        await welcome.page.screenshot({ path: shot('welcome') });
+        await welcome.page.locator('[data-testid="welcome-next"]').click();
+        await welcome.page.waitForTimeout(800);
+        await welcome.page.screenshot({ path: shot('welcome-known') });
+        await welcome.context.close();
+      }
+    }
+  } finally {
+    await stack.close();
+  }
+  console.log(`screenshots in ${SCREENSHOTS}`);
+}
+
+void main();
