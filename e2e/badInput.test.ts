@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Route } from 'playwright-core';
 
+import { chosenSettings } from './harness/fixtures.ts';
 import { eventually, openApp, readStorage, startStack, type Stack } from './harness/stack.ts';
 
 let stack: Stack;
@@ -12,16 +13,9 @@ after(async () => {
   await stack?.close();
 });
 
-const settings = {
-  schemaVersion: 3,
-  languagesSelected: true,
-  switchToBeginnerBooksOnce: true,
-  setBooksFontSizeTo31: true,
-  booksLevel: 'beginner',
-  languages: { original: 'spanish', translated: 'english', additional: 'english' },
+const settings = chosenSettings({
   remote: { youtubeUrl: { spanish: 'https://video.example/es' } },
-  stats: { launchesCount: 3, installedAt: '2025-01-01T00:00:00.000Z' },
-};
+});
 const cachedItems = [
   { id: 'cached-book', type: 'books', level: 'beginner', color: '#336699', title: 'Cached' },
 ];

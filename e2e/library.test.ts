@@ -10,6 +10,7 @@ import {
   waitForStart,
   type Stack,
 } from './harness/stack.ts';
+import { chosenSettings } from './harness/fixtures.ts';
 
 let stack: Stack;
 before(async () => {
@@ -17,18 +18,6 @@ before(async () => {
 });
 after(async () => {
   await stack?.close();
-});
-
-const chosenSettings = (extra: Record<string, unknown> = {}) => ({
-  schemaVersion: 3,
-  languagesSelected: true,
-  switchToBeginnerBooksOnce: true,
-  setBooksFontSizeTo31: true,
-  booksLevel: 'beginner',
-  languages: { original: 'spanish', translated: 'english', additional: 'english' },
-  remote: {},
-  stats: { launchesCount: 3, installedAt: '2025-01-01T00:00:00.000Z' },
-  ...extra,
 });
 
 type StoredSettings = {

@@ -3,19 +3,10 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { chosenSettings } from './harness/fixtures.ts';
 import { SCREENSHOTS, openApp, startStack, type OpenOptions } from './harness/stack.ts';
 
-const settings = (night: boolean) => ({
-  schemaVersion: 3,
-  languagesSelected: true,
-  switchToBeginnerBooksOnce: true,
-  setBooksFontSizeTo31: true,
-  booksLevel: 'beginner',
-  nightModeEnabled: night,
-  languages: { original: 'spanish', translated: 'english', additional: 'english' },
-  remote: {},
-  stats: { launchesCount: 3, installedAt: '2025-01-01T00:00:00.000Z' },
-});
+const settings = (night: boolean) => chosenSettings({ nightModeEnabled: night });
 
 const history = {
   seed: 0.3,

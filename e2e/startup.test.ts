@@ -9,6 +9,10 @@ import {
   waitForStart,
   type Stack,
 } from './harness/stack.ts';
+import { chosenSettings } from './harness/fixtures.ts';
+
+// the grid's cards (the grid's own id begins the same way)
+const COVERS = '[data-testid="book-grid"] [data-testid^="book-"]';
 
 let stack: Stack;
 before(async () => {
@@ -16,18 +20,6 @@ before(async () => {
 });
 after(async () => {
   await stack?.close();
-});
-
-const chosenSettings = (extra: Record<string, unknown> = {}) => ({
-  schemaVersion: 3,
-  languagesSelected: true,
-  switchToBeginnerBooksOnce: true,
-  setBooksFontSizeTo31: true,
-  booksLevel: 'beginner',
-  languages: { original: 'spanish', translated: 'english', additional: 'english' },
-  remote: {},
-  stats: { launchesCount: 3, installedAt: '2025-01-01T00:00:00.000Z' },
-  ...extra,
 });
 
 type Settings = {
@@ -88,8 +80,8 @@ describe('start-up in the browser', () => {
     assert.equal(query.get('translatedLanguage'), 'english');
     assert.equal(query.get('language'), 'en');
     assert.equal(query.get('types'), 'books,books-next,books-video,books-images');
-    await page.locator('[data-testid^="book-"]').first().waitFor();
-    const shown = await page.locator('[data-testid^="book-"]').count();
+    await page.locator(COVERS).first().waitFor();
+    const shown = await page.locator(COVERS).count();
     assert.ok(shown > 0);
     const cached = await eventually(
       async () => (await readStorage(page))['store:items'] as unknown[] | undefined,
@@ -100,8 +92,8 @@ describe('start-up in the browser', () => {
     await page.route('**/api/v1/**', (route) => route.abort());
     await page.reload();
     await waitForStart(page);
-    await page.locator('[data-testid^="book-"]').first().waitFor();
-    assert.equal(await page.locator('[data-testid^="book-"]').count(), shown);
+    await page.locator(COVERS).first().waitFor();
+    assert.equal(await page.locator(COVERS).count(), shown);
     await context.close();
   });
 

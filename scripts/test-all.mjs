@@ -21,6 +21,7 @@ const steps = [
   ['typecheck (native)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.native.json']],
   ['typecheck (catalogue)', 'npx', ['tsc', '-p', 'catalogue/tsconfig.json']],
   ['typecheck (browser tests)', 'npx', ['tsc', '-p', 'e2e/tsconfig.json']],
+  ['typecheck (benchmarks)', 'npx', ['tsc', '-p', 'bench/tsconfig.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit tests', 'npx', ['jest', '--ci']],
   ['catalogue tests', 'node', ['--import', 'tsx', '--test', '--test-reporter=spec', ...testsIn('catalogue/test')]],

@@ -88,15 +88,17 @@ export function sortBooks(
     .map(toItem)
     .filter((b): b is CatalogueItem => b !== undefined);
   const progress = new Map(books.map((b) => [b.id, progressOf(safeHistory, b.id)]));
-  const lastOpened = (b: CatalogueItem) => progress.get(b.id)?.lastOpened ?? 0;
 
-  // 1. Opened books first, the most recently opened first.
-  const byReading = [...books].sort((a, b) => {
-    const la = lastOpened(a);
-    const lb = lastOpened(b);
-    if (la === 0 || lb === 0) return (la === 0 ? 1 : 0) - (lb === 0 ? 1 : 0);
-    return lb - la;
-  });
+  // 1. Opened books first, the most recently opened first. Each book's time is looked up once,
+  // not at every comparison.
+  const byReading = books
+    .map((book) => ({ book, opened: progress.get(book.id)?.lastOpened ?? 0 }))
+    .sort((a, b) => {
+      if (a.opened === 0 || b.opened === 0)
+        return (a.opened === 0 ? 1 : 0) - (b.opened === 0 ? 1 : 0);
+      return b.opened - a.opened;
+    })
+    .map(({ book }) => book);
 
   // 2. The selected level; a hidden book only once the history knows it.
   const known = knownIds(safeHistory);

@@ -1,0 +1,15 @@
+/**
+ * A settings document of a user who has chosen Spanish to learn with English known and has
+ * started the app before; `extra` replaces fields.
+ */
+export const chosenSettings = (extra: Record<string, unknown> = {}) => ({
+  schemaVersion: 3,
+  languagesSelected: true,
+  switchToBeginnerBooksOnce: true,
+  setBooksFontSizeTo31: true,
+  booksLevel: 'beginner',
+  languages: { original: 'spanish', translated: 'english', additional: 'english' },
+  remote: {},
+  stats: { launchesCount: 3, installedAt: '2025-01-01T00:00:00.000Z' },
+  ...extra,
+});
