@@ -32,6 +32,11 @@ async function main(): Promise<void> {
         await library.page.locator('[data-testid="finished-badge-red-kite"]').waitFor();
         await library.page.waitForTimeout(1500); // covers fade in
         await library.page.screenshot({ path: shot('library') });
+        await library.page.locator('[data-testid="book-morning-market"]').click();
+        await library.page.locator('[data-testid="reader-scene"]').waitFor();
+        await library.page.screenshot({ path: shot('reader') });
+        await library.page.locator('[data-testid="reader-back"]').click();
+        await library.page.locator('[data-testid="book-overlay"]').waitFor({ state: 'detached' });
         await library.page.locator('[data-testid="level-advanced"]').click();
         await library.page.waitForTimeout(1500);
         await library.page.screenshot({ path: shot('library-advanced') });

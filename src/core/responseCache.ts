@@ -8,9 +8,14 @@ export interface ResponseCache {
   set(key: string, value: JsonValue): void;
   /**
    * The cached value at once when there is one (the request then only refreshes the cache);
-   * otherwise the request's value, cached, or its failure.
+   * otherwise the request's value, cached, or its failure. `usable` tells a cached value worth
+   * showing from leftovers of another shape.
    */
-  fallback<T extends JsonValue>(key: string, request: Promise<T>): Promise<T>;
+  fallback<T extends JsonValue>(
+    key: string,
+    request: Promise<T>,
+    usable?: (cached: JsonValue) => boolean,
+  ): Promise<T>;
 }
 
 export function createResponseCache(kv: KeyValueStore): ResponseCache {
@@ -24,9 +29,13 @@ export function createResponseCache(kv: KeyValueStore): ResponseCache {
   return {
     get,
     set,
-    async fallback<T extends JsonValue>(key: string, request: Promise<T>): Promise<T> {
+    async fallback<T extends JsonValue>(
+      key: string,
+      request: Promise<T>,
+      usable: (cached: JsonValue) => boolean = () => true,
+    ): Promise<T> {
       const cached = await get(key);
-      if (cached === undefined || cached === null) {
+      if (cached === undefined || cached === null || !usable(cached)) {
         const value = await request;
         set(key, value);
         return value;

@@ -1,17 +1,11 @@
 // The documents and payloads the app keeps and exchanges, exactly as they are stored or sent.
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonValue =
+  null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
 export type LanguageName =
-  | 'english'
-  | 'spanish'
-  | 'russian'
-  | 'french'
-  | 'italian'
-  | 'german'
-  | 'greek'
-  | 'portuguese';
+  'english' | 'spanish' | 'russian' | 'french' | 'italian' | 'german' | 'greek' | 'portuguese';
 
 export type UiLanguage = 'en' | 'fr' | 'de' | 'it' | 'ru' | 'es' | 'el' | 'pt';
 
@@ -109,3 +103,24 @@ export type ActionPayload = JsonValue | CatalogueItem | Partial<Settings> | unde
 
 /** The event bus: every screen reports through it; App applies the action. */
 export type Emit = (action: string, payload?: ActionPayload) => void;
+
+/** One element of an episode as the catalogue service sends it, in one language. */
+export interface EpisodeEntry {
+  type: string;
+  content: string;
+}
+
+/** One unit of an episode in both languages; an `original` containing ":video" is a video scene. */
+export interface Scene {
+  type: string;
+  original: string;
+  translated: string;
+}
+
+/** Stored under "time": seconds spent with a book open, today and over all days. */
+export interface TimeDocument {
+  currentDate?: string;
+  today?: number;
+  total?: number;
+  daysEngaged?: number;
+}

@@ -1,10 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../core/Text';
 import { size } from '../core/size';
 import type { CatalogueItem, Emit, Languages, Settings } from '../core/types';
 import type { ScreenProps } from '../platform/navigation';
+import { useSafeAreaInsets } from '../platform/safeArea';
+import { useReader } from './useReader';
 
 export interface BookOverlayProps extends ScreenProps {
   item: CatalogueItem;
@@ -14,32 +16,79 @@ export interface BookOverlayProps extends ScreenProps {
   onClose: () => void;
 }
 
-/** The reader screen; until its scenes arrive it shows the book's title and a way back. */
-export function BookOverlay({ item, settings, onClose }: BookOverlayProps) {
-  const night = settings.nightModeEnabled;
+/**
+ * The reader screen: the loading indicator until the episode has arrived, then the description
+ * page or the current scene; the left and right halves move back and forward.
+ */
+export function BookOverlay({ item, settings, languages, emit, onClose }: BookOverlayProps) {
+  const [reader, state] = useReader(item, settings, languages, emit);
+  const insets = useSafeAreaInsets();
+  const night = settings.nightModeEnabled === true;
   const color = night ? 'white' : 'black';
+  const scene = state.sceneIndex >= 0 ? state.scenes[state.sceneIndex] : undefined;
+  const loading = state.scenes.length === 0;
+
   return (
     <View
       style={[styles.fill, { backgroundColor: night ? '#121212' : '#eee2cb' }]}
       testID="book-overlay"
     >
+      {loading ? (
+        state.scenesPopulated ? (
+          <ActivityIndicator color={color} testID="reader-loading" />
+        ) : null
+      ) : (
+        <View style={styles.page}>
+          <View style={styles.sceneBox}>
+            <Text
+              style={{ color, fontSize: size(22), fontFamily: 'Lora-Regular', textAlign: 'center' }}
+              testID="reader-scene"
+            >
+              {state.descriptionVisible || scene === undefined
+                ? `${typeof item.title === 'string' ? item.title : ''}\n\n${item.description ?? ''}`
+                : scene.original}
+            </Text>
+          </View>
+          <View style={styles.turns}>
+            <Pressable
+              style={styles.half}
+              testID="reader-previous"
+              accessibilityRole="button"
+              onPress={() => reader.showPreviousScene()}
+            />
+            <Pressable
+              style={styles.half}
+              testID="reader-next"
+              accessibilityRole="button"
+              onPress={() => reader.showNextScene()}
+            />
+          </View>
+          <Text
+            style={{ color, fontSize: size(14), textAlign: 'center', marginBottom: size(20) }}
+            testID="reader-progress"
+          >
+            {reader.getProgress()}
+          </Text>
+        </View>
+      )}
       <Pressable
         testID="reader-back"
         accessibilityRole="button"
         onPress={onClose}
-        hitSlop={10}
-        style={styles.back}
+        hitSlop={size(10)}
+        style={[styles.back, { top: insets.top + size(10) }]}
       >
         <Text style={{ color, fontSize: size(28) }}>‹</Text>
       </Pressable>
-      <Text style={{ color, fontSize: size(22), fontFamily: 'Lora-Regular', textAlign: 'center' }}>
-        {typeof item.title === 'string' ? item.title : ''}
-      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  back: { position: 'absolute', top: size(40), left: size(16), padding: size(8) },
+  page: { flex: 1, alignSelf: 'stretch', padding: size(24) },
+  sceneBox: { flex: 1, justifyContent: 'center' },
+  turns: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
+  half: { flex: 1 },
+  back: { position: 'absolute', left: size(16), padding: size(8) },
 });

@@ -1,0 +1,210 @@
+import type {
+  ActionPayload,
+  CatalogueItem,
+  History,
+  Languages,
+  Scene,
+  Settings,
+} from '../core/types';
+import type { KeyValueStore } from '../platform/storage';
+import type { FetchScenes } from './fetchScenes';
+import { getProgress } from './getProgress';
+import { hasDescription, resumeRecord, type ResumePoint } from './resumeRecord';
+import { tickReadingTime } from './tickReadingTime';
+
+/** What the reader draws from; every change of it redraws the screen. */
+export interface ReaderState {
+  scenes: Scene[];
+  scenesPopulated: boolean;
+  /** the current scene, or -1 for the description page */
+  sceneIndex: number;
+  /** the page the scene pager is to show */
+  sceneIndexInitial: number;
+  /** the episode on screen; absent until the first one has arrived */
+  itemHistoryIndex?: number;
+  descriptionVisible: boolean;
+}
+
+export interface ReaderDeps {
+  kv: KeyValueStore;
+  fetchScenes: FetchScenes;
+  emit: (action: string, payload?: ActionPayload) => void;
+  now(): Date;
+  setInterval(callback: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+  /** starts the video of a video scene that became current */
+  startVideo?(sceneIndex: number): void;
+}
+
+export interface ReaderOpening {
+  item: CatalogueItem;
+  settings: Pick<Settings, 'booksOnboardingFinished'>;
+  languages: Pick<Languages, 'original' | 'translated'>;
+}
+
+type Listener = (state: ReaderState) => void;
+
+const isVideoScene = (scene: Scene | undefined) =>
+  scene !== undefined && scene.original.includes(':video');
+
+/**
+ * The reader's model: where a book resumes, the episode on screen merged from both languages,
+ * the moves from scene to scene, the progress it reports and the reading-time counter.
+ */
+export class ReaderController {
+  private state: ReaderState = {
+    scenes: [],
+    scenesPopulated: false,
+    sceneIndex: 0,
+    sceneIndexInitial: 0,
+    descriptionVisible: false,
+  };
+  private readonly listeners = new Set<Listener>();
+  private bookFinishTracked = false;
+  private load = 0;
+  private closed = false;
+  private timer: unknown;
+  // Ticks are read-modify-writes of one document: each waits for the one before.
+  private ticks: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly deps: ReaderDeps,
+    private readonly opening: ReaderOpening,
+  ) {}
+
+  get current(): ReaderState {
+    return this.state;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Reads where the book was left and starts loading it; the reading-time counter starts. */
+  open(): void {
+    // A screen may be mounted again after a close (React's development double mount).
+    this.closed = false;
+    if (this.timer !== undefined) this.deps.clearInterval(this.timer);
+    void this.deps.kv.get('history').then((read) => {
+      if (this.closed) return;
+      const value = read.status === 'value' ? read.value : undefined;
+      const history: History =
+        typeof value === 'object' && value !== null && !Array.isArray(value)
+          ? (value as History)
+          : {};
+      this.loadScenes(resumeRecord(history, this.opening.item, this.opening.languages));
+    });
+    this.tick();
+    this.timer = this.deps.setInterval(() => this.tick(), 1000);
+  }
+
+  /** Stops the counter; answers that arrive later change nothing. */
+  close(): void {
+    this.closed = true;
+    if (this.timer !== undefined) this.deps.clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  loadScenes(record: ResumePoint): void {
+    if (this.closed) return;
+    const load = ++this.load;
+    const s = record.sceneIndex;
+    this.change({
+      scenes: [],
+      sceneIndex: s,
+      descriptionVisible: s === -1 && hasDescription(this.opening.item),
+    });
+    // Every book is served from its first episode; the record's episode is not fetched.
+    const episode = 1;
+    this.deps.fetchScenes(this.opening.item, episode, this.opening.languages, ({ scenes }) => {
+      if (this.closed || load !== this.load || scenes.length === 0) return;
+      const n = scenes.length;
+      this.bookFinishTracked = s === n - 1;
+      const at = Math.min(s, n - 1);
+      this.change({
+        scenes,
+        sceneIndex: at,
+        sceneIndexInitial: Math.max(0, at),
+        itemHistoryIndex: episode,
+      });
+    });
+    this.change({ scenesPopulated: true });
+  }
+
+  showNextScene(): void {
+    const { scenes } = this.state;
+    const n = scenes.length;
+    let index = this.state.sceneIndex;
+    for (;;) {
+      const next = index + 1;
+      if (next >= n) {
+        if (index !== this.state.sceneIndex) this.change({ sceneIndex: index });
+        const shown = this.state.itemHistoryIndex;
+        const episodes = this.opening.item.numberOfEpisodes;
+        if (shown !== undefined && typeof episodes === 'number' && shown < episodes)
+          this.loadScenes({ index: shown + 1, sceneIndex: 0 });
+        return;
+      }
+      index = next;
+      const scene = scenes[index]!;
+      if (scene.original !== '' && scene.translated !== '') break;
+    }
+    this.change({ sceneIndex: index });
+  }
+
+  showPreviousScene(): void {
+    const floor = hasDescription(this.opening.item) ? -1 : 0;
+    const prev = this.state.sceneIndex - 1;
+    if (prev < floor) return;
+    this.change({ sceneIndex: prev, descriptionVisible: prev === -1 });
+  }
+
+  getProgress(): string {
+    return getProgress(this.state.sceneIndex, this.state.scenes.length);
+  }
+
+  private change(patch: Partial<ReaderState>): void {
+    const before = this.state;
+    this.state = { ...before, ...patch };
+    for (const listener of this.listeners) listener(this.state);
+    if (
+      this.state.sceneIndex !== before.sceneIndex ||
+      this.state.itemHistoryIndex !== before.itemHistoryIndex
+    )
+      this.recordProgress(before.sceneIndex);
+  }
+
+  private recordProgress(previousIndex: number): void {
+    const { scenes, sceneIndex, itemHistoryIndex } = this.state;
+    const n = scenes.length;
+    const id = String(this.opening.item.id);
+    if (n > 0 && sceneIndex === n - 1 && !this.bookFinishTracked) {
+      this.deps.emit('track', ['Book Finished', { id }]);
+      this.bookFinishTracked = true;
+    }
+    if (isVideoScene(scenes[sceneIndex])) this.deps.startVideo?.(sceneIndex);
+    // The tutorial runs on the first scene: its moves are not progress until it is finished.
+    if (previousIndex === 0 && this.opening.settings.booksOnboardingFinished !== true) return;
+    const record = {
+      ...(itemHistoryIndex === undefined ? {} : { index: itemHistoryIndex }),
+      sceneIndex,
+      finished: sceneIndex !== -1 && sceneIndex === n - 1,
+      lastOpened: this.deps.now().getTime(),
+    };
+    this.deps.emit('updateHistory', { [id]: record });
+  }
+
+  private tick(): void {
+    this.ticks = this.ticks.then(async () => {
+      if (this.closed) return;
+      const read = await this.deps.kv.get('time');
+      const { document, actions } = tickReadingTime(
+        read.status === 'value' ? read.value : undefined,
+        this.deps.now(),
+      );
+      for (const [action, payload] of actions) this.deps.emit(action, payload);
+      void this.deps.kv.save('time', { ...document });
+    });
+  }
+}

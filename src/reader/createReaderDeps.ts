@@ -1,0 +1,24 @@
+import { API_URL } from '../core/constants';
+import { responseCache } from '../core/responseCache';
+import type { Emit } from '../core/types';
+import { device } from '../platform/device';
+import { http } from '../platform/http';
+import { keyValueStore } from '../platform/storage';
+import { createSceneFetcher } from './fetchScenes';
+import type { ReaderDeps } from './ReaderController';
+
+export function createReaderDeps(emit: Emit): ReaderDeps {
+  return {
+    kv: keyValueStore,
+    fetchScenes: createSceneFetcher({
+      cache: responseCache,
+      http,
+      apiUrl: API_URL,
+      appVersion: device.getVersion(),
+    }),
+    emit: (action, payload) => emit(action, payload),
+    now: () => new Date(),
+    setInterval: (callback, ms) => setInterval(callback, ms),
+    clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+  };
+}

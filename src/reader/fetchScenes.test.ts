@@ -1,0 +1,135 @@
+import { createResponseCache } from '../core/responseCache';
+import type { CatalogueItem, JsonValue, Scene } from '../core/types';
+import type { HttpRequest, HttpResult } from '../platform/http';
+import { createStore } from '../platform/storage/createStore';
+import { createSceneFetcher } from './fetchScenes';
+import { settle } from './testing/readerWorld';
+
+const item: CatalogueItem = { id: 'red-kite', type: 'books', level: 'beginner', formatting: true };
+const pair = { original: 'spanish', translated: 'english' };
+const entries = (...texts: string[]) => texts.map((content) => ({ type: 'text', content }));
+const answer = (json: JsonValue | undefined, status = 200): HttpResult => ({
+  ok: true,
+  status,
+  json,
+});
+
+function world(stored: Record<string, unknown> = {}) {
+  const raw = new Map(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)]));
+  const kv = createStore({
+    getItem: async (key) => (raw.has(key) ? raw.get(key)! : null),
+    setItem: async (key, value) => {
+      raw.set(key, value);
+    },
+  });
+  const requests: HttpRequest[] = [];
+  const pending: ((result: HttpResult) => void)[] = [];
+  const fetchScenes = createSceneFetcher({
+    cache: createResponseCache(kv),
+    http: (request) => {
+      requests.push(request);
+      return new Promise((resolve) => pending.push(resolve));
+    },
+    apiUrl: 'http://cat.test/api/v1',
+    appVersion: '1.0.0',
+  });
+  const results: Scene[][] = [];
+  const run = () => fetchScenes(item, 1, pair, ({ scenes }) => results.push(scenes));
+  const cached = (language: string) => {
+    const value = raw.get(`store:item-red-kite-${language}-1`);
+    return value === undefined ? undefined : (JSON.parse(value) as unknown);
+  };
+  return { run, requests, pending, results, cached };
+}
+
+describe('fetching an episode in both languages', () => {
+  it('asks for both versions at once and merges them when both have come', async () => {
+    const w = world();
+    w.run();
+    await settle();
+    expect(w.requests.map((r) => new URL(r.url).searchParams.get('language'))).toEqual([
+      'spanish',
+      'english',
+    ]);
+    expect(w.requests[0]!.url).toBe(
+      'http://cat.test/api/v1/item?id=red-kite&language=spanish&index=1&formatting=true&appVersion=1.0.0',
+    );
+    w.pending[0]!(answer({ data: entries('Hola.') }));
+    await settle();
+    expect(w.results).toEqual([]);
+    w.pending[1]!(answer({ data: entries('Hello.') }));
+    await settle();
+    expect(w.results).toEqual([[{ type: 'text', original: 'Hola.', translated: 'Hello.' }]]);
+    expect(w.cached('english')).toEqual(entries('Hello.'));
+  });
+
+  it('shows cached versions at once; the answers only refresh the cache', async () => {
+    const w = world({
+      'store:item-red-kite-spanish-1': entries('Viejo.'),
+      'store:item-red-kite-english-1': entries('Old.'),
+    });
+    w.run();
+    await settle();
+    expect(w.results).toEqual([[{ type: 'text', original: 'Viejo.', translated: 'Old.' }]]);
+    w.pending[0]!(answer({ data: entries('Nuevo.') }));
+    w.pending[1]!({ ok: false, reason: 'network' });
+    await settle();
+    expect(w.results).toHaveLength(1);
+    expect(w.cached('spanish')).toEqual(entries('Nuevo.'));
+    expect(w.cached('english')).toEqual(entries('Old.'));
+  });
+
+  it.each<[string, HttpResult]>([
+    ['no network', { ok: false, reason: 'network' }],
+    ['a 500', answer({ data: entries('x') }, 500)],
+    ['no data', answer({ items: [] })],
+    ['data not a list', answer({ data: 'x' })],
+    ['not JSON', answer(undefined)],
+  ])(
+    'without a cached copy, %s leaves the episode unmerged and caches nothing',
+    async (_name, failure) => {
+      const w = world();
+      w.run();
+      await settle();
+      w.pending[0]!(answer({ data: entries('Hola.') }));
+      w.pending[1]!(failure);
+      await settle();
+      expect(w.results).toEqual([]);
+      expect(w.cached('english')).toBeUndefined();
+    },
+  );
+
+  it('asks the network when the cached copy is not a list', async () => {
+    const w = world({
+      'store:item-red-kite-spanish-1': { data: 5 },
+      'store:item-red-kite-english-1': entries('Old.'),
+    });
+    w.run();
+    await settle();
+    expect(w.results).toEqual([]);
+    w.pending[0]!(answer({ data: entries('Hola.') }));
+    await settle();
+    expect(w.results).toEqual([[{ type: 'text', original: 'Hola.', translated: 'Old.' }]]);
+  });
+
+  it('encodes every query value, so an id cannot add parameters', async () => {
+    const w = world();
+    const hostile: CatalogueItem = { id: 'a&language=x#', type: 'books', level: 'beginner' };
+    createSceneFetcher({
+      cache: createResponseCache(
+        createStore({ getItem: async () => null, setItem: async () => undefined }),
+      ),
+      http: async (request) => {
+        w.requests.push(request);
+        return { ok: false, reason: 'network' };
+      },
+      apiUrl: 'http://cat.test/api/v1',
+      appVersion: '1.0 beta',
+    })(hostile, 1, pair, () => undefined);
+    await settle();
+    const query = new URL(w.requests[0]!.url).searchParams;
+    expect(query.get('id')).toBe('a&language=x#');
+    expect(query.getAll('language')).toEqual(['spanish']);
+    expect(query.get('appVersion')).toBe('1.0 beta');
+  });
+});

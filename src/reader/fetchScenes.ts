@@ -1,0 +1,62 @@
+import type { ResponseCache } from '../core/responseCache';
+import type { CatalogueItem, JsonValue, Languages, Scene } from '../core/types';
+import type { HttpClient } from '../platform/http';
+import { itemUrl } from './itemUrl';
+import { mergeEpisode, toEntries } from './mergeEpisode';
+
+export interface SceneFetchDeps {
+  cache: ResponseCache;
+  http: HttpClient;
+  apiUrl: string;
+  appVersion: string;
+}
+
+export type FetchScenes = (
+  item: CatalogueItem,
+  index: number,
+  languages: Pick<Languages, 'original' | 'translated'>,
+  done: (result: { scenes: Scene[] }) => void,
+) => void;
+
+/**
+ * Fetches one episode in both languages at once (each through the response cache) and merges
+ * them. `done` is called only when both versions were obtained.
+ */
+export function createSceneFetcher(deps: SceneFetchDeps): FetchScenes {
+  const version = async (item: CatalogueItem, index: number, language: string) => {
+    const url = itemUrl(
+      deps.apiUrl,
+      String(item.id),
+      language,
+      index,
+      item.formatting === true,
+      deps.appVersion,
+    );
+    const request = deps.http({ url }).then((response) => {
+      const json =
+        response.ok && response.status >= 200 && response.status < 300 ? response.json : undefined;
+      const data =
+        typeof json === 'object' && json !== null && !Array.isArray(json) ? json.data : undefined;
+      if (!Array.isArray(data)) throw new Error('no episode in the answer');
+      return data;
+    });
+    const list: JsonValue = await deps.cache.fallback(
+      `item-${String(item.id)}-${language}-${index}`,
+      request,
+      Array.isArray,
+    );
+    return toEntries(list);
+  };
+
+  return (item, index, languages, done) => {
+    Promise.all([
+      version(item, index, languages.original),
+      version(item, index, languages.translated),
+    ]).then(
+      ([original, translated]) => {
+        if (original && translated) done({ scenes: mergeEpisode(original, translated) });
+      },
+      () => undefined,
+    );
+  };
+}

@@ -1,0 +1,40 @@
+import type { EpisodeEntry, Scene } from '../core/types';
+
+/**
+ * The `data` list of an episode answer as entries, or undefined when it is not a list. An entry
+ * that is not a record, or whose content is not text, becomes an empty text entry: it keeps the
+ * two languages aligned and is dropped by the merge.
+ */
+export function toEntries(data: unknown): EpisodeEntry[] | undefined {
+  if (!Array.isArray(data)) return undefined;
+  return data.map((value: unknown) => {
+    if (typeof value !== 'object' || value === null || Array.isArray(value))
+      return { type: 'text', content: '' };
+    const { type, content } = value as { type?: unknown; content?: unknown };
+    return {
+      type: typeof type === 'string' ? type : 'text',
+      content: typeof content === 'string' ? content : '',
+    };
+  });
+}
+
+/**
+ * Pairs the two versions of an episode entry by entry. The shorter list is completed with the
+ * longer one's last entries, so those scenes show the same entry on both sides; a text scene
+ * that is blank on either side is dropped, scenes of other types stay even when empty.
+ */
+export function mergeEpisode(original: EpisodeEntry[], translated: EpisodeEntry[]): Scene[] {
+  const o = [...original];
+  const t = [...translated];
+  if (t.length > o.length) o.push(...t.slice(o.length));
+  else if (o.length > t.length) t.push(...o.slice(t.length));
+  const scenes: Scene[] = o.map((entry, i) => ({
+    type: entry.type,
+    original: entry.content,
+    translated: t[i]!.content,
+  }));
+  return scenes.filter(
+    (scene) =>
+      scene.type !== 'text' || (scene.original.trim() !== '' && scene.translated.trim() !== ''),
+  );
+}
