@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { chosenSettings } from './harness/fixtures.ts';
 import { eventually, openApp, readStorage, startStack, type Stack } from './harness/stack.ts';
@@ -13,17 +14,29 @@ after(async () => {
 });
 
 const COVERS = '[data-testid="book-grid"] [data-testid^="book-"]';
+const reader = { storage: { settings: chosenSettings({ booksOnboardingFinished: true }) } };
 
-type Record_ = { index: number; sceneIndex: number; finished: boolean; lastOpened: number };
+type Progress = { index: number; sceneIndex: number; finished: boolean; lastOpened: number };
+
+const progress = (page: Page) => page.locator('[data-testid="reader-progress"]').textContent();
+const opacity = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"]`).evaluate((el) => Number(getComputedStyle(el).opacity));
+
+/** A tap on the lower or upper part of the page, outside the sentence. */
+async function tapPage(page: Page, where: 'below' | 'above'): Promise<void> {
+  const box = (await page.locator('[data-testid="scene-pager"]').boundingBox())!;
+  await page.mouse.click(
+    box.x + box.width / 2,
+    box.y + box.height * (where === 'below' ? 0.8 : 0.2),
+  );
+}
 
 describe('reading a book', () => {
-  it('loads the episode in both languages, moves through it, records where it was left and the time read', async () => {
-    const { page, context } = await openApp(stack, {
-      storage: { settings: chosenSettings({ booksOnboardingFinished: true }) },
-    });
+  it('pages through the scenes, shows the translation while held, and records where it was left', async () => {
+    const { page, context } = await openApp(stack, reader);
     await page.locator(COVERS).first().waitFor();
     await page.locator('[data-testid="book-morning-market"]').click();
-    await page.locator('[data-testid="reader-scene"]').waitFor();
+    await page.locator('[data-testid="scene-text-0"]').waitFor();
     const items = await page.evaluate(() =>
       performance
         .getEntriesByType('resource')
@@ -34,63 +47,86 @@ describe('reading a book', () => {
       'english',
       'spanish',
     ]);
-    const first = await page.locator('[data-testid="reader-scene"]').textContent();
-    assert.equal(await page.locator('[data-testid="reader-progress"]').textContent(), '0%');
+    assert.equal(await progress(page), '0%');
 
-    await page.locator('[data-testid="reader-next"]').click();
-    await eventually(async () =>
-      (await page.locator('[data-testid="reader-scene"]').textContent()) !== first
-        ? true
-        : undefined,
-    );
-    assert.notEqual(await page.locator('[data-testid="reader-progress"]').textContent(), '0%');
-    const history = await eventually(async () => {
-      const record = ((await readStorage(page)).history as Record<string, Record_> | undefined)?.[
-        'morning-market'
-      ];
-      return record?.sceneIndex === 1 ? record : undefined;
+    await tapPage(page, 'below');
+    await eventually(async () => ((await progress(page)) !== '0%' ? true : undefined));
+    const record = await eventually(async () => {
+      const history = (await readStorage(page)).history as Record<string, Progress> | undefined;
+      return history?.['morning-market']?.sceneIndex === 1 ? history['morning-market'] : undefined;
     });
-    assert.equal(history.index, 1);
-    assert.equal(history.finished, false);
-    // the seed survives the reader's records
+    assert.equal(record.index, 1);
+    assert.equal(record.finished, false);
     assert.equal(typeof ((await readStorage(page)).history as { seed: number }).seed, 'number');
+
+    // held: the translation of scene 1 shows; released: it goes again
+    const original = await page.locator('[data-testid="scene-text-1"]').textContent();
+    const pill = (await page.locator('[data-testid="reader-translate"]').boundingBox())!;
+    await page.mouse.move(pill.x + pill.width / 2, pill.y + pill.height / 2);
+    await page.mouse.down();
+    await eventually(
+      async () => ((await opacity(page, 'translation-layer')) > 0.99 ? true : undefined),
+      3000,
+    );
+    const translation = await page.locator('[data-testid="translation-text"]').textContent();
+    assert.ok(translation && translation !== original);
+    await page.mouse.up();
+    await eventually(
+      async () => ((await opacity(page, 'translation-layer')) < 0.01 ? true : undefined),
+      3000,
+    );
+
+    // going back a scene, and the time read is counted
+    await tapPage(page, 'above');
+    await eventually(async () => ((await progress(page)) === '0%' ? true : undefined));
     const time = await eventually(async () => {
       const doc = (await readStorage(page)).time as { today: number; total: number } | undefined;
       return doc && doc.today >= 2 ? doc : undefined;
     });
     assert.ok(time.total >= time.today);
+    await tapPage(page, 'below');
+    await eventually(async () => ((await progress(page)) !== '0%' ? true : undefined));
 
-    // back in the library, the book just read comes first
+    // back in the library the book just read comes first; reopened, it resumes where it was left
     await page.locator('[data-testid="reader-back"]').click();
     await page.locator('[data-testid="book-overlay"]').waitFor({ state: 'detached' });
-    const firstCover = await page.locator(COVERS).first().getAttribute('data-testid');
-    assert.equal(firstCover, 'book-morning-market');
-
-    // reopening resumes on the scene it was left on
+    assert.equal(
+      await page.locator(COVERS).first().getAttribute('data-testid'),
+      'book-morning-market',
+    );
     await page.locator('[data-testid="book-morning-market"]').click();
-    await page.locator('[data-testid="reader-scene"]').waitFor();
-    assert.notEqual(await page.locator('[data-testid="reader-scene"]').textContent(), first);
+    await page.locator('[data-testid="scene-text-1"]').waitFor();
+    assert.notEqual(await progress(page), '0%');
     await context.close();
   });
 
-  it('opens a book with a description on its description page, and stays loading without the service', async () => {
-    const { page, context } = await openApp(stack, {
-      storage: { settings: chosenSettings({ booksOnboardingFinished: true }) },
-    });
+  it('stays loading without the service, and opens a described book on its description page', async () => {
+    const { page, context } = await openApp(stack, reader);
     await page.locator(COVERS).first().waitFor();
     await page.route('**/api/v1/item**', (route) => route.abort());
     await page.locator('[data-testid="book-red-kite"]').click();
     await page.locator('[data-testid="reader-loading"]').waitFor();
     await page.waitForTimeout(1000);
-    assert.equal(await page.locator('[data-testid="reader-scene"]').count(), 0);
+    assert.equal(await page.locator('[data-testid="scene-pager"]').count(), 0);
     await page.locator('[data-testid="reader-back"]').click();
     await page.locator('[data-testid="book-overlay"]').waitFor({ state: 'detached' });
 
     await page.unroute('**/api/v1/item**');
     await page.locator('[data-testid="book-red-kite"]').click();
-    const page1 = await page.locator('[data-testid="reader-scene"]').textContent();
-    assert.match(page1 ?? '', /La cometa roja/);
-    assert.equal(await page.locator('[data-testid="reader-progress"]').textContent(), '0%');
+    await page.locator('[data-testid="description-page"]').waitFor();
+    assert.equal(
+      await page.locator('[data-testid="description-title"]').textContent(),
+      'La cometa roja',
+    );
+    assert.equal(await page.locator('[data-testid="description-tag"]').count(), 3);
+
+    await page.locator('[data-testid="description-read"]').click();
+    await page.locator('[data-testid="description-page"]').waitFor({ state: 'detached' });
+    await page.locator('[data-testid="scene-text-0"]').waitFor();
+    assert.equal(await progress(page), '0%');
+    // back from the first scene: the description page again
+    await tapPage(page, 'above');
+    await page.locator('[data-testid="description-page"]').waitFor();
     await context.close();
   });
 });

@@ -11,6 +11,7 @@ import { API_URL } from '../core/constants';
 import { responseCache } from '../core/responseCache';
 import { replaceStore } from '../core/settingsStore';
 import { setup } from '../i18n/t';
+import { translator } from '../reader/translator';
 import type { AppDeps } from './AppController';
 
 // The splash also waits for the faces, so the first visible frame is drawn in them; a font
@@ -42,7 +43,6 @@ export function createAppDeps(): AppDeps {
       void Promise.race([fonts.load(), timeout]).then(() => splash.hide(options));
     },
     setTimer: (callback, ms) => void setTimeout(callback, ms),
-    // the translator arrives with the reader; until then there is nothing to probe
-    initTranslator: () => undefined,
+    initTranslator: () => translator.init(),
   };
 }

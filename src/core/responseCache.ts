@@ -1,10 +1,12 @@
-import { keyValueStore, type KeyValueStore } from '../platform/storage';
+import { keyValueStore, type KeyValueStore, type StoreRead } from '../platform/storage';
 import type { JsonValue } from './types';
 
 const PREFIX = 'store:';
 
 export interface ResponseCache {
   get(key: string): Promise<JsonValue | undefined>;
+  /** what a read found, telling a failed read from nothing stored */
+  read(key: string): Promise<StoreRead>;
   set(key: string, value: JsonValue): void;
   /**
    * The cached value at once when there is one (the request then only refreshes the cache);
@@ -28,6 +30,7 @@ export function createResponseCache(kv: KeyValueStore): ResponseCache {
   }
   return {
     get,
+    read: (key) => kv.get(PREFIX + key),
     set,
     async fallback<T extends JsonValue>(
       key: string,

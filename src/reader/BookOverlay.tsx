@@ -1,11 +1,20 @@
-import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../core/Text';
+import { NATIVE_DRIVER } from '../core/nativeDriver';
 import { size } from '../core/size';
-import type { CatalogueItem, Emit, Languages, Settings } from '../core/types';
+import { Text } from '../core/Text';
+import type { CatalogueItem, Emit, Languages, Scene, Settings } from '../core/types';
+import { t } from '../i18n/t';
+import { device } from '../platform/device';
 import type { ScreenProps } from '../platform/navigation';
 import { useSafeAreaInsets } from '../platform/safeArea';
+import { ScenePager, type ScenePagerHandle } from '../platform/scenePager';
+import { VectorIcon } from '../platform/vectorIcons';
+import { DescriptionPage } from './DescriptionPage';
+import { ReaderPill } from './ReaderPill';
+import { readerTheme } from './readerTheme';
+import { toggleAccepted, toggleSteps, type ToggleDirection } from './toggleSteps';
 import { useReader } from './useReader';
 
 export interface BookOverlayProps extends ScreenProps {
@@ -16,79 +25,238 @@ export interface BookOverlayProps extends ScreenProps {
   onClose: () => void;
 }
 
+const isVideoScene = (scene: Scene | undefined) =>
+  scene !== undefined && scene.original.includes(':video');
+const fontFor = (language: string) => (language === 'greek' ? 'NotoSerif' : 'Lora');
+const FADE_MS = 150;
+
 /**
- * The reader screen: the loading indicator until the episode has arrived, then the description
- * page or the current scene; the left and right halves move back and forward.
+ * The reader screen: one scene at a time in a vertical pager, its translation shown while
+ * "translate" is held, and the description page before the first scene.
  */
 export function BookOverlay({ item, settings, languages, emit, onClose }: BookOverlayProps) {
   const [reader, state] = useReader(item, settings, languages, emit);
   const insets = useSafeAreaInsets();
-  const night = settings.nightModeEnabled === true;
-  const color = night ? 'white' : 'black';
-  const scene = state.sceneIndex >= 0 ? state.scenes[state.sceneIndex] : undefined;
-  const loading = state.scenes.length === 0;
+  const theme = readerTheme(settings.nightModeEnabled === true);
+  const pager = useRef<ScenePagerHandle>(null);
+  const [toggleAnimation] = useState(() => new Animated.Value(0));
+  const toggleValue = useRef(0);
+  const [descriptionAnimation] = useState(() => new Animated.Value(1));
+  const [overlayHeight, setOverlayHeight] = useState(0);
+  // Measured heights of each scene's text, by position: the translation sits where it stands.
+  const [heights, setHeights] = useState<Readonly<Record<number, number>>>({});
+  const measure = (position: number, height: number) =>
+    setHeights((known) => (known[position] === height ? known : { ...known, [position]: height }));
+  const descriptionShown = useRef(state.descriptionVisible);
+
+  useEffect(() => {
+    const id = toggleAnimation.addListener(({ value }) => {
+      toggleValue.current = value;
+    });
+    return () => toggleAnimation.removeListener(id);
+  }, [toggleAnimation]);
+
+  // Moving back onto the description page fades it in; at opening it is simply there.
+  useEffect(() => {
+    if (state.descriptionVisible && !descriptionShown.current) {
+      descriptionAnimation.setValue(0);
+      Animated.timing(descriptionAnimation, {
+        toValue: 1,
+        duration: FADE_MS,
+        easing: Easing.in(Easing.ease),
+        useNativeDriver: NATIVE_DRIVER,
+      }).start();
+    }
+    descriptionShown.current = state.descriptionVisible;
+  }, [state.descriptionVisible, descriptionAnimation]);
+
+  const toggle = (direction: ToggleDirection) => {
+    const now = reader.current;
+    const accepted = toggleAccepted(direction, {
+      sceneIndex: now.sceneIndex,
+      toggled: now.toggled,
+      videoScene: isVideoScene(now.scenes[now.sceneIndex]),
+      animating: pager.current?.isAnimating() ?? false,
+    });
+    if (!accepted) return;
+    const steps = toggleSteps(now.toggled, toggleValue.current);
+    reader.setToggled(!now.toggled);
+    toggleAnimation.stopAnimation();
+    Animated.sequence(
+      steps.map((step) =>
+        Animated.timing(toggleAnimation, {
+          toValue: step.to,
+          duration: step.ms,
+          easing: step.easing === 'in' ? Easing.in(Easing.ease) : Easing.out(Easing.ease),
+          useNativeDriver: NATIVE_DRIVER,
+        }),
+      ),
+    ).start();
+  };
+
+  const hideDescription = () =>
+    Animated.timing(descriptionAnimation, {
+      toValue: 0,
+      duration: FADE_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: NATIVE_DRIVER,
+    }).start(() => reader.leaveDescription());
+
+  const sceneStyle = {
+    color: theme.text,
+    fontSize: size(31),
+    lineHeight: size(31) * 1.4,
+  };
+  const images = item.type === 'books-images';
+  const barBottom = device.platform === 'ios' ? 60 : 40;
+  const current = state.scenes[Math.max(0, state.sceneIndex)];
+  const measured = heights[state.sceneIndex];
 
   return (
     <View
-      style={[styles.fill, { backgroundColor: night ? '#121212' : '#eee2cb' }]}
+      style={[styles.fill, { backgroundColor: theme.background }]}
       testID="book-overlay"
+      onLayout={(e) => setOverlayHeight(e.nativeEvent.layout.height)}
     >
-      {loading ? (
-        state.scenesPopulated ? (
-          <ActivityIndicator color={color} testID="reader-loading" />
-        ) : null
-      ) : (
-        <View style={styles.page}>
-          <View style={styles.sceneBox}>
-            <Text
-              style={{ color, fontSize: size(22), fontFamily: 'Lora-Regular', textAlign: 'center' }}
-              testID="reader-scene"
-            >
-              {state.descriptionVisible || scene === undefined
-                ? `${typeof item.title === 'string' ? item.title : ''}\n\n${item.description ?? ''}`
-                : scene.original}
-            </Text>
-          </View>
-          <View style={styles.turns}>
-            <Pressable
-              style={styles.half}
-              testID="reader-previous"
-              accessibilityRole="button"
-              onPress={() => reader.showPreviousScene()}
-            />
-            <Pressable
-              style={styles.half}
-              testID="reader-next"
-              accessibilityRole="button"
-              onPress={() => reader.showNextScene()}
-            />
-          </View>
-          <Text
-            style={{ color, fontSize: size(14), textAlign: 'center', marginBottom: size(20) }}
-            testID="reader-progress"
-          >
-            {reader.getProgress()}
-          </Text>
+      {state.scenesPopulated && state.scenes.length === 0 ? (
+        <View style={styles.centre} pointerEvents="none">
+          <ActivityIndicator color={theme.muted} testID="reader-loading" />
         </View>
-      )}
+      ) : null}
+
+      {state.scenes.length > 0 ? (
+        <View style={StyleSheet.absoluteFill}>
+          <Animated.View
+            style={[
+              styles.fill,
+              images ? { paddingTop: '40%' } : null,
+              {
+                opacity: toggleAnimation.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+                transform: [
+                  {
+                    scale: toggleAnimation.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: [1, 0.95],
+                    }),
+                  },
+                ],
+              },
+            ]}
+          >
+            <ScenePager
+              ref={pager}
+              testID="scene-pager"
+              initialIndex={state.sceneIndexInitial}
+              jumpToken={state.pagerJump}
+              onChange={(position) => reader.onPageChange(position)}
+              render={(scene: Scene, position) =>
+                isVideoScene(scene) ? null : (
+                  <View style={styles.scene}>
+                    <Text
+                      style={[sceneStyle, { fontFamily: `${fontFor(languages.original)}-Regular` }]}
+                      onLayout={(e) => measure(position, e.nativeEvent.layout.height)}
+                      testID={`scene-text-${position}`}
+                    >
+                      {scene.original}
+                    </Text>
+                  </View>
+                )
+              }
+            >
+              {state.scenes}
+            </ScenePager>
+          </Animated.View>
+
+          <Animated.View
+            pointerEvents="none"
+            style={[
+              StyleSheet.absoluteFill,
+              images ? { paddingTop: '20%' } : null,
+              {
+                zIndex: state.toggled ? 2 : -1,
+                opacity: toggleAnimation.interpolate({
+                  inputRange: [0, 0.5, 1],
+                  outputRange: [0, 0, 1],
+                }),
+                transform: [
+                  {
+                    scale: toggleAnimation.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: [0.95, 1],
+                    }),
+                  },
+                ],
+              },
+            ]}
+            testID="translation-layer"
+          >
+            <View
+              key={state.sceneIndex}
+              style={[styles.translation, { top: (overlayHeight - (measured ?? 0)) / 2 }]}
+            >
+              <Text
+                style={[sceneStyle, { fontFamily: `${fontFor(languages.translated)}-Regular` }]}
+                testID="translation-text"
+              >
+                {current?.translated ?? ''}
+              </Text>
+            </View>
+          </Animated.View>
+
+          <Pressable
+            style={[styles.progress, { bottom: insets.bottom + size(20) }]}
+            hitSlop={30}
+            testID="reader-progress-button"
+          >
+            <Text style={{ color: theme.muted, fontSize: size(14) }} testID="reader-progress">
+              {reader.getProgress()}
+            </Text>
+          </Pressable>
+
+          <View style={[styles.bar, { bottom: barBottom }]} pointerEvents="box-none">
+            <ReaderPill
+              label={t('translate')}
+              theme={theme}
+              paddingRight={item.audio === true ? size(63) : size(30)}
+              onPressIn={() => toggle('in')}
+              onPressOut={() => toggle('out')}
+              testID="reader-translate"
+            />
+          </View>
+        </View>
+      ) : null}
+
+      {state.descriptionVisible ? (
+        <DescriptionPage
+          item={item}
+          theme={theme}
+          progress={descriptionAnimation}
+          topInset={insets.top}
+          bottomSpace={barBottom}
+          onRead={hideDescription}
+        />
+      ) : null}
+
       <Pressable
         testID="reader-back"
         accessibilityRole="button"
+        accessibilityLabel="back"
         onPress={onClose}
         hitSlop={size(10)}
-        style={[styles.back, { top: insets.top + size(10) }]}
+        style={[styles.back, { top: insets.top + size(8) }]}
       >
-        <Text style={{ color, fontSize: size(28) }}>‹</Text>
+        <VectorIcon name="chevron-left" size={size(36)} color={theme.text} />
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  page: { flex: 1, alignSelf: 'stretch', padding: size(24) },
-  sceneBox: { flex: 1, justifyContent: 'center' },
-  turns: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
-  half: { flex: 1 },
-  back: { position: 'absolute', left: size(16), padding: size(8) },
+  fill: { flex: 1 },
+  centre: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
+  scene: { paddingHorizontal: '5%', paddingVertical: 10 },
+  translation: { position: 'absolute', left: 0, right: 0, paddingHorizontal: '5%' },
+  progress: { position: 'absolute', left: size(20) },
+  bar: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  back: { position: 'absolute', left: size(10), zIndex: 10 },
 });

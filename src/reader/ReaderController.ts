@@ -23,6 +23,10 @@ export interface ReaderState {
   /** the episode on screen; absent until the first one has arrived */
   itemHistoryIndex?: number;
   descriptionVisible: boolean;
+  /** the translation of the current scene is revealed */
+  toggled: boolean;
+  /** counts the reader's own moves of the pager, so a move to the same page still happens */
+  pagerJump: number;
 }
 
 export interface ReaderDeps {
@@ -58,6 +62,8 @@ export class ReaderController {
     sceneIndex: 0,
     sceneIndexInitial: 0,
     descriptionVisible: false,
+    toggled: false,
+    pagerJump: 0,
   };
   private readonly listeners = new Set<Listener>();
   private bookFinishTracked = false;
@@ -127,6 +133,7 @@ export class ReaderController {
         sceneIndex: at,
         sceneIndexInitial: Math.max(0, at),
         itemHistoryIndex: episode,
+        pagerJump: this.state.pagerJump + 1,
       });
     });
     this.change({ scenesPopulated: true });
@@ -158,6 +165,32 @@ export class ReaderController {
     const prev = this.state.sceneIndex - 1;
     if (prev < floor) return;
     this.change({ sceneIndex: prev, descriptionVisible: prev === -1 });
+  }
+
+  /**
+   * The pager moved to `position`. Only a move to a neighbour of the current scene counts; the
+   * description page is left only through its own button.
+   */
+  onPageChange(position: number): void {
+    const { sceneIndex } = this.state;
+    if (position === -1 && !hasDescription(this.opening.item)) return;
+    if (sceneIndex === -1) return;
+    if (position === sceneIndex + 1) this.showNextScene();
+    else if (position === sceneIndex - 1) this.showPreviousScene();
+    else return;
+    // Empty scenes passed over leave the pager a page behind: move it to the scene shown.
+    const now = this.state.sceneIndex;
+    if (now !== position && now >= 0 && this.state.scenes.length > 0)
+      this.change({ sceneIndexInitial: now, pagerJump: this.state.pagerJump + 1 });
+  }
+
+  /** The description page has faded out: the first scene shows. */
+  leaveDescription(): void {
+    this.change({ descriptionVisible: false, sceneIndex: 0 });
+  }
+
+  setToggled(toggled: boolean): void {
+    if (toggled !== this.state.toggled) this.change({ toggled });
   }
 
   getProgress(): string {

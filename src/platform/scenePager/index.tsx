@@ -1,0 +1,175 @@
+import React, { forwardRef, useImperativeHandle, useRef, useState, type ForwardedRef } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import type { ScenePagerHandle, ScenePagerProps } from './types';
+
+export type { ScenePagerHandle, ScenePagerProps } from './types';
+
+const TURN_MS = 300;
+// A swipe turns the page once it has gone this share of the page, or fast enough.
+const TURN_SHARE = 0.18;
+const TURN_VELOCITY = 500;
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+/** Whether a page turn is under way. */
+class Motion {
+  private animating = false;
+  begin() {
+    this.animating = true;
+  }
+  end() {
+    this.animating = false;
+  }
+  running() {
+    return this.animating;
+  }
+}
+
+/**
+ * A vertical pager of scenes: one page per scene, only the current page and its neighbours
+ * drawn. A swipe up or a tap below the middle shows the next page; a swipe down or a tap above
+ * it the previous one.
+ */
+function ScenePagerInner<T>(
+  {
+    children,
+    render,
+    renderVideo,
+    initialIndex,
+    jumpToken,
+    onChange,
+    onEnd,
+    onAnimationEnd,
+    testID,
+  }: ScenePagerProps<T>,
+  ref: ForwardedRef<ScenePagerHandle>,
+) {
+  const count = children.length;
+  const clamp = (i: number) => Math.max(0, Math.min(i, Math.max(0, count - 1)));
+  const [index, setIndex] = useState(() => clamp(initialIndex));
+  const [height, setHeight] = useState(0);
+  const container = useRef<View>(null);
+  // Where the pager sits on the page: a tap's page position minus this is where it fell.
+  const [pageTop, setPageTop] = useState(0);
+  // The page offset of the whole strip, in pages; 0 shows page `index`.
+  const [offset] = useState(() => new Animated.Value(0));
+  // Read by the gesture's callbacks, which outlive the drawing that made them.
+  const [motion] = useState(() => new Motion());
+  const [shown, setShown] = useState({ initialIndex, jumpToken });
+
+  // A new initial index is a jump made by the owner itself: no animation, no report.
+  if (initialIndex !== shown.initialIndex || jumpToken !== shown.jumpToken) {
+    setShown({ initialIndex, jumpToken });
+    setIndex(clamp(initialIndex));
+    offset.setValue(0);
+  }
+
+  const turn = (direction: 1 | -1) => {
+    if (motion.running()) return;
+    const target = index + direction;
+    if (target < 0) {
+      offset.setValue(0);
+      onChange(-1);
+      return;
+    }
+    if (target >= count) {
+      offset.setValue(0);
+      onEnd?.();
+      return;
+    }
+    motion.begin();
+    Animated.timing(offset, {
+      toValue: -direction,
+      duration: TURN_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: NATIVE_DRIVER,
+    }).start(() => {
+      offset.setValue(0);
+      setIndex(target);
+      motion.end();
+      onChange(target);
+      onAnimationEnd?.();
+    });
+  };
+
+  const settle = () =>
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: TURN_MS / 2,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
+
+  useImperativeHandle(ref, () => ({
+    next: () => turn(1),
+    previous: () => turn(-1),
+    isAnimating: () => motion.running(),
+  }));
+
+  const pan = Gesture.Pan()
+    .runOnJS(true)
+    .activeOffsetY([-12, 12])
+    .failOffsetX([-30, 30])
+    .onUpdate((e) => {
+      if (!motion.running() && height > 0) offset.setValue(e.translationY / height);
+    })
+    .onEnd((e) => {
+      if (motion.running() || height === 0) return;
+      const share = e.translationY / height;
+      if (share < -TURN_SHARE || e.velocityY < -TURN_VELOCITY) turn(1);
+      else if (share > TURN_SHARE || e.velocityY > TURN_VELOCITY) turn(-1);
+      else settle();
+    });
+
+  const pages = [index - 1, index, index + 1].filter((i) => i >= 0 && i < count);
+
+  return (
+    <GestureDetector gesture={pan}>
+      <View
+        style={styles.fill}
+        testID={testID}
+        ref={container}
+        onLayout={(e) => {
+          setHeight(e.nativeEvent.layout.height);
+          container.current?.measure((_x, _y, _w, _h, _pageX, pageY) => setPageTop(pageY));
+        }}
+      >
+        {height > 0
+          ? pages.map((position) => {
+              const content = render(children[position]!, position);
+              const translateY = Animated.multiply(Animated.add(offset, position - index), height);
+              return (
+                <Animated.View
+                  key={position}
+                  style={[styles.page, { height, transform: [{ translateY }] }]}
+                  pointerEvents={position === index ? 'box-none' : 'none'}
+                  testID={position === index ? 'scene-page-current' : undefined}
+                >
+                  <Pressable
+                    style={StyleSheet.absoluteFill}
+                    accessible={false}
+                    onPress={(e) => turn(e.nativeEvent.pageY - pageTop > height / 2 ? 1 : -1)}
+                    testID={position === index ? 'scene-page-tap' : undefined}
+                  />
+                  <View style={styles.content} pointerEvents="box-none">
+                    {content ?? renderVideo?.() ?? null}
+                  </View>
+                </Animated.View>
+              );
+            })
+          : null}
+      </View>
+    </GestureDetector>
+  );
+}
+
+export const ScenePager = forwardRef(ScenePagerInner) as <T>(
+  props: ScenePagerProps<T> & { ref?: ForwardedRef<ScenePagerHandle> },
+) => React.JSX.Element;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  page: { position: 'absolute', left: 0, right: 0, top: 0 },
+  content: { flex: 1, justifyContent: 'center' },
+});

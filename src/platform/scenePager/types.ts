@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+
+export interface ScenePagerProps<T> {
+  /** one page per element, in order */
+  children: readonly T[];
+  /** a page's content, centred vertically; nothing for a page that shows the video player */
+  render(page: T, position: number): ReactNode;
+  /** the player drawn on a page whose `render` gives nothing */
+  renderVideo?(): ReactNode;
+  /** the page shown first; a new value moves there without the user */
+  initialIndex: number;
+  /** a new value moves to `initialIndex` even when that value is unchanged */
+  jumpToken?: number;
+  /** the page moved to, by the user or by `next`/`previous`; a move back from page 0 gives -1 */
+  onChange(position: number): void;
+  /** the user tried to move on from the last page */
+  onEnd?(): void;
+  /** a page transition has finished */
+  onAnimationEnd?(): void;
+  testID?: string;
+}
+
+export interface ScenePagerHandle {
+  next(): void;
+  previous(): void;
+  isAnimating(): boolean;
+}

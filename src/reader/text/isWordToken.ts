@@ -1,0 +1,10 @@
+import { LETTER_OR_DIGIT } from './wordPattern';
+
+/**
+ * Whether the word pattern finds a word in `token`. Every word starts with a letter or an ASCII
+ * digit and every letter or digit starts a word, so one stateless class test is enough; testing
+ * with the global WORD_REGEXP instead would carry its lastIndex from one call to the next.
+ */
+export function isWordToken(token: string): boolean {
+  return LETTER_OR_DIGIT.test(token);
+}

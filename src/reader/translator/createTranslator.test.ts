@@ -1,0 +1,319 @@
+import type { JsonValue } from '../../core/types';
+import type { HttpRequest, HttpResult } from '../../platform/http';
+import { createTranslator, type TranslatorDeps } from './createTranslator';
+
+const DEEPL = 'https://deepl.test';
+const API = 'https://catalogue.test/api/v1';
+const KEY = '8c1f3e2a-5b7d-4c9e-a1f0-2d3b4c5d6e7f';
+
+const ok = (json: JsonValue | undefined, status = 200): HttpResult => ({ ok: true, status, json });
+const offline: HttpResult = { ok: false, reason: 'network' };
+const deeplAnswer = (text: string) =>
+  ok({ translations: [{ detected_source_language: 'ES', text }] });
+
+type Answer = HttpResult | ((request: HttpRequest) => HttpResult | Promise<HttpResult>);
+
+/** A translator whose three addresses are answered by the test; every request is kept. */
+function world(
+  answers: { probe?: Answer; deepl?: Answer; api?: Answer } = {},
+  overrides: Partial<TranslatorDeps> = {},
+) {
+  const requests: HttpRequest[] = [];
+  const answer = (a: Answer | undefined, request: HttpRequest) =>
+    a === undefined ? offline : typeof a === 'function' ? a(request) : a;
+  const deps: TranslatorDeps = {
+    http: async (request) => {
+      requests.push(request);
+      if (request.url.endsWith('/v2/usage')) return answer(answers.probe, request);
+      if (request.url.endsWith('/v2/translate')) return answer(answers.deepl, request);
+      if (request.url.endsWith('/translate')) return answer(answers.api, request);
+      return offline;
+    },
+    deeplApiUrl: DEEPL,
+    deeplAuthKey: KEY,
+    apiUrl: API,
+    ...overrides,
+  };
+  const translator = createTranslator(deps);
+  const to = (url: string) => requests.filter((r) => r.url === url);
+  return {
+    translator,
+    requests,
+    deeplCalls: () => to(`${DEEPL}/v2/translate`),
+    apiCalls: () => to(`${API}/translate`),
+    /** init, and wait for the probe's answer */
+    async start() {
+      translator.init();
+      await flush();
+    },
+  };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const casa = { text: 'casa', context: 'La casa es roja.' };
+
+describe('availability probe', () => {
+  it('posts to /v2/usage with the key in the Authorization header and no body', async () => {
+    const w = world({ probe: ok({ character_count: 1 }) });
+    await w.start();
+    expect(w.requests).toEqual([
+      {
+        method: 'POST',
+        url: `${DEEPL}/v2/usage`,
+        headers: { 'Content-Type': 'application/json', Authorization: `DeepL-Auth-Key ${KEY}` },
+      },
+    ]);
+  });
+
+  it('probes once however often init is called', async () => {
+    const w = world({ probe: ok({}) });
+    w.translator.init();
+    w.translator.init();
+    await flush();
+    expect(w.requests).toHaveLength(1);
+  });
+
+  it.each<[string, HttpResult]>([
+    ['403 (wrong key)', ok({ message: 'Forbidden' }, 403)],
+    ['456 (quota exceeded)', ok({ message: 'Quota exceeded' }, 456)],
+    ['500 without a body', ok(undefined, 500)],
+    ['204', ok(undefined, 204)],
+    ['a network failure', offline],
+    ['a time-out', { ok: false, reason: 'timeout' }],
+  ])(
+    'answered with %s, sends every translation to the catalogue service only',
+    async (_, probe) => {
+      const w = world({ probe, deepl: deeplAnswer('house'), api: ok('home') });
+      await w.start();
+      await expect(w.translator.translate(casa, 'spanish', 'english')).resolves.toBe('home');
+      await expect(
+        w.translator.translate({ ...casa, text: 'roja' }, 'spanish', 'english'),
+      ).resolves.toBe('home');
+      expect(w.deeplCalls()).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ['an empty key', { deeplAuthKey: '' }],
+    ['an empty DeepL address', { deeplApiUrl: '' }],
+  ])('with %s, makes no request and leaves DeepL unused', async (_, overrides) => {
+    const w = world({ probe: ok({}), deepl: deeplAnswer('house'), api: ok('home') }, overrides);
+    await w.start();
+    expect(w.requests).toHaveLength(0);
+    await expect(w.translator.translate(casa, 'spanish', 'english')).resolves.toBe('home');
+    expect(w.deeplCalls()).toHaveLength(0);
+  });
+
+  it('sends translations to the catalogue service while the probe is still under way', async () => {
+    let answerProbe!: (r: HttpResult) => void;
+    const w = world({
+      probe: () => new Promise<HttpResult>((resolve) => (answerProbe = resolve)),
+      deepl: deeplAnswer('house'),
+      api: ok('home'),
+    });
+    w.translator.init();
+    await expect(w.translator.translate(casa, 'spanish', 'english')).resolves.toBe('home');
+    answerProbe(ok({}));
+    await flush();
+    await expect(
+      w.translator.translate({ ...casa, text: 'roja' }, 'spanish', 'english'),
+    ).resolves.toBe('house');
+  });
+});
+
+describe('translate', () => {
+  it('asks DeepL first with the selection, the passage and the informal register', async () => {
+    const w = world({ probe: ok({}), deepl: deeplAnswer('house'), api: ok('home') });
+    await w.start();
+    await expect(w.translator.translate(casa, 'spanish', 'english')).resolves.toBe('house');
+    expect(w.deeplCalls()).toEqual([
+      {
+        method: 'POST',
+        url: `${DEEPL}/v2/translate`,
+        headers: { 'Content-Type': 'application/json', Authorization: `DeepL-Auth-Key ${KEY}` },
+        body: {
+          text: ['casa'],
+          context: 'La casa es roja.',
+          source_lang: 'es',
+          target_lang: 'en-us',
+          preserve_formatting: true,
+          formality: 'prefer_less',
+        },
+      },
+    ]);
+    expect(w.apiCalls()).toHaveLength(0);
+  });
+
+  it.each([
+    ['spanish', 'english', 'es', 'en-us', 'en'],
+    ['english', 'portuguese', 'en', 'pt-br', 'pt'],
+    ['portuguese', 'english', 'pt', 'en-us', 'en'],
+    ['russian', 'greek', 'ru', 'el', 'el'],
+    ['german', 'french', 'de', 'fr', 'fr'],
+  ])(
+    '%s → %s sends source %s, DeepL target %s and catalogue target %s',
+    async (original, translated, source, deeplTarget, apiTarget) => {
+      const w = world({
+        probe: ok({}),
+        deepl: ok({ message: 'Too many requests' }, 429),
+        api: ok('x'),
+      });
+      await w.start();
+      await w.translator.translate(casa, original, translated);
+      expect(w.deeplCalls()[0].body).toMatchObject({
+        source_lang: source,
+        target_lang: deeplTarget,
+      });
+      expect(w.apiCalls()).toEqual([
+        {
+          method: 'POST',
+          url: `${API}/translate`,
+          headers: { 'Content-Type': 'application/json' },
+          body: { text: 'casa', context: 'La casa es roja.', from: source, to: apiTarget },
+        },
+      ]);
+    },
+  );
+
+  it.each<[string, HttpResult]>([
+    ['an error body (quota exhausted)', ok({ message: 'Quota Exceeded' }, 456)],
+    ['an error body with status 200', ok({ message: 'Value for target_lang not supported' })],
+    ['an unreadable body', ok(undefined, 502)],
+    ['an empty list of translations', ok({ translations: [] })],
+    ['a translation that is not text', ok({ translations: [{ text: 42 }] })],
+    ['translations as an object', ok({ translations: { text: 'house' } })],
+    ['a bare string', ok('house')],
+    ['a network failure', offline],
+  ])("when DeepL answers with %s, gives the catalogue service's answer", async (_, deepl) => {
+    const w = world({ probe: ok({}), deepl, api: ok('home') });
+    await w.start();
+    await expect(w.translator.translate(casa, 'spanish', 'english')).resolves.toBe('home');
+    // a failing DeepL is still tried first for every new key
+    await expect(
+      w.translator.translate({ ...casa, text: 'roja' }, 'spanish', 'english'),
+    ).resolves.toBe('home');
+    expect(w.deeplCalls()).toHaveLength(2);
+  });
+
+  it.each<[string, HttpResult]>([
+    ['a body that is not JSON', ok(undefined)],
+    ['an error object', ok({ error: 'translation failed' }, 500)],
+    ['a number', ok(42)],
+    ['null', ok(null)],
+    ['a list', ok(['home'])],
+    ['true', ok(true)],
+    ['a network failure', offline],
+    ['a time-out', { ok: false, reason: 'timeout' }],
+  ])(
+    'gives nothing when DeepL fails and the catalogue service answers with %s, and asks again next time',
+    async (_, api) => {
+      const w = world({ probe: ok({}), deepl: offline, api });
+      await w.start();
+      await expect(w.translator.translate(casa, 'spanish', 'english')).resolves.toBeUndefined();
+      await expect(w.translator.translate(casa, 'spanish', 'english')).resolves.toBeUndefined();
+      expect(w.deeplCalls()).toHaveLength(2);
+      expect(w.apiCalls()).toHaveLength(2);
+    },
+  );
+
+  it('never rejects, even when the client itself throws', async () => {
+    const translator = createTranslator({
+      http: () => Promise.reject(new Error('boom')),
+      deeplApiUrl: DEEPL,
+      deeplAuthKey: KEY,
+      apiUrl: API,
+    });
+    translator.init();
+    await flush();
+    await expect(translator.translate(casa, 'spanish', 'english')).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['klingon', 'english'],
+    ['spanish', ''],
+    ['Spanish', 'english'],
+  ])('makes no request for the pair %j → %j and gives nothing', async (original, translated) => {
+    const w = world({ probe: ok({}), deepl: deeplAnswer('house'), api: ok('home') });
+    await w.start();
+    await expect(w.translator.translate(casa, original, translated)).resolves.toBeUndefined();
+    expect(w.requests).toHaveLength(1);
+  });
+
+  it('keeps the key out of every address and body', async () => {
+    const w = world({ probe: ok({}), deepl: offline, api: ok('home') });
+    await w.start();
+    await w.translator.translate(casa, 'spanish', 'english');
+    const visible = w.requests.map((r) => r.url + JSON.stringify(r.body ?? null)).join(' ');
+    expect(visible).not.toContain(KEY);
+  });
+});
+
+describe('memo', () => {
+  it('answers the same text, passage and pair from memory without traffic', async () => {
+    const w = world({ probe: ok({}), deepl: deeplAnswer('house') });
+    await w.start();
+    await w.translator.translate(casa, 'spanish', 'english');
+    const sent = w.requests.length;
+    await expect(w.translator.translate({ ...casa }, 'spanish', 'english')).resolves.toBe('house');
+    expect(w.requests).toHaveLength(sent);
+  });
+
+  it.each([
+    ['another passage', { ...casa, context: 'Mi casa.' }, 'spanish', 'english'],
+    ['another target', casa, 'spanish', 'german'],
+    ['another source', casa, 'italian', 'english'],
+  ])('asks again for the same word in %s', async (_, request, original, translated) => {
+    const w = world({ api: ok('home') });
+    await w.translator.translate(casa, 'spanish', 'english');
+    await w.translator.translate(request, original, translated);
+    expect(w.apiCalls()).toHaveLength(2);
+  });
+
+  // Pairs that a key made by joining the parts with a separator would confuse.
+  it.each([
+    [
+      { text: 'a|b', context: 'c' },
+      { text: 'a', context: 'b|c' },
+    ],
+    [
+      { text: 'a,b', context: 'c' },
+      { text: 'a', context: 'b,c' },
+    ],
+    [
+      { text: 'a\u0000b', context: 'c' },
+      { text: 'a', context: 'b\u0000c' },
+    ],
+    [
+      { text: 'a","b', context: 'c' },
+      { text: 'a', context: 'b","c' },
+    ],
+    [
+      { text: '', context: 'ab' },
+      { text: 'ab', context: '' },
+    ],
+  ])('keeps %j and %j apart', async (first, second) => {
+    const w = world({ api: (r) => ok(`[${JSON.stringify(r.body)}]`) });
+    const one = await w.translator.translate(first, 'spanish', 'english');
+    const two = await w.translator.translate(second, 'spanish', 'english');
+    expect(w.apiCalls()).toHaveLength(2);
+    expect(one).not.toBe(two);
+  });
+
+  it('gives an empty answer to the caller but does not reuse it', async () => {
+    const w = world({ api: ok('') });
+    await expect(w.translator.translate(casa, 'spanish', 'english')).resolves.toBe('');
+    await w.translator.translate(casa, 'spanish', 'english');
+    expect(w.apiCalls()).toHaveLength(2);
+  });
+
+  it('remembers a success that follows a failed attempt', async () => {
+    let api: HttpResult = offline;
+    const w = world({ api: () => api });
+    await expect(w.translator.translate(casa, 'spanish', 'english')).resolves.toBeUndefined();
+    api = ok('home');
+    await expect(w.translator.translate(casa, 'spanish', 'english')).resolves.toBe('home');
+    api = offline;
+    await expect(w.translator.translate(casa, 'spanish', 'english')).resolves.toBe('home');
+    expect(w.apiCalls()).toHaveLength(2);
+  });
+});

@@ -1,0 +1,25 @@
+/** What the reader asks for: the selection and the whole passage it was taken from. */
+export interface TranslationRequest {
+  text: string;
+  context: string;
+}
+
+/** A request with the pair resolved to two-letter codes. */
+export interface TranslationQuery extends TranslationRequest {
+  from: string;
+  to: string;
+}
+
+export interface Translator {
+  /** starts the DeepL availability probe; nothing waits for it */
+  init(): void;
+  /**
+   * The translation of `text` from `original` into `translated` (language names), or undefined.
+   * Never rejects. An empty or blank string is no translation either.
+   */
+  translate(
+    request: TranslationRequest,
+    original: string,
+    translated: string,
+  ): Promise<string | undefined>;
+}
