@@ -129,4 +129,71 @@ describe('reading a book', () => {
     await page.locator('[data-testid="description-page"]').waitFor();
     await context.close();
   });
+
+  it('opens the options, switches the theme, and ends the book with the sheet and "read again"', async () => {
+    const { page, context } = await openApp(stack, {
+      storage: {
+        settings: chosenSettings({
+          booksOnboardingFinished: true,
+          remote: { youtubeUrl: { spanish: 'https://video.example/es' } },
+        }),
+      },
+      // the channel opens in a new page: answer it here, never from the network
+      prepare: (ctx) =>
+        ctx.route('https://video.example/**', (route) => route.fulfill({ body: 'channel' })),
+    });
+    await page.locator(COVERS).first().waitFor();
+    await page.locator('[data-testid="book-morning-market"]').click();
+    await page.locator('[data-testid="scene-text-0"]').waitFor();
+
+    await page.locator('[data-testid="reader-progress-button"]').click();
+    await eventually(
+      async () => ((await opacity(page, 'options-layer')) > 0.99 ? true : undefined),
+      3000,
+    );
+    await page.locator('[data-testid="reader-slider"]').waitFor();
+    await page.locator('[data-testid="options-close"]').click({ position: { x: 100, y: 200 } });
+    await eventually(
+      async () => ((await opacity(page, 'options-layer')) < 0.01 ? true : undefined),
+      3000,
+    );
+
+    const background = () =>
+      page
+        .locator('[data-testid="book-overlay"]')
+        .evaluate((el) => getComputedStyle(el).backgroundColor);
+    assert.equal(await background(), 'rgb(238, 226, 203)');
+    await page.locator('[data-testid="reader-theme"]').click();
+    assert.equal(await background(), 'rgb(18, 18, 18)');
+    await eventually(async () =>
+      ((await readStorage(page)).settings as { nightModeEnabled?: boolean }).nightModeEnabled ===
+      true
+        ? true
+        : undefined,
+    );
+
+    await page.locator('[data-testid="notice-youtube"]').click();
+    await eventually(() =>
+      stack.mixpanel.events.find(
+        (e) => e.event === 'YouTube Opened' && e.properties.language === 'spanish',
+      ),
+    );
+
+    while ((await progress(page)) !== '100%') {
+      await tapPage(page, 'below');
+      await page.waitForTimeout(400);
+    }
+    await tapPage(page, 'below');
+    await page.locator('[data-testid="end-read-again"]').waitFor();
+    await eventually(async () =>
+      ((await readStorage(page)).settings as { rateShowedAfterBookFinished?: boolean })
+        .rateShowedAfterBookFinished === true
+        ? true
+        : undefined,
+    );
+    await page.locator('[data-testid="end-read-again"]').click();
+    await page.locator('[data-testid="end-sheet"]').waitFor({ state: 'detached' });
+    assert.equal(await progress(page), '0%');
+    await context.close();
+  });
 });

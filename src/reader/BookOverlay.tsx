@@ -1,19 +1,28 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { config } from '../core/config';
 import { NATIVE_DRIVER } from '../core/nativeDriver';
 import { size } from '../core/size';
 import { Text } from '../core/Text';
 import type { CatalogueItem, Emit, Languages, Scene, Settings } from '../core/types';
 import { t } from '../i18n/t';
 import { device } from '../platform/device';
-import type { ScreenProps } from '../platform/navigation';
+import { BottomSheet, type BottomSheetHandle } from '../platform/bottomSheet';
+import { linking } from '../platform/linking';
+import { navigation, type ScreenProps } from '../platform/navigation';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { ScenePager, type ScenePagerHandle } from '../platform/scenePager';
 import { VectorIcon } from '../platform/vectorIcons';
 import { DescriptionPage } from './DescriptionPage';
+import { EndSheetContent } from './EndSheetContent';
+import { NoticePill } from './NoticePill';
+import { noticeType, youtubeUrl } from './noticeType';
+import { OptionsPanel } from './OptionsPanel';
 import { ReaderPill } from './ReaderPill';
 import { readerTheme } from './readerTheme';
+import { sliderScene, sliderValue } from './sliderPosition';
+import { storeReviewUrl } from './storeReviewUrl';
 import { toggleAccepted, toggleSteps, type ToggleDirection } from './toggleSteps';
 import { useReader } from './useReader';
 
@@ -34,10 +43,22 @@ const FADE_MS = 150;
  * The reader screen: one scene at a time in a vertical pager, its translation shown while
  * "translate" is held, and the description page before the first scene.
  */
-export function BookOverlay({ item, settings, languages, emit, onClose }: BookOverlayProps) {
+export function BookOverlay({
+  componentId,
+  item,
+  settings,
+  languages,
+  emit,
+  onClose,
+}: BookOverlayProps) {
   const [reader, state] = useReader(item, settings, languages, emit);
   const insets = useSafeAreaInsets();
-  const theme = readerTheme(settings.nightModeEnabled === true);
+  const night = state.nightModeEnabled;
+  const theme = readerTheme(night);
+  const endSheet = useRef<BottomSheetHandle>(null);
+  const [optionsVisible, setOptionsVisible] = useState(false);
+  const [optionsAnimation] = useState(() => new Animated.Value(0));
+  const [notice] = useState(() => noticeType(settings, item));
   const pager = useRef<ScenePagerHandle>(null);
   const [toggleAnimation] = useState(() => new Animated.Value(0));
   const toggleValue = useRef(0);
@@ -102,6 +123,58 @@ export function BookOverlay({ item, settings, languages, emit, onClose }: BookOv
       useNativeDriver: NATIVE_DRIVER,
     }).start(() => reader.leaveDescription());
 
+  const showOptions = () => {
+    setOptionsVisible(true);
+    Animated.timing(optionsAnimation, {
+      toValue: 1,
+      duration: 100,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
+  };
+  const hideOptions = () =>
+    Animated.timing(optionsAnimation, {
+      toValue: 0,
+      duration: 100,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: NATIVE_DRIVER,
+    }).start(() => setOptionsVisible(false));
+
+  const toggleTheme = () => {
+    const dark = reader.toggleTheme();
+    navigation.mergeOptions(componentId, {
+      statusBar: {
+        backgroundColor: 'black',
+        style: device.platform === 'ios' && !dark ? 'dark' : 'light',
+      },
+    });
+  };
+
+  const onEnd = () => {
+    endSheet.current?.expand();
+    // The review prompt itself arrives with the settings screen's store facility.
+    reader.endReached();
+  };
+
+  const openVideo = () => {
+    emit('track', ['YouTube Opened', { id: String(item.id), language: languages.original }]);
+    linking.openUrl(item.videoUrl);
+  };
+  const openYoutube = () => {
+    emit('track', ['YouTube Opened', { language: languages.original }]);
+    linking.openUrl(youtubeUrl(settings));
+  };
+  const rate = () => {
+    emit('track', ['Review Opened', { from: 'book' }]);
+    linking.openUrl(
+      storeReviewUrl(device.platform, config.APP_STORE_ID, config.PLAY_STORE_PACKAGE),
+    );
+  };
+  const readAgain = () => {
+    endSheet.current?.close();
+    reader.readAgain();
+  };
+
   const sceneStyle = {
     color: theme.text,
     fontSize: size(31),
@@ -149,6 +222,8 @@ export function BookOverlay({ item, settings, languages, emit, onClose }: BookOv
               initialIndex={state.sceneIndexInitial}
               jumpToken={state.pagerJump}
               onChange={(position) => reader.onPageChange(position)}
+              onEnd={onEnd}
+              onAnimationEnd={() => reader.onAnimationEnd()}
               render={(scene: Scene, position) =>
                 isVideoScene(scene) ? null : (
                   <View style={styles.scene}>
@@ -203,9 +278,19 @@ export function BookOverlay({ item, settings, languages, emit, onClose }: BookOv
             </View>
           </Animated.View>
 
+          {notice !== undefined ? (
+            <NoticePill
+              type={notice}
+              night={night}
+              top={insets.top === 0 ? 20 : insets.top}
+              onPress={notice === 'youtube' ? openYoutube : rate}
+            />
+          ) : null}
+
           <Pressable
             style={[styles.progress, { bottom: insets.bottom + size(20) }]}
             hitSlop={30}
+            onPress={showOptions}
             testID="reader-progress-button"
           >
             <Text style={{ color: theme.muted, fontSize: size(14) }} testID="reader-progress">
@@ -213,7 +298,34 @@ export function BookOverlay({ item, settings, languages, emit, onClose }: BookOv
             </Text>
           </Pressable>
 
-          <View style={[styles.bar, { bottom: barBottom }]} pointerEvents="box-none">
+          <Pressable
+            style={[styles.themeButton, { bottom: insets.bottom + size(20) }]}
+            hitSlop={30}
+            onPress={toggleTheme}
+            accessibilityRole="button"
+            testID="reader-theme"
+          >
+            <VectorIcon name={night ? 'sun' : 'moon'} size={size(18)} color={theme.muted} />
+          </Pressable>
+
+          <Animated.View
+            style={[
+              styles.bar,
+              {
+                bottom: barBottom,
+                opacity: optionsAnimation.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+                transform: [
+                  {
+                    translateY: optionsAnimation.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: [0, 7],
+                    }),
+                  },
+                ],
+              },
+            ]}
+            pointerEvents={optionsVisible ? 'none' : 'box-none'}
+          >
             <ReaderPill
               label={t('translate')}
               theme={theme}
@@ -222,20 +334,70 @@ export function BookOverlay({ item, settings, languages, emit, onClose }: BookOv
               onPressOut={() => toggle('out')}
               testID="reader-translate"
             />
-          </View>
+          </Animated.View>
         </View>
+      ) : null}
+
+      {state.scenes.length > 0 ? (
+        <Animated.View
+          style={[
+            StyleSheet.absoluteFill,
+            {
+              zIndex: optionsVisible ? 1 : -1,
+              opacity: optionsAnimation,
+              transform: [
+                {
+                  translateY: optionsAnimation.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: [0, -7],
+                  }),
+                },
+              ],
+            },
+          ]}
+          pointerEvents={optionsVisible ? 'box-none' : 'none'}
+          testID="options-layer"
+        >
+          <Pressable style={StyleSheet.absoluteFill} onPress={hideOptions} testID="options-close" />
+          <View style={[styles.slider, { bottom: device.platform === 'ios' ? 65 : 45 }]}>
+            <OptionsPanel
+              night={night}
+              sliderValue={sliderValue(state.sceneIndex, state.scenes.length)}
+              onChangeSlider={(value) => reader.jumpTo(sliderScene(value, state.scenes.length))}
+            />
+          </View>
+        </Animated.View>
       ) : null}
 
       {state.descriptionVisible ? (
         <DescriptionPage
           item={item}
           theme={theme}
+          night={night}
           progress={descriptionAnimation}
           topInset={insets.top}
           bottomSpace={barBottom}
           onRead={hideDescription}
+          onVideo={
+            typeof item.videoUrl === 'string' && item.videoUrl !== '' ? openVideo : undefined
+          }
         />
       ) : null}
+
+      <BottomSheet
+        ref={endSheet}
+        background={theme.background}
+        handleColor={theme.text}
+        testID="end-sheet"
+      >
+        <EndSheetContent
+          theme={theme}
+          night={night}
+          hasVideo={typeof item.videoUrl === 'string' && item.videoUrl !== ''}
+          onVideo={openVideo}
+          onReadAgain={readAgain}
+        />
+      </BottomSheet>
 
       <Pressable
         testID="reader-back"
@@ -257,6 +419,8 @@ const styles = StyleSheet.create({
   scene: { paddingHorizontal: '5%', paddingVertical: 10 },
   translation: { position: 'absolute', left: 0, right: 0, paddingHorizontal: '5%' },
   progress: { position: 'absolute', left: size(20) },
+  themeButton: { position: 'absolute', right: size(20) },
+  slider: { position: 'absolute', left: 30, right: 30 },
   bar: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   back: { position: 'absolute', left: size(10), zIndex: 10 },
 });

@@ -10,25 +10,31 @@ import { linking } from '../platform/linking';
 import { attributionParts, tagChips } from './descriptionParts';
 import { ReaderPill } from './ReaderPill';
 import type { ReaderTheme } from './readerTheme';
+import { VideoLink } from './VideoLink';
 
 export interface DescriptionPageProps {
   item: CatalogueItem;
   theme: ReaderTheme;
+  night: boolean;
   /** 0 hidden, 1 shown */
   progress: Animated.Value;
   topInset: number;
   bottomSpace: number;
   onRead: () => void;
+  /** the book's video, when it has one */
+  onVideo?: () => void;
 }
 
 /** The page before the first scene: who made the book, its title, what it is about, its tags. */
 export function DescriptionPage({
   item,
   theme,
+  night,
   progress,
   topInset,
   bottomSpace,
   onRead,
+  onVideo,
 }: DescriptionPageProps): React.JSX.Element {
   const attribution = attributionParts(item.attributionText);
   const link = typeof item.attributionUrl === 'string' && item.attributionUrl !== '';
@@ -117,6 +123,11 @@ export function DescriptionPage({
           </View>
         </ScrollView>
         <View style={[styles.bar, { bottom: bottomSpace }]} pointerEvents="box-none">
+          {onVideo ? (
+            <View style={{ marginBottom: size(16) }}>
+              <VideoLink night={night} onPress={onVideo} testID="description-video" />
+            </View>
+          ) : null}
           <ReaderPill label={t('read')} theme={theme} onPress={onRead} testID="description-read" />
         </View>
       </Animated.View>

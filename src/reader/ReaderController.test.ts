@@ -208,3 +208,69 @@ describe('the reading-time counter', () => {
     expect((world.stored('time') as { today: number }).today).toBe(6);
   });
 });
+
+describe('jumps, the theme and the end of the book', () => {
+  it('a slider jump moves the pager, starts the pictures over and records the scene', async () => {
+    const world = await opened();
+    world.fetches[0]!.answer(scenes('a', 'b', 'c', 'd', 'e', 'f', 'g'));
+    world.controller.setRenderAllImages(true);
+    const jumps = world.controller.current.pagerJump;
+    world.controller.jumpTo(3);
+    expect(world.controller.current).toMatchObject({
+      sceneIndex: 3,
+      sceneIndexInitial: 3,
+      animationEndIndex: 3,
+      renderAllImages: false,
+      pagerJump: jumps + 1,
+    });
+    expect(histories(world.emitted).at(-1)).toMatchObject({ 'red-kite': { sceneIndex: 3 } });
+  });
+
+  it('reading again returns to the first scene, not to the description page', async () => {
+    const world = await opened(
+      {},
+      {
+        item: { id: 'red-kite', type: 'books', level: 'beginner', description: 'A kite.' },
+      },
+    );
+    world.fetches[0]!.answer(scenes('a', 'b'));
+    world.controller.leaveDescription();
+    world.controller.showNextScene();
+    world.controller.readAgain();
+    expect(world.controller.current).toMatchObject({ sceneIndex: 0, descriptionVisible: false });
+  });
+
+  it('pressing the theme button twice sends both changes and ends where it began', async () => {
+    const world = await opened(
+      {},
+      { settings: { nightModeEnabled: true, booksOnboardingFinished: true } },
+    );
+    expect(world.controller.toggleTheme()).toBe(false);
+    expect(world.controller.toggleTheme()).toBe(true);
+    expect(world.controller.current.nightModeEnabled).toBe(true);
+    expect(world.emitted.filter(([a]) => a.endsWith('NightMode')).map(([a]) => a)).toEqual([
+      'disableNightMode',
+      'enableNightMode',
+    ]);
+  });
+
+  it.each<[string, string, boolean, boolean]>([
+    ['the first beginner book finished', 'beginner', false, true],
+    ['a later book, the prompt already shown', 'beginner', true, false],
+    ['an advanced book', 'advanced', false, false],
+  ])('asks for a review at the end: %s', async (_name, level, shown, prompt) => {
+    const world = await opened(
+      {},
+      {
+        item: { id: 'red-kite', type: 'books', level },
+        settings: { booksOnboardingFinished: true, rateShowedAfterBookFinished: shown },
+      },
+    );
+    expect(world.controller.endReached()).toBe(prompt);
+    expect(world.controller.endReached()).toBe(false);
+    const flags = world.emitted.filter(([a]) => a === 'update-settings');
+    expect(flags).toEqual(
+      prompt ? [['update-settings', { rateShowedAfterBookFinished: true }]] : [],
+    );
+  });
+});

@@ -27,6 +27,12 @@ export interface ReaderState {
   toggled: boolean;
   /** counts the reader's own moves of the pager, so a move to the same page still happens */
   pagerJump: number;
+  /** the scene on which the last page transition ended, or the target of a jump */
+  animationEndIndex?: number;
+  /** the illustration stack also draws the neighbouring pictures */
+  renderAllImages: boolean;
+  /** the reader's own theme, taken from the settings at opening */
+  nightModeEnabled: boolean;
 }
 
 export interface ReaderDeps {
@@ -42,7 +48,9 @@ export interface ReaderDeps {
 
 export interface ReaderOpening {
   item: CatalogueItem;
-  settings: Pick<Settings, 'booksOnboardingFinished'>;
+  settings: Partial<
+    Pick<Settings, 'booksOnboardingFinished' | 'nightModeEnabled' | 'rateShowedAfterBookFinished'>
+  >;
   languages: Pick<Languages, 'original' | 'translated'>;
 }
 
@@ -64,9 +72,12 @@ export class ReaderController {
     descriptionVisible: false,
     toggled: false,
     pagerJump: 0,
+    renderAllImages: false,
+    nightModeEnabled: false,
   };
   private readonly listeners = new Set<Listener>();
   private bookFinishTracked = false;
+  private rateShowedAfterBookFinished: boolean;
   private load = 0;
   private closed = false;
   private timer: unknown;
@@ -76,7 +87,10 @@ export class ReaderController {
   constructor(
     private readonly deps: ReaderDeps,
     private readonly opening: ReaderOpening,
-  ) {}
+  ) {
+    this.state = { ...this.state, nightModeEnabled: opening.settings.nightModeEnabled === true };
+    this.rateShowedAfterBookFinished = opening.settings.rateShowedAfterBookFinished === true;
+  }
 
   get current(): ReaderState {
     return this.state;
@@ -187,6 +201,56 @@ export class ReaderController {
   /** The description page has faded out: the first scene shows. */
   leaveDescription(): void {
     this.change({ descriptionVisible: false, sceneIndex: 0 });
+  }
+
+  /** The slider was let go on scene `p`: the pager jumps there and the pictures start over. */
+  jumpTo(p: number): void {
+    this.change({
+      sceneIndex: p,
+      sceneIndexInitial: p,
+      animationEndIndex: p,
+      renderAllImages: false,
+      pagerJump: this.state.pagerJump + 1,
+    });
+  }
+
+  /** Back to the first scene, not to the description page. */
+  readAgain(): void {
+    this.change({
+      sceneIndex: 0,
+      sceneIndexInitial: 0,
+      animationEndIndex: 0,
+      descriptionVisible: false,
+      pagerJump: this.state.pagerJump + 1,
+    });
+  }
+
+  /** A page transition has ended on the current scene. */
+  onAnimationEnd(): void {
+    this.change({ animationEndIndex: this.state.sceneIndex });
+  }
+
+  setRenderAllImages(renderAllImages: boolean): void {
+    if (renderAllImages !== this.state.renderAllImages) this.change({ renderAllImages });
+  }
+
+  /** Switches the reader between light and dark; the app stores the new value. */
+  toggleTheme(): boolean {
+    const night = this.state.nightModeEnabled;
+    this.deps.emit(night ? 'disableNightMode' : 'enableNightMode');
+    this.change({ nightModeEnabled: !night });
+    return !night;
+  }
+
+  /**
+   * The user tried to go past the last scene. True when this is the moment for the one review
+   * prompt: the first beginner book finished on this installation.
+   */
+  endReached(): boolean {
+    if (this.rateShowedAfterBookFinished || this.opening.item.level !== 'beginner') return false;
+    this.rateShowedAfterBookFinished = true;
+    this.deps.emit('update-settings', { rateShowedAfterBookFinished: true });
+    return true;
   }
 
   setToggled(toggled: boolean): void {

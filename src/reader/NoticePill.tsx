@@ -1,0 +1,49 @@
+import React from 'react';
+import { Pressable, View } from 'react-native';
+
+import { size } from '../core/size';
+import { Text } from '../core/Text';
+import { t } from '../i18n/t';
+import { Icon } from '../library/Icon';
+import type { NoticeType } from './noticeType';
+
+export interface NoticePillProps {
+  type: NoticeType;
+  night: boolean;
+  top: number;
+  onPress: () => void;
+}
+
+/** The one notice at the top of the reader: follow the language's channel, or rate the app. */
+export function NoticePill({ type, night, top, onPress }: NoticePillProps): React.JSX.Element {
+  const ink = night ? 'white' : 'black';
+  return (
+    <View
+      style={{ position: 'absolute', top, left: 0, right: 0, alignItems: 'center' }}
+      pointerEvents="box-none"
+    >
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPress}
+        testID={`notice-${type}`}
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          borderWidth: 1,
+          borderColor: night ? '#444' : '#e0d1b6',
+          borderRadius: size(20),
+          paddingVertical: size(6),
+          paddingHorizontal: size(12),
+        }}
+      >
+        <Icon
+          name={type === 'youtube' ? 'youtube' : 'star'}
+          style={{ width: size(24), height: size(24), marginRight: size(8) }}
+        />
+        <Text style={{ fontSize: size(14), fontWeight: '600', color: ink }}>
+          {t(type === 'youtube' ? 'Subscribe to YouTube' : 'Rate the app')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
