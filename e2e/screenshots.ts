@@ -32,11 +32,32 @@ async function main(): Promise<void> {
         await library.page.locator('[data-testid="finished-badge-red-kite"]').waitFor();
         await library.page.waitForTimeout(1500); // covers fade in
         await library.page.screenshot({ path: shot('library') });
-        await library.page.locator('[data-testid="book-morning-market"]').click();
-        await library.page.locator('[data-testid="reader-scene"]').waitFor();
-        await library.page.screenshot({ path: shot('reader') });
-        await library.page.locator('[data-testid="reader-back"]').click();
-        await library.page.locator('[data-testid="book-overlay"]').waitFor({ state: 'detached' });
+        const page = library.page;
+        await page.locator('[data-testid="book-morning-market"]').click();
+        await page.locator('[data-testid="scene-text-2"]').waitFor();
+        await page.waitForTimeout(500);
+        await page.screenshot({ path: shot('reader') });
+        const pill = (await page.locator('[data-testid="reader-translate"]').boundingBox())!;
+        await page.mouse.move(pill.x + pill.width / 2, pill.y + pill.height / 2);
+        await page.mouse.down();
+        await page.waitForTimeout(600);
+        await page.screenshot({ path: shot('reader-translation') });
+        await page.mouse.up();
+        await page.locator('[data-testid="reader-progress-button"]').click();
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: shot('reader-options') });
+        await page.locator('[data-testid="options-close"]').click({ position: { x: 50, y: 200 } });
+        await page.locator('[data-testid="reader-back"]').click();
+        await page.locator('[data-testid="book-overlay"]').waitFor({ state: 'detached' });
+        await page.locator('[data-testid="book-bakery-corner"]').click();
+        await page
+          .locator('[data-testid="description-page"]')
+          .waitFor()
+          .catch(() => undefined);
+        await page.waitForTimeout(500);
+        await page.screenshot({ path: shot('reader-description') });
+        await page.locator('[data-testid="reader-back"]').click();
+        await page.locator('[data-testid="book-overlay"]').waitFor({ state: 'detached' });
         await library.page.locator('[data-testid="level-advanced"]').click();
         await library.page.waitForTimeout(1500);
         await library.page.screenshot({ path: shot('library-advanced') });
