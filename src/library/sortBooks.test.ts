@@ -130,6 +130,8 @@ const rows: Row[] = [
       book('a-1'),
       { type: 'books', level: 'beginner' },
       book(''),
+      book('.'),
+      book('..'),
       { ...book('x'), id: 7 },
       book('b-2', { level: 3 }),
       book('c-3', { color: 'not a colour', title: 99, hidden: 'yes', numberOfEpisodes: 'many' }),

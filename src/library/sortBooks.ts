@@ -38,7 +38,9 @@ const OPTIONAL_BOOLEANS = ['hidden', 'formatting', 'audio'] as const;
 function toItem(value: unknown): CatalogueItem | undefined {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
   const raw = value as Record<string, unknown>;
-  if (typeof raw.id !== 'string' || raw.id === '') return undefined;
+  // "." and ".." would name another folder in every content address built from the id.
+  if (typeof raw.id !== 'string' || raw.id === '' || raw.id === '.' || raw.id === '..')
+    return undefined;
   const item: Record<string, unknown> = { ...raw };
   if (typeof item.type !== 'string') item.type = '';
   if (typeof item.level !== 'string') item.level = '';

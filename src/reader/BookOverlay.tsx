@@ -15,6 +15,11 @@ import { useSafeAreaInsets } from '../platform/safeArea';
 import { ScenePager, type ScenePagerHandle } from '../platform/scenePager';
 import { VectorIcon } from '../platform/vectorIcons';
 import { DescriptionPage } from './DescriptionPage';
+import { IllustrationStack } from './media/IllustrationStack';
+import { SceneAudioButton } from './media/SceneAudioButton';
+import { useSceneAudio } from './media/useSceneAudio';
+import { VideoPlayer, type VideoPlayerHandle } from './media/VideoPlayer';
+import { chooseVideoScene, clipName, isVideoScene } from './media/videoScene';
 import { EndSheetContent } from './EndSheetContent';
 import { NoticePill } from './NoticePill';
 import { noticeType, youtubeUrl } from './noticeType';
@@ -34,8 +39,6 @@ export interface BookOverlayProps extends ScreenProps {
   onClose: () => void;
 }
 
-const isVideoScene = (scene: Scene | undefined) =>
-  scene !== undefined && scene.original.includes(':video');
 const fontFor = (language: string) => (language === 'greek' ? 'NotoSerif' : 'Lora');
 const FADE_MS = 150;
 
@@ -51,7 +54,11 @@ export function BookOverlay({
   emit,
   onClose,
 }: BookOverlayProps) {
-  const [reader, state] = useReader(item, settings, languages, emit);
+  const video = useRef<VideoPlayerHandle>(null);
+  const [startVideo] = useState(() => (_: number) => video.current?.play());
+  const [reader, state] = useReader(item, settings, languages, emit, startVideo);
+  const audio = useSceneAudio(item, languages.original);
+  const [imageSize, setImageSize] = useState<{ width: number; height: number } | undefined>();
   const insets = useSafeAreaInsets();
   const night = state.nightModeEnabled;
   const theme = readerTheme(night);
@@ -199,6 +206,24 @@ export function BookOverlay({
 
       {state.scenes.length > 0 ? (
         <View style={StyleSheet.absoluteFill}>
+          {images ? (
+            <IllustrationStack
+              item={item}
+              sceneIndex={state.sceneIndex}
+              night={night}
+              topInset={insets.top}
+              renderAllImages={state.renderAllImages}
+              imageSize={imageSize}
+              onImageSize={(next) =>
+                setImageSize((known) =>
+                  known && known.width === next.width && known.height === next.height
+                    ? known
+                    : next,
+                )
+              }
+              onAllImagesReady={() => reader.setRenderAllImages(true)}
+            />
+          ) : null}
           <Animated.View
             style={[
               styles.fill,
@@ -223,7 +248,22 @@ export function BookOverlay({
               jumpToken={state.pagerJump}
               onChange={(position) => reader.onPageChange(position)}
               onEnd={onEnd}
-              onAnimationEnd={() => reader.onAnimationEnd()}
+              onAnimationEnd={() => {
+                reader.onAnimationEnd();
+                const now = reader.current;
+                if (!isVideoScene(now.scenes[now.sceneIndex])) video.current?.reset();
+              }}
+              renderVideo={() => {
+                const at = chooseVideoScene(
+                  state.scenes,
+                  state.animationEndIndex,
+                  state.sceneIndex,
+                );
+                const clip = at === undefined ? undefined : clipName(state.scenes[at]!.original);
+                return clip === undefined ? null : (
+                  <VideoPlayer ref={video} item={item} clip={clip} night={night} />
+                );
+              }}
               render={(scene: Scene, position) =>
                 isVideoScene(scene) ? null : (
                   <View style={styles.scene}>
@@ -326,14 +366,26 @@ export function BookOverlay({
             ]}
             pointerEvents={optionsVisible ? 'none' : 'box-none'}
           >
-            <ReaderPill
-              label={t('translate')}
-              theme={theme}
-              paddingRight={item.audio === true ? size(63) : size(30)}
-              onPressIn={() => toggle('in')}
-              onPressOut={() => toggle('out')}
-              testID="reader-translate"
-            />
+            <View>
+              <ReaderPill
+                label={t('translate')}
+                theme={theme}
+                paddingRight={item.audio === true ? size(63) : size(30)}
+                onPressIn={() => toggle('in')}
+                onPressOut={() => toggle('out')}
+                testID="reader-translate"
+              />
+              {item.audio === true ? (
+                <View style={styles.audio}>
+                  <SceneAudioButton
+                    playing={audio.playing}
+                    night={night}
+                    disabled={isVideoScene(state.scenes[Math.max(0, state.sceneIndex)])}
+                    onPress={() => audio.play(state.sceneIndex)}
+                  />
+                </View>
+              ) : null}
+            </View>
           </Animated.View>
         </View>
       ) : null}
@@ -422,5 +474,6 @@ const styles = StyleSheet.create({
   themeButton: { position: 'absolute', right: size(20) },
   slider: { position: 'absolute', left: 30, right: 30 },
   bar: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  audio: { position: 'absolute', right: size(3), top: size(3) },
   back: { position: 'absolute', left: size(10), zIndex: 10 },
 });

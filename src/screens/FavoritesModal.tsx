@@ -1,13 +1,107 @@
-import React from 'react';
+import React, { useState } from 'react';
+import { FlatList, View } from 'react-native';
 
+import { API_URL, WORD_AUDIO_URL } from '../core/constants';
+import { size } from '../core/size';
+import { Text } from '../core/Text';
 import type { Settings } from '../core/types';
-import type { ScreenProps } from '../platform/navigation';
-import { ModalPlaceholder } from './ModalPlaceholder';
+import { t } from '../i18n/t';
+import { audio } from '../platform/audio';
+import { haptics } from '../platform/haptics';
+import { http } from '../platform/http';
+import { navigation, type ScreenProps } from '../platform/navigation';
+import { SafeAreaProvider, useSafeAreaInsets } from '../platform/safeArea';
+import { dictionary } from '../reader/dictionary';
+import { FavoriteCard } from './favorites/FavoriteCard';
+import { playWordAudio, type WordAudioDeps } from './favorites/playWordAudio';
+import { marked, shownWords, type ShownWord } from './favorites/shownWords';
+import { CloseButton } from './settings/CloseButton';
 
 export interface FavoritesModalProps extends ScreenProps {
-  settings: Settings;
+  settings: Pick<Settings, 'languages' | 'nightModeEnabled'>;
 }
 
-export function FavoritesModal({ settings }: FavoritesModalProps) {
-  return <ModalPlaceholder night={settings.nightModeEnabled} testID="favorites-modal" />;
+const wordAudio: WordAudioDeps = { http, audio, wordAudioUrl: WORD_AUDIO_URL, apiUrl: API_URL };
+
+/** The saved words of the current pair, to hear again or take off the list. */
+export function FavoritesModal(props: FavoritesModalProps): React.JSX.Element {
+  // Modals sit outside the root's safe area: measure their own, so the cross clears the status bar.
+  return (
+    <SafeAreaProvider>
+      <FavoritesContent {...props} />
+    </SafeAreaProvider>
+  );
+}
+
+function FavoritesContent({ settings }: FavoritesModalProps) {
+  const { original, translated } = settings.languages;
+  const pair = `${original}-${translated}`;
+  const night = settings.nightModeEnabled === true;
+  // Taken once: a word taken off keeps its card, with an empty star, until the screen closes.
+  const [words, setWords] = useState<ShownWord[]>(() => shownWords(dictionary.list(pair)));
+  const insets = useSafeAreaInsets();
+  const top = insets.top + size(70);
+
+  const star = (word: string) => {
+    const item = words.find((w) => w.original === word);
+    if (!item) return;
+    haptics.selection();
+    if (dictionary.has(pair, word)) dictionary.remove(pair, word);
+    else dictionary.add(pair, word, item.translated.translation);
+    setWords((current) => marked(current, word, (shown) => ({ removed: !shown.removed })));
+  };
+
+  // Each press has its own request and player, so two words can sound at once.
+  const play = (word: string) => {
+    haptics.selection();
+    setWords((current) => marked(current, word, () => ({ playing: true })));
+    playWordAudio(wordAudio, original, word.toLowerCase(), () =>
+      setWords((current) => marked(current, word, () => ({ playing: false }))),
+    );
+  };
+
+  return (
+    <View
+      style={{ flex: 1, backgroundColor: night ? '#121212' : '#eadcbf' }}
+      testID="favorites-modal"
+    >
+      {words.length === 0 ? (
+        <Text
+          style={{
+            marginTop: top,
+            textAlign: 'center',
+            fontWeight: '700',
+            fontSize: size(20),
+            color: night ? 'white' : 'black',
+          }}
+          testID="favorites-empty"
+        >
+          {t('No saved words')}
+        </Text>
+      ) : (
+        <FlatList
+          data={words}
+          keyExtractor={(item) => item.original}
+          renderItem={({ item }) => (
+            <FavoriteCard item={item} night={night} onPlay={play} onStar={star} />
+          )}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={{
+            paddingTop: top,
+            paddingBottom: insets.bottom + size(30),
+            paddingHorizontal: size(15),
+          }}
+          testID="favorites-list"
+        />
+      )}
+      <View style={{ position: 'absolute', top: insets.top + size(20), right: size(20) }}>
+        <CloseButton
+          night={night}
+          testID="favorites-modal-close"
+          hitSlop={size(10)}
+          onPress={() => navigation.dismissAllModals()}
+        />
+      </View>
+    </View>
+  );
 }

@@ -1,15 +1,231 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
+import { ScrollView, Switch, View } from 'react-native';
 
-import type { Emit, Languages, Settings } from '../core/types';
-import type { ScreenProps } from '../platform/navigation';
-import { ModalPlaceholder } from './ModalPlaceholder';
+import { isLanguageName } from '../core/constants';
+import { size } from '../core/size';
+import { Text } from '../core/Text';
+import type { Emit, JsonObject, Languages, Settings } from '../core/types';
+import { t } from '../i18n/t';
+import { useChoiceSheet } from '../platform/actionSheet/useChoiceSheet';
+import { device } from '../platform/device';
+import { linking } from '../platform/linking';
+import { navigation, type ScreenProps } from '../platform/navigation';
+import { SafeAreaProvider, useSafeAreaInsets } from '../platform/safeArea';
+import { localName } from './LanguageList';
+import { channelAddress } from './settings/channelAddress';
+import { CloseButton } from './settings/CloseButton';
+import { ownLinks } from './settings/ownLinks';
+import { SettingsRow } from './settings/SettingsRow';
 
 export interface SettingsScreenProps extends ScreenProps {
-  languages: Languages;
+  languages: Pick<Languages, 'original' | 'translated'>;
   settings: Settings;
   emit: Emit;
 }
 
-export function SettingsScreen({ settings }: SettingsScreenProps) {
-  return <ModalPlaceholder night={settings.nightModeEnabled} testID="settings-screen" />;
+type Pair = Pick<Languages, 'original' | 'translated'>;
+
+function isRecord(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function pairName(pair: Pair): string {
+  const names = [pair.original, pair.translated].filter(isLanguageName).map(localName);
+  return names.join(' – ');
+}
+
+/**
+ * The settings modal. It keeps the pair and the dark-mode switch in its own state, so both
+ * follow what is changed here while the copy of the settings it was opened with does not.
+ */
+export function SettingsScreen(props: SettingsScreenProps): React.JSX.Element {
+  // Modals sit outside the root's safe area: measure their own, so the cross clears the status bar.
+  return (
+    <SafeAreaProvider>
+      <SettingsContent {...props} />
+    </SafeAreaProvider>
+  );
+}
+
+function SettingsContent({ languages, settings, emit, componentId }: SettingsScreenProps) {
+  const [pair, setPair] = useState<Pair>({
+    original: languages.original,
+    translated: languages.translated,
+  });
+  const [darkMode, setDarkMode] = useState(settings.nightModeEnabled === true);
+  const insets = useSafeAreaInsets();
+  const showChoices = useChoiceSheet();
+
+  // Swiping down closes the modal only while this screen is on top, not the one pushed over it.
+  useEffect(() => {
+    navigation.mergeOptions(componentId, { swipeToDismiss: true });
+    const handle = navigation.listen(componentId, {
+      appeared: () => navigation.mergeOptions(componentId, { swipeToDismiss: true }),
+      disappeared: () => navigation.mergeOptions(componentId, { swipeToDismiss: false }),
+    });
+    return () => handle.remove();
+  }, [componentId]);
+
+  useEffect(() => {
+    navigation.mergeOptions(componentId, {
+      topBar: { visible: false, backButtonColor: darkMode ? 'white' : 'black' },
+      background: darkMode ? '#121212' : '#eadcbf',
+    });
+  }, [componentId, darkMode]);
+
+  const ink = darkMode ? 'white' : 'black';
+
+  const selectLanguages = () => {
+    const forward: Emit = (action, payload) => {
+      if (
+        action === 'languageSelection' &&
+        isRecord(payload) &&
+        typeof payload.original === 'string' &&
+        typeof payload.translated === 'string'
+      ) {
+        setPair({ original: payload.original, translated: payload.translated });
+      }
+      emit(action, payload);
+    };
+    navigation.push(componentId, {
+      name: 'LanguagesSelectionScreen',
+      options: {
+        topBar: {
+          visible: true,
+          title: t('Language you are learning'),
+          titleColor: ink,
+          backButtonColor: ink,
+          background: darkMode ? '#222' : '#eee2cb',
+        },
+        background: darkMode ? '#121212' : '#eadcbf',
+      },
+      passProps: { settings: { ...settings, nightModeEnabled: darkMode }, emit: forward },
+    });
+  };
+
+  const enableDarkMode = (value: boolean) => {
+    setDarkMode(value);
+    emit(value ? 'enableNightMode' : 'disableNightMode');
+  };
+
+  const rate = () => {
+    emit('track', ['Review Opened', { from: 'settings' }]);
+    ownLinks.openReviewPage();
+  };
+
+  // Only the ways of contact this build has an address for are offered.
+  const contacts = [
+    ...(ownLinks.canMail ? [{ label: t('Email'), open: () => ownLinks.writeMail() }] : []),
+    ...(ownLinks.canMessage ? [{ label: t('Telegram'), open: () => ownLinks.openTelegram() }] : []),
+  ];
+  const contact = () =>
+    showChoices([...contacts.map((c) => c.label), t('Cancel')], (index) => {
+      if (index !== undefined && index >= 0 && index < contacts.length) contacts[index].open();
+    });
+  const debug = () => {
+    const id = device.getUniqueId();
+    ownLinks.writeMail(t('My device identifier is ${deviceId}.').replace('${deviceId}', () => id));
+  };
+
+  // Follows the pair chosen on this visit; the event names the language whose channel opens.
+  const channel = channelAddress(settings.remote, pair.original);
+  const openYoutube = () => {
+    emit('track', ['YouTube Opened', { language: pair.original }]);
+    linking.openUrl(channel);
+  };
+
+  const daysEngaged: unknown = settings.daysEngaged;
+  const showRate = (typeof daysEngaged !== 'number' || daysEngaged >= 3) && ownLinks.canRate;
+
+  return (
+    <View
+      style={{ flex: 1, backgroundColor: darkMode ? '#121212' : '#eadcbf' }}
+      testID="settings-screen"
+    >
+      <ScrollView
+        contentContainerStyle={{
+          paddingTop: insets.top + size(70),
+          paddingBottom: insets.bottom + size(30),
+          paddingHorizontal: size(16),
+        }}
+        showsVerticalScrollIndicator={false}
+      >
+        <SettingsRow
+          icon="globe"
+          label={t('Languages')}
+          night={darkMode}
+          testID="settings-row-languages"
+          onPress={selectLanguages}
+        >
+          <Text
+            numberOfLines={1}
+            style={{ fontFamily: 'Arial', fontSize: size(15.5), color: ink, marginLeft: size(8) }}
+            testID="settings-languages-pair"
+          >
+            {pairName(pair)}
+          </Text>
+        </SettingsRow>
+        <SettingsRow
+          icon="mode"
+          label={t('Dark mode')}
+          night={darkMode}
+          testID="settings-row-dark-mode"
+        >
+          <Switch
+            testID="settings-dark-mode"
+            value={darkMode}
+            onValueChange={enableDarkMode}
+            trackColor={{ false: darkMode ? 'black' : 'white', true: darkMode ? '#222' : 'black' }}
+            ios_backgroundColor={darkMode ? 'black' : 'white'}
+            thumbColor="white"
+          />
+        </SettingsRow>
+        {showRate ? (
+          <SettingsRow
+            icon="star"
+            label={t('Rate the app')}
+            night={darkMode}
+            testID="settings-row-rate"
+            onPress={rate}
+          />
+        ) : null}
+        {contacts.length > 0 ? (
+          <SettingsRow
+            icon="wave"
+            label={t('Write to the developer')}
+            night={darkMode}
+            testID="settings-row-contact"
+            onPress={contact}
+            onLongPress={ownLinks.canMail ? debug : undefined}
+          />
+        ) : null}
+        {ownLinks.canInvite ? (
+          <SettingsRow
+            icon="hearts"
+            label={t('Invite a friend')}
+            night={darkMode}
+            testID="settings-row-invite"
+            onPress={() => ownLinks.invite()}
+          />
+        ) : null}
+        {channel !== undefined ? (
+          <SettingsRow
+            icon="youtube"
+            label={t('Subscribe to YouTube')}
+            night={darkMode}
+            testID="settings-row-youtube"
+            onPress={openYoutube}
+          />
+        ) : null}
+      </ScrollView>
+      <View style={{ position: 'absolute', top: insets.top + size(20), right: size(20) }}>
+        <CloseButton
+          night={darkMode}
+          testID="settings-screen-close"
+          hitSlop={{ left: size(10), top: size(10), right: size(10), bottom: size(40) }}
+          onPress={() => navigation.dismissAllModals()}
+        />
+      </View>
+    </View>
+  );
 }

@@ -1,0 +1,4 @@
+export interface HapticsFacility {
+  /** the light tick of a choice being made; nothing where the device has no haptics */
+  selection(): void;
+}

@@ -1,0 +1,43 @@
+import { Linking, Platform, Share } from 'react-native';
+
+import { mailAddress, reviewPageAddress } from './addresses';
+import type { LinkPlatform, OwnLinkSettings, OwnLinks } from './types';
+
+export type { OwnLinkSettings, OwnLinks } from './types';
+
+const platform: LinkPlatform =
+  Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : 'web';
+
+function open(address: string | undefined): void {
+  if (address === undefined || address === '') return;
+  Linking.openURL(address).catch(() => undefined);
+}
+
+function shareSheetExists(): boolean {
+  if (platform !== 'web') return true;
+  return typeof navigator !== 'undefined' && typeof navigator.share === 'function';
+}
+
+export function createOwnLinks(settings: OwnLinkSettings): OwnLinks {
+  const reviewPage = reviewPageAddress(platform, settings);
+  const webAddress = settings.APP_WEB_URL;
+  return {
+    canRate: reviewPage !== undefined,
+    openReviewPage: () => open(reviewPage),
+    canMail: settings.DEVELOPER_EMAIL !== '',
+    writeMail: (body) => open(mailAddress(settings, body)),
+    canMessage: settings.TELEGRAM_URL !== '',
+    openTelegram: () => open(settings.TELEGRAM_URL),
+    canInvite: webAddress !== '' && shareSheetExists(),
+    invite() {
+      if (webAddress === '') return;
+      // iOS shares an address as a link; Android's sheet takes only a message
+      const content = platform === 'android' ? { message: webAddress } : { url: webAddress };
+      try {
+        Share.share(content).catch(() => undefined);
+      } catch {
+        // a browser without a share sheet throws at once
+      }
+    },
+  };
+}

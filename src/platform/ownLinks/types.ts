@@ -1,0 +1,35 @@
+import type { BuildSettings } from '../buildSettings/types';
+
+/** The build settings that the app's own addresses are made of. */
+export type OwnLinkSettings = Pick<
+  BuildSettings,
+  | 'APP_STORE_ID'
+  | 'PLAY_STORE_PACKAGE'
+  | 'DEVELOPER_EMAIL'
+  | 'APP_WEB_DOMAIN'
+  | 'TELEGRAM_URL'
+  | 'APP_WEB_URL'
+>;
+
+export type LinkPlatform = 'ios' | 'android' | 'web';
+
+/**
+ * The app's own addresses, made only from build settings, so no address from content can reach
+ * an opener that takes schemes other than http and https. Each `can…` is false when the build
+ * lacks the setting (or, for sharing, when the platform has no share sheet); the matching call
+ * then does nothing.
+ */
+export interface OwnLinks {
+  readonly canRate: boolean;
+  /** the store page where a review of the app is written, for this platform */
+  openReviewPage(): void;
+  readonly canMail: boolean;
+  /** a mail to the developer about the app's web domain, with `body` when given */
+  writeMail(body?: string): void;
+  readonly canMessage: boolean;
+  /** the developer's Telegram link */
+  openTelegram(): void;
+  readonly canInvite: boolean;
+  /** the platform's share sheet with the app's web address */
+  invite(): void;
+}

@@ -1,0 +1,44 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { SwipeArea } from '.';
+
+const pan = (velocityX: number, velocityY: number, last: State = State.END) => [
+  { state: State.BEGAN },
+  { state: State.ACTIVE, translationY: velocityY / 10 },
+  { state: last, velocityX, velocityY },
+];
+
+describe('SwipeArea', () => {
+  it.each([
+    [0, -800],
+    [350, 120],
+  ])('reports the velocities (%i, %i) a pan ends with', async (vx, vy) => {
+    const onSwipeEnd = jest.fn();
+    await render(<SwipeArea testID="swipe" onSwipeEnd={onSwipeEnd} />);
+    fireGestureHandler(getByGestureTestId('swipe'), pan(vx, vy));
+    expect(onSwipeEnd).toHaveBeenCalledTimes(1);
+    expect(onSwipeEnd).toHaveBeenCalledWith({ vx, vy });
+  });
+
+  it('reports nothing for a pan the system cancels', async () => {
+    const onSwipeEnd = jest.fn();
+    await render(<SwipeArea testID="swipe" onSwipeEnd={onSwipeEnd} />);
+    fireGestureHandler(getByGestureTestId('swipe'), pan(0, -800, State.CANCELLED));
+    expect(onSwipeEnd).not.toHaveBeenCalled();
+  });
+
+  it('lets a tap reach its child', async () => {
+    const onPress = jest.fn();
+    await render(
+      <SwipeArea testID="swipe" freeLeftEdge={20} onSwipeEnd={jest.fn()}>
+        <Pressable testID="child" onPress={onPress} />
+      </SwipeArea>,
+    );
+    await fireEvent.press(screen.getByTestId('child'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,2 @@
+export { Onboarding } from './Onboarding';
+export type { OnboardingHandle, OnboardingProps, WordPosition } from './Onboarding';

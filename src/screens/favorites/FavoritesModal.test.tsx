@@ -1,0 +1,303 @@
+import React from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import type { Settings } from '../../core/types';
+import { setup } from '../../i18n/t';
+import type { AudioClip } from '../../platform/audio';
+import { haptics } from '../../platform/haptics';
+import { http, type HttpRequest, type HttpResult } from '../../platform/http';
+import { navigation } from '../../platform/navigation';
+import { keyValueStore } from '../../platform/storage';
+import { dictionary } from '../../reader/dictionary';
+import { FavoritesModal } from '../FavoritesModal';
+
+jest.mock('../../platform/buildSettings', () => ({
+  readBuildSettings: () => ({
+    ...jest.requireActual('../../platform/buildSettings').readBuildSettings(),
+    API_URL: 'https://api.test/api/v1',
+    WORD_AUDIO_URL: 'https://audio.test/word-audio/',
+  }),
+}));
+jest.mock('../../platform/navigation', () => ({ navigation: { dismissAllModals: jest.fn() } }));
+jest.mock('../../platform/haptics', () => ({ haptics: { selection: jest.fn() } }));
+jest.mock('../../platform/http', () => ({ http: jest.fn() }));
+
+interface FakeClip extends AudioClip {
+  url: string;
+  /** the facility's load report */
+  loaded(ok: boolean): void;
+  /** the end of playback */
+  end(): void;
+  played: boolean;
+  released: boolean;
+}
+
+jest.mock('../../platform/audio', () => {
+  const clips: FakeClip[] = [];
+  return {
+    clips,
+    audio: {
+      setPlaybackCategory: jest.fn(),
+      load(url: string, onLoaded: (clip: AudioClip, ok: boolean) => void) {
+        let onEnd: (() => void) | undefined;
+        let failed = false;
+        const clip: FakeClip = {
+          url,
+          played: false,
+          released: false,
+          loaded(ok) {
+            failed = !ok;
+            onLoaded(clip, ok);
+          },
+          end: () => onEnd?.(),
+          play(callback) {
+            clip.played = true;
+            onEnd = callback;
+            // as the facility promises: a clip that failed to load ends at once
+            if (failed) callback();
+          },
+          release() {
+            clip.released = true;
+          },
+        };
+        clips.push(clip);
+        return clip;
+      },
+    },
+  };
+});
+const clips = (jest.requireMock('../../platform/audio') as { clips: FakeClip[] }).clips;
+
+const mockedHttp = http as jest.MockedFunction<typeof http>;
+const ER = 'english-russian';
+
+function settingsFor(original: string, translated: string, night = false) {
+  return {
+    nightModeEnabled: night,
+    languages: { original, translated, additional: 'english' },
+  } satisfies Pick<Settings, 'languages' | 'nightModeEnabled'>;
+}
+
+function save(pair: string, words: [string, string][]) {
+  for (const [word, translation] of words) dictionary.add(pair, word, translation);
+}
+
+async function open(settings = settingsFor('english', 'russian')) {
+  return render(<FavoritesModal componentId="favorites-1" settings={settings} />);
+}
+
+const shownWords = () =>
+  screen
+    .queryAllByTestId(/^favorite-translation-/)
+    .map((node) => String(node.props.testID).replace('favorite-translation-', ''));
+
+const starred = (word: string) =>
+  screen.getByTestId(`favorite-star-${word}`).props.accessibilityState.selected as boolean;
+
+/** Lets the requests of a press answer. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+/** The stored dictionary once the writes issued so far have landed. */
+async function stored(pair: string): Promise<unknown> {
+  await settle();
+  const read = await keyValueStore.get('store:dictionary');
+  const document = read.status === 'value' ? (read.value as Record<string, unknown>) : {};
+  return document[pair];
+}
+
+function answer(head: HttpResult, tts: HttpResult = { ok: true, status: 200, json: undefined }) {
+  mockedHttp.mockImplementation(async (request: HttpRequest) =>
+    request.method === 'HEAD' ? head : tts,
+  );
+}
+
+beforeAll(() => dictionary.ready);
+
+beforeEach(() => {
+  setup('en');
+  jest.clearAllMocks();
+  clips.length = 0;
+  for (const pair of [ER, 'english-spanish', 'german-russian']) {
+    for (const entry of dictionary.list(pair)) dictionary.remove(pair, entry.original);
+  }
+});
+
+describe('the list', () => {
+  it("shows the pair's words in the store's order, each with its translation in lower case", async () => {
+    save(ER, [
+      ['House', 'Дом'],
+      ['good morning', 'Доброе утро'],
+      ['1999', 'тысяча девятьсот'],
+    ]);
+    save('english-spanish', [['cat', 'gato']]);
+    save('german-russian', [['Haus', 'дом']]);
+    await open();
+
+    expect(shownWords()).toEqual(['1999', 'house', 'good morning']);
+    expect(within(screen.getByTestId('favorite-house')).getByText('house')).toBeTruthy();
+    expect(screen.getByTestId('favorite-translation-house')).toHaveTextContent('дом');
+    expect(screen.getByTestId('favorite-translation-good morning')).toHaveTextContent(
+      'доброе утро',
+    );
+    expect(screen.queryByTestId('favorites-empty')).toBeNull();
+    expect(['house', 'good morning', '1999'].every(starred)).toBe(true);
+  });
+
+  it.each([
+    ['nothing is saved', []],
+    ['words are saved only under another pair of the same learnt language', [['english-spanish']]],
+    ['words are saved only under another pair of the same known language', [['german-russian']]],
+  ])('says "No saved words" when %s', async (_, pairs) => {
+    for (const [pair] of pairs) save(pair, [['house', 'x']]);
+    await open();
+    expect(screen.getByTestId('favorites-empty')).toHaveTextContent('No saved words');
+    expect(screen.queryByTestId('favorites-list')).toBeNull();
+  });
+
+  it('closes with every modal from the cross', async () => {
+    await open();
+    await fireEvent.press(screen.getByTestId('favorites-modal-close'));
+    expect(navigation.dismissAllModals).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the star', () => {
+  it('takes a word off the store but keeps its card until the screen opens again', async () => {
+    save(ER, [
+      ['house', 'дом'],
+      ['cat', 'кот'],
+    ]);
+    const first = await open();
+    await fireEvent.press(screen.getByTestId('favorite-star-house'));
+
+    expect(haptics.selection).toHaveBeenCalledTimes(1);
+    expect(dictionary.has(ER, 'house')).toBe(false);
+    expect(await stored(ER)).toEqual({ cat: { translation: 'кот' } });
+    expect(shownWords()).toEqual(['house', 'cat']);
+    expect(starred('house')).toBe(false);
+    expect(starred('cat')).toBe(true);
+
+    await first.unmount();
+    await open();
+    expect(shownWords()).toEqual(['cat']);
+  });
+
+  it('puts a word taken off back with the same translation, after the others', async () => {
+    save(ER, [
+      ['house', 'Дом'],
+      ['cat', 'кот'],
+    ]);
+    const first = await open();
+    await fireEvent.press(screen.getByTestId('favorite-star-house'));
+    await fireEvent.press(screen.getByTestId('favorite-star-house'));
+
+    expect(starred('house')).toBe(true);
+    expect(dictionary.get(ER, 'house')).toEqual({ translation: 'Дом' });
+    expect(Object.entries((await stored(ER)) as object)).toEqual([
+      ['cat', { translation: 'кот' }],
+      ['house', { translation: 'Дом' }],
+    ]);
+    // the card keeps its place on this visit
+    expect(shownWords()).toEqual(['house', 'cat']);
+
+    await first.unmount();
+    await open();
+    expect(shownWords()).toEqual(['cat', 'house']);
+  });
+});
+
+describe('the loudspeaker', () => {
+  const spinning = (word: string) => screen.queryByTestId(`favorite-playing-${word}`) !== null;
+
+  it.each([
+    ['404, so the service makes the file first', 404, true],
+    ['200', 200, false],
+    ['500, which is not a missing file', 500, false],
+  ])('with the host answering %s, plays the whole lower-cased phrase', async (_, status, makes) => {
+    save(ER, [['good morning', 'доброе утро']]);
+    answer({ ok: true, status, json: undefined });
+    await open();
+    await fireEvent.press(screen.getByTestId('favorite-play-good morning'));
+
+    expect(haptics.selection).toHaveBeenCalledTimes(1);
+    expect(spinning('good morning')).toBe(true);
+    expect(screen.queryByTestId('favorite-play-good morning')).toBeNull();
+    await settle();
+
+    const address = 'https://audio.test/word-audio/english/good%20morning.mp3';
+    const requests = mockedHttp.mock.calls.map(([request]) => request);
+    expect(requests[0]).toEqual({ method: 'HEAD', url: address });
+    expect(requests.slice(1)).toEqual(
+      makes
+        ? [
+            {
+              method: 'POST',
+              url: 'https://api.test/api/v1/tts',
+              headers: { 'Content-Type': 'application/json' },
+              body: { language: 'english', text: 'good morning' },
+            },
+          ]
+        : [],
+    );
+    expect(clips.map((clip) => clip.url)).toEqual([address]);
+
+    await act(() => clips[0].loaded(true));
+    expect(clips[0].played).toBe(true);
+    expect(spinning('good morning')).toBe(true);
+    await act(() => clips[0].end());
+    expect(clips[0].released).toBe(true);
+    expect(spinning('good morning')).toBe(false);
+    expect(screen.getByTestId('favorite-play-good morning')).toBeTruthy();
+  });
+
+  it.each([
+    ['the existence check gets no answer', { ok: false, reason: 'network' }, undefined],
+    [
+      'the request to make the file gets no answer',
+      { ok: true, status: 404, json: undefined },
+      { ok: false, reason: 'timeout' },
+    ],
+  ] as const)('stops the spinner when %s, and plays nothing', async (_, head, tts) => {
+    save(ER, [['house', 'дом']]);
+    answer(head, tts);
+    await open();
+    await fireEvent.press(screen.getByTestId('favorite-play-house'));
+    await settle();
+
+    expect(clips).toEqual([]);
+    expect(spinning('house')).toBe(false);
+    expect(screen.getByTestId('favorite-play-house')).toBeTruthy();
+  });
+
+  it('stops the spinner of a file that cannot be loaded', async () => {
+    save(ER, [['house', 'дом']]);
+    answer({ ok: true, status: 200, json: undefined });
+    await open();
+    await fireEvent.press(screen.getByTestId('favorite-play-house'));
+    await settle();
+    await act(() => clips[0].loaded(false));
+
+    expect(clips[0].released).toBe(true);
+    expect(spinning('house')).toBe(false);
+  });
+
+  it('plays two words at once, each with its own spinner', async () => {
+    save(ER, [
+      ['house', 'дом'],
+      ['cat', 'кот'],
+    ]);
+    answer({ ok: true, status: 200, json: undefined });
+    await open();
+    await fireEvent.press(screen.getByTestId('favorite-play-house'));
+    await fireEvent.press(screen.getByTestId('favorite-play-cat'));
+    await settle();
+    await act(() => clips.forEach((clip) => clip.loaded(true)));
+    expect(clips.map((clip) => clip.url.split('/').pop())).toEqual(['house.mp3', 'cat.mp3']);
+
+    await act(() => clips[1].end());
+    expect(spinning('cat')).toBe(false);
+    expect(spinning('house')).toBe(true);
+    await act(() => clips[0].end());
+    expect(spinning('house')).toBe(false);
+  });
+});

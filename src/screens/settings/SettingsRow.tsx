@@ -1,0 +1,67 @@
+import React, { type ReactNode } from 'react';
+import { Pressable, View, type ViewStyle } from 'react-native';
+
+import { size } from '../../core/size';
+import { Text } from '../../core/Text';
+import { Icon } from '../../library/Icon';
+import type { IconName } from '../../library/iconSet';
+
+export interface SettingsRowProps {
+  icon: IconName;
+  label: string;
+  night: boolean;
+  testID: string;
+  onPress?: () => void;
+  onLongPress?: () => void;
+  /** drawn at the row's right end */
+  children?: ReactNode;
+}
+
+/** One rounded card of the settings: an icon, a label and, on the right, what the row holds. */
+export function SettingsRow({
+  icon,
+  label,
+  night,
+  testID,
+  onPress,
+  onLongPress,
+  children,
+}: SettingsRowProps) {
+  const card: ViewStyle = {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: size(58),
+    paddingHorizontal: size(16),
+    paddingVertical: size(10),
+    marginBottom: size(10),
+    borderRadius: size(12),
+    backgroundColor: night ? '#333' : '#eee2cb',
+  };
+  const content = (
+    <>
+      <Icon name={icon} style={{ width: size(32), height: size(32), marginRight: size(14) }} />
+      <Text style={{ flex: 1, fontSize: size(17), color: night ? '#e4e6eb' : 'black' }}>
+        {label}
+      </Text>
+      {children}
+    </>
+  );
+  if (!onPress && !onLongPress) {
+    return (
+      <View style={card} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={({ pressed }) => [card, { opacity: pressed ? 0.7 : 1 }]}
+    >
+      {content}
+    </Pressable>
+  );
+}
