@@ -45,7 +45,9 @@ export function createListingLoader(deps: ListingDeps) {
     if (load !== latest) return;
     deps.hold(shuffleItems(Array.isArray(cached) ? records(cached) : [], deps.seed()));
 
-    const response = await deps.http({ url: listingUrl(deps.apiUrl, original, translated, language) });
+    const response = await deps.http({
+      url: listingUrl(deps.apiUrl, original, translated, language),
+    });
     if (load !== latest) return;
     if (!response.ok || response.status < 200 || response.status >= 300) return;
     const data = isRecord(response.json) ? response.json.data : undefined;

@@ -10,7 +10,13 @@ export function mergeSort<T>(list: T[], compare: (a: T, b: T) => number): T[] {
   return list;
 }
 
-function sortRange<T>(list: T[], buffer: T[], from: number, to: number, compare: (a: T, b: T) => number) {
+function sortRange<T>(
+  list: T[],
+  buffer: T[],
+  from: number,
+  to: number,
+  compare: (a: T, b: T) => number,
+) {
   if (to - from < 2) return;
   const middle = from + ((to - from) >> 1);
   sortRange(list, buffer, from, middle, compare);

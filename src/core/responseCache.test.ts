@@ -22,7 +22,9 @@ describe('fallback', () => {
 
   it('with nothing cached and a failing request, gives the failure and stores nothing', async () => {
     const { cache, raw } = cacheWith({ 'store:k': 'null' });
-    await expect(cache.fallback('k', Promise.reject(new Error('offline')))).rejects.toThrow('offline');
+    await expect(cache.fallback('k', Promise.reject(new Error('offline')))).rejects.toThrow(
+      'offline',
+    );
     await flush();
     expect(raw.get('store:k')).toBe('null');
   });

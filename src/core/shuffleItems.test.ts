@@ -20,10 +20,14 @@ describe('shuffleItems', () => {
 
   it('keeps every item exactly once for lists of 0 to 200 items, whatever the seed', () => {
     fc.assert(
-      fc.property(fc.array(fc.integer(), { maxLength: 200 }), fc.double({ min: 0.0001, max: 0.9999, noNaN: true }), (list, seed) => {
-        const out = shuffleItems(list.slice(), seed);
-        expect(out.slice().sort((a, b) => a - b)).toEqual(list.slice().sort((a, b) => a - b));
-      }),
+      fc.property(
+        fc.array(fc.integer(), { maxLength: 200 }),
+        fc.double({ min: 0.0001, max: 0.9999, noNaN: true }),
+        (list, seed) => {
+          const out = shuffleItems(list.slice(), seed);
+          expect(out.slice().sort((a, b) => a - b)).toEqual(list.slice().sort((a, b) => a - b));
+        },
+      ),
       { numRuns: 200 },
     );
   });
@@ -32,7 +36,9 @@ describe('shuffleItems', () => {
 describe('mergeSort', () => {
   it('is stable and tolerates contradictory comparisons', () => {
     const rows = [3, 1, 2, 1, 3].map((key, i) => ({ key, i }));
-    expect(mergeSort(rows.slice(), (a, b) => a.key - b.key).map((r) => r.i)).toEqual([1, 3, 2, 0, 4]);
+    expect(mergeSort(rows.slice(), (a, b) => a.key - b.key).map((r) => r.i)).toEqual([
+      1, 3, 2, 0, 4,
+    ]);
     let flip = 1;
     const chaos = mergeSort(rows.slice(), () => (flip = -flip));
     expect(chaos.map((r) => r.i).sort()).toEqual([0, 1, 2, 3, 4]);

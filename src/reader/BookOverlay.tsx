@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { config } from '../core/config';
+import { ownLinks } from '../core/ownLinks';
 import { NATIVE_DRIVER } from '../core/nativeDriver';
 import { size } from '../core/size';
 import { Text } from '../core/Text';
@@ -13,6 +13,7 @@ import { linking } from '../platform/linking';
 import { navigation, type ScreenProps } from '../platform/navigation';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { ScenePager, type ScenePagerHandle } from '../platform/scenePager';
+import { storeReview } from '../platform/storeReview';
 import { VectorIcon } from '../platform/vectorIcons';
 import { DescriptionPage } from './DescriptionPage';
 import { IllustrationStack } from './media/IllustrationStack';
@@ -27,7 +28,6 @@ import { OptionsPanel } from './OptionsPanel';
 import { ReaderPill } from './ReaderPill';
 import { readerTheme } from './readerTheme';
 import { sliderScene, sliderValue } from './sliderPosition';
-import { storeReviewUrl } from './storeReviewUrl';
 import { toggleAccepted, toggleSteps, type ToggleDirection } from './toggleSteps';
 import { useReader } from './useReader';
 
@@ -159,8 +159,7 @@ export function BookOverlay({
 
   const onEnd = () => {
     endSheet.current?.expand();
-    // The review prompt itself arrives with the settings screen's store facility.
-    reader.endReached();
+    if (reader.endReached()) setTimeout(() => storeReview.requestInAppReview(), 1000);
   };
 
   const openVideo = () => {
@@ -173,9 +172,7 @@ export function BookOverlay({
   };
   const rate = () => {
     emit('track', ['Review Opened', { from: 'book' }]);
-    linking.openUrl(
-      storeReviewUrl(device.platform, config.APP_STORE_ID, config.PLAY_STORE_PACKAGE),
-    );
+    ownLinks.openReviewPage();
   };
   const readAgain = () => {
     endSheet.current?.close();

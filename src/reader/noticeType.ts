@@ -1,17 +1,11 @@
+import { channelAddress } from '../core/channelAddress';
 import type { CatalogueItem, Settings } from '../core/types';
 
 export type NoticeType = 'rate' | 'youtube';
 
 /** The language channel's address for the language being learnt, when there is one. */
-export function youtubeUrl(settings: Pick<Settings, 'remote' | 'languages'>): string | undefined {
-  const channels = settings.remote?.youtubeUrl;
-  if (typeof channels !== 'object' || channels === null) return undefined;
-  const language = settings.languages.original;
-  const url = Object.prototype.hasOwnProperty.call(channels, language)
-    ? channels[language]
-    : undefined;
-  return typeof url === 'string' && url !== '' ? url : undefined;
-}
+export const youtubeUrl = (settings: Pick<Settings, 'remote' | 'languages'>): string | undefined =>
+  channelAddress(settings.remote, settings.languages.original);
 
 /**
  * The notice at the top of the reader: the candidates that apply, taken in turn by the launch

@@ -1,7 +1,6 @@
 import type { Settings } from '../core/types';
 import { noticeType } from './noticeType';
 import { sliderScene, sliderValue } from './sliderPosition';
-import { storeReviewUrl } from './storeReviewUrl';
 
 describe('the position slider', () => {
   it.each([
@@ -65,22 +64,5 @@ describe('the notice at the top of the reader', () => {
     ],
   ])('%s', (_name, extra, level, expected) => {
     expect(noticeType(settings(extra), { level })).toBe(expected);
-  });
-});
-
-describe('the store review page', () => {
-  it.each<['ios' | 'android' | 'web', string, string, string | undefined]>([
-    ['ios', '123456', 'com.example', 'https://apps.apple.com/app/id123456?action=write-review'],
-    [
-      'android',
-      '123456',
-      'com.example.app',
-      'https://play.google.com/store/apps/details?id=com.example.app',
-    ],
-    ['ios', '', 'com.example', undefined],
-    ['android', '1', '', undefined],
-    ['android', '1', 'a&b=c', 'https://play.google.com/store/apps/details?id=a%26b%3Dc'],
-  ])('%s', (platform, id, pkg, url) => {
-    expect(storeReviewUrl(platform, id, pkg)).toBe(url);
   });
 });

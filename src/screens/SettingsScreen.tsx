@@ -12,9 +12,9 @@ import { linking } from '../platform/linking';
 import { navigation, type ScreenProps } from '../platform/navigation';
 import { SafeAreaProvider, useSafeAreaInsets } from '../platform/safeArea';
 import { localName } from './LanguageList';
-import { channelAddress } from './settings/channelAddress';
+import { channelAddress } from '../core/channelAddress';
 import { CloseButton } from './settings/CloseButton';
-import { ownLinks } from './settings/ownLinks';
+import { ownLinks } from '../core/ownLinks';
 import { SettingsRow } from './settings/SettingsRow';
 
 export interface SettingsScreenProps extends ScreenProps {

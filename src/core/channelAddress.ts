@@ -1,6 +1,6 @@
-import { isLanguageName } from '../../core/constants';
-import type { RemoteSettings } from '../../core/types';
-import { isWebAddress } from '../../platform/linking';
+import { isLanguageName } from './constants';
+import type { RemoteSettings } from './types';
+import { isWebAddress } from '../platform/linking';
 
 /**
  * The YouTube channel of `language` from the remote settings, when the service gave one that can

@@ -1,5 +1,5 @@
-import { config } from '../../core/config';
-import { createOwnLinks } from '../../platform/ownLinks';
+import { config } from './config';
+import { createOwnLinks } from '../platform/ownLinks';
 
 /** The store page, mail, Telegram and web address of this build. */
 export const ownLinks = createOwnLinks(config);
