@@ -16,6 +16,10 @@ import { ScenePager, type ScenePagerHandle } from '../platform/scenePager';
 import { storeReview } from '../platform/storeReview';
 import { VectorIcon } from '../platform/vectorIcons';
 import { DescriptionPage } from './DescriptionPage';
+import { Onboarding, type OnboardingHandle } from './onboarding';
+import { SuperText, type SuperTextHandle } from './SuperText';
+import { translator } from './translator';
+import { tutorialWord } from './tutorialWord';
 import { IllustrationStack } from './media/IllustrationStack';
 import { SceneAudioButton } from './media/SceneAudioButton';
 import { useSceneAudio } from './media/useSceneAudio';
@@ -63,6 +67,10 @@ export function BookOverlay({
   const night = state.nightModeEnabled;
   const theme = readerTheme(night);
   const endSheet = useRef<BottomSheetHandle>(null);
+  const onboarding = useRef<OnboardingHandle>(null);
+  // Each scene's interactive text by position, and a one-shot call for the next text layout.
+  const texts = useRef<Record<number, SuperTextHandle | null>>({});
+  const onTextLayout = useRef<(() => void) | undefined>(undefined);
   const [optionsVisible, setOptionsVisible] = useState(false);
   const [optionsAnimation] = useState(() => new Animated.Value(0));
   const [notice] = useState(() => noticeType(settings, item));
@@ -73,8 +81,11 @@ export function BookOverlay({
   const [overlayHeight, setOverlayHeight] = useState(0);
   // Measured heights of each scene's text, by position: the translation sits where it stands.
   const [heights, setHeights] = useState<Readonly<Record<number, number>>>({});
-  const measure = (position: number, height: number) =>
+  const measure = (position: number, height: number) => {
     setHeights((known) => (known[position] === height ? known : { ...known, [position]: height }));
+    const listener = onTextLayout.current;
+    if (listener) listener();
+  };
   const descriptionShown = useRef(state.descriptionVisible);
 
   useEffect(() => {
@@ -179,6 +190,54 @@ export function BookOverlay({
     reader.readAgain();
   };
 
+  const onTutorialEvent = (name: string, done?: () => void) => {
+    const now = reader.current;
+    const text = texts.current[now.sceneIndex];
+    switch (name) {
+      case 'show-next-sentence':
+        pager.current?.next();
+        onTextLayout.current = () => {
+          onTextLayout.current = undefined;
+          done?.();
+        };
+        return;
+      case 'show-previous-sentence':
+        pager.current?.previous();
+        return;
+      case 'measure-word-position': {
+        const index = text ? tutorialWord(text.getWords()) : undefined;
+        if (text === undefined || text === null || index === undefined) return;
+        text.select(index, true);
+        const position = text.measureWordPosition();
+        if (position === undefined) return;
+        onboarding.current?.setWordPosition({
+          ...position,
+          containerHeight: heights[now.sceneIndex] ?? 0,
+          word: text.getWords()[index] ?? '',
+        });
+        return;
+      }
+      case 'show-translation':
+        text?.setSelectionHidden(false);
+        return;
+      case 'expand-translation':
+        text?.expandTranslation();
+        return;
+      case 'hide-selection':
+        text?.resetSelection();
+        return;
+      case 'toggle-translation':
+        toggle(undefined);
+        return;
+      default:
+        return;
+    }
+  };
+
+  const textSettings = { ...settings, nightModeEnabled: night };
+  const translate = (context: string) => (text: string) =>
+    translator.translate({ text, context }, languages.original, languages.translated);
+
   const sceneStyle = {
     color: theme.text,
     fontSize: size(31),
@@ -263,14 +322,20 @@ export function BookOverlay({
               }}
               render={(scene: Scene, position) =>
                 isVideoScene(scene) ? null : (
-                  <View style={styles.scene}>
-                    <Text
-                      style={[sceneStyle, { fontFamily: `${fontFor(languages.original)}-Regular` }]}
-                      onLayout={(e) => measure(position, e.nativeEvent.layout.height)}
-                      testID={`scene-text-${position}`}
+                  <View style={styles.scene} testID={`scene-text-${position}`}>
+                    <SuperText
+                      ref={(handle) => {
+                        texts.current[position] = handle;
+                      }}
+                      formatting={item.formatting === true}
+                      font={fontFor(languages.original)}
+                      settings={textSettings}
+                      style={sceneStyle}
+                      translate={translate(scene.original)}
+                      onLayout={(layout) => measure(position, layout.height)}
                     >
                       {scene.original}
-                    </Text>
+                    </SuperText>
                   </View>
                 )
               }
@@ -306,12 +371,16 @@ export function BookOverlay({
               key={state.sceneIndex}
               style={[styles.translation, { top: (overlayHeight - (measured ?? 0)) / 2 }]}
             >
-              <Text
-                style={[sceneStyle, { fontFamily: `${fontFor(languages.translated)}-Regular` }]}
-                testID="translation-text"
-              >
-                {current?.translated ?? ''}
-              </Text>
+              <View testID="translation-text">
+                <SuperText
+                  formatting={item.formatting === true}
+                  font={fontFor(languages.translated)}
+                  settings={textSettings}
+                  style={sceneStyle}
+                >
+                  {current?.translated ?? ''}
+                </SuperText>
+              </View>
             </View>
           </Animated.View>
 
@@ -387,6 +456,32 @@ export function BookOverlay({
         </View>
       ) : null}
 
+      <BottomSheet
+        ref={endSheet}
+        background={theme.background}
+        handleColor={theme.text}
+        testID="end-sheet"
+      >
+        <EndSheetContent
+          theme={theme}
+          night={night}
+          hasVideo={typeof item.videoUrl === 'string' && item.videoUrl !== ''}
+          onVideo={openVideo}
+          onReadAgain={readAgain}
+        />
+      </BottomSheet>
+
+      {state.scenes.length > 0 ? (
+        <Onboarding
+          ref={onboarding}
+          item={item}
+          settings={settings}
+          sceneIndex={Math.max(0, state.sceneIndex)}
+          emit={emit}
+          onEvent={onTutorialEvent}
+        />
+      ) : null}
+
       {state.scenes.length > 0 ? (
         <Animated.View
           style={[
@@ -432,21 +527,6 @@ export function BookOverlay({
           }
         />
       ) : null}
-
-      <BottomSheet
-        ref={endSheet}
-        background={theme.background}
-        handleColor={theme.text}
-        testID="end-sheet"
-      >
-        <EndSheetContent
-          theme={theme}
-          night={night}
-          hasVideo={typeof item.videoUrl === 'string' && item.videoUrl !== ''}
-          onVideo={openVideo}
-          onReadAgain={readAgain}
-        />
-      </BottomSheet>
 
       <Pressable
         testID="reader-back"

@@ -1,27 +1,22 @@
 import React, { useState } from 'react';
 import { FlatList, View } from 'react-native';
 
-import { API_URL, WORD_AUDIO_URL } from '../core/constants';
 import { size } from '../core/size';
 import { Text } from '../core/Text';
 import type { Settings } from '../core/types';
 import { t } from '../i18n/t';
-import { audio } from '../platform/audio';
 import { haptics } from '../platform/haptics';
-import { http } from '../platform/http';
 import { navigation, type ScreenProps } from '../platform/navigation';
 import { SafeAreaProvider, useSafeAreaInsets } from '../platform/safeArea';
 import { dictionary } from '../reader/dictionary';
 import { FavoriteCard } from './favorites/FavoriteCard';
-import { playWordAudio, type WordAudioDeps } from './favorites/playWordAudio';
+import { pronounceWord } from '../reader/wordActions';
 import { marked, shownWords, type ShownWord } from './favorites/shownWords';
 import { CloseButton } from './settings/CloseButton';
 
 export interface FavoritesModalProps extends ScreenProps {
   settings: Pick<Settings, 'languages' | 'nightModeEnabled'>;
 }
-
-const wordAudio: WordAudioDeps = { http, audio, wordAudioUrl: WORD_AUDIO_URL, apiUrl: API_URL };
 
 /** The saved words of the current pair, to hear again or take off the list. */
 export function FavoritesModal(props: FavoritesModalProps): React.JSX.Element {
@@ -55,9 +50,9 @@ function FavoritesContent({ settings }: FavoritesModalProps) {
   const play = (word: string) => {
     haptics.selection();
     setWords((current) => marked(current, word, () => ({ playing: true })));
-    playWordAudio(wordAudio, original, word.toLowerCase(), () =>
-      setWords((current) => marked(current, word, () => ({ playing: false }))),
-    );
+    void pronounceWord(original, word.toLowerCase(), {
+      onEnd: () => setWords((current) => marked(current, word, () => ({ playing: false }))),
+    });
   };
 
   return (

@@ -1,0 +1,21 @@
+import { config } from '../../core/config';
+import { DomRangeText } from './DomRangeText';
+import { FlowRangeText } from './FlowRangeText';
+import type { RangeTextComponent } from './types';
+
+export type {
+  RangeRect,
+  RangeTextComponent,
+  RangeTextLayoutEvent,
+  RangeTextPress,
+  RangeTextProps,
+  RangeTextRun,
+  TextRange,
+} from './types';
+
+/**
+ * The web measures the browser's own text layout with DOM Ranges. The build setting
+ * TEXT_LAYOUT=flow draws the phones' flow layout instead, so browser tests can prove that path.
+ */
+export const RangeText: RangeTextComponent =
+  config.TEXT_LAYOUT === 'flow' ? FlowRangeText : DomRangeText;

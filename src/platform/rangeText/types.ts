@@ -1,0 +1,52 @@
+import type { ComponentType } from 'react';
+import type { LayoutRectangle, StyleProp, TextStyle } from 'react-native';
+
+/** A stretch of the text drawn in one style; the runs joined are the whole text. */
+export interface RangeTextRun {
+  text: string;
+  style?: StyleProp<TextStyle>;
+}
+
+/** [start, length] in UTF-16 code units of the joined runs. */
+export type TextRange = readonly [start: number, length: number];
+
+/** Where a range lies, in layout units relative to the text's top-left corner. */
+export interface RangeRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface RangeTextLayoutEvent {
+  /**
+   * One rectangle per range, in range order. A range that starts on one line and ends on a
+   * later one comes as wide as the text (from where it starts), as high as its lines.
+   */
+  rects: RangeRect[];
+}
+
+/** A press point, relative to the text's top-left corner. */
+export interface RangeTextPress {
+  x: number;
+  y: number;
+}
+
+export interface RangeTextProps {
+  runs: readonly RangeTextRun[];
+  /** the ranges to measure; ranges that do not cover the text leave the rest unmeasured */
+  ranges: readonly TextRange[];
+  /** the base style: face, size, colour; a numeric lineHeight makes every line that tall */
+  style?: StyleProp<TextStyle>;
+  /** after each layout of the text; may come more than once, and from the same layout */
+  onTextLayout?(event: RangeTextLayoutEvent): void;
+  /** a press anywhere on the text; nothing is highlighted while pressed */
+  onPress?(press: RangeTextPress): void;
+  /** the layout of the text element */
+  onLayout?(layout: LayoutRectangle): void;
+  testID?: string;
+  /** a test id for the element that draws range i */
+  rangeTestID?(index: number): string;
+}
+
+export type RangeTextComponent = ComponentType<RangeTextProps>;

@@ -1,0 +1,238 @@
+import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { NATIVE_DRIVER } from '../core/nativeDriver';
+import type { Settings } from '../core/types';
+import { dictionary } from './dictionary';
+import { sameSelection, selectedText, selectionGeometry } from './text/selection';
+import { NO_SELECTION, type Selection, type TokenRect } from './text/types';
+import {
+  languagePair,
+  placeTooltip,
+  pronounceWord,
+  selectionHaptic,
+  toggleSaved,
+  WordTooltip,
+} from './wordActions';
+
+/** What the overlay reads from its text when it needs it; none of it redraws the text. */
+export interface SelectionSource {
+  /** the text's current selection */
+  selection(): Selection;
+  /** the token rectangles, corrected, appended ones included */
+  rects(): readonly TokenRect[];
+  /** the width of the text's container at its last layout */
+  containerWidth(): number | undefined;
+}
+
+export interface OverlayUpdate {
+  selection: Selection;
+  /** the translation to show; only with `render` */
+  translation?: string;
+  /** whether the tooltip exists */
+  render: boolean;
+  selectionHidden?: boolean;
+}
+
+export interface SelectionOverlayHandle {
+  show(update: OverlayUpdate): void;
+  setSelectionHidden(hidden: boolean): void;
+  expand(): void;
+}
+
+export interface SelectionOverlayProps {
+  tokens: readonly string[];
+  source: SelectionSource;
+  settings: Pick<Settings, 'nightModeEnabled' | 'languages'>;
+}
+
+interface OverlayState {
+  selection: Selection;
+  selectionTop: number;
+  selectionLeft: number;
+  selectionWidth: number;
+  selectionHidden: boolean;
+  underlineRects: TokenRect[];
+  render: boolean;
+  text: string;
+  expanded: boolean;
+  loading: boolean;
+  favorite: boolean;
+  /** a new number for every tooltip, so each one is laid out (and placed) afresh */
+  tooltip: number;
+}
+
+const INITIAL: OverlayState = {
+  selection: NO_SELECTION,
+  selectionTop: 0,
+  selectionLeft: 0,
+  selectionWidth: 0,
+  selectionHidden: false,
+  underlineRects: [],
+  render: false,
+  text: '',
+  expanded: false,
+  loading: false,
+  favorite: false,
+  tooltip: 0,
+};
+
+const TOOLTIP_MS = 100;
+// A fixed line height, not scaled, its top at this share of the token's box.
+const UNDERLINE_HEIGHT = 2;
+const UNDERLINE_TOP = '87%';
+
+/** Updates land on the next display frame, in the order they were made. */
+const nextFrame = (run: () => void) => requestAnimationFrame(() => run());
+
+/**
+ * Draws over an interactive text: the underline of its selection and the tooltip with the
+ * selection's translation, its pronounce and save buttons.
+ */
+export const SelectionOverlay = forwardRef<SelectionOverlayHandle, SelectionOverlayProps>(
+  function SelectionOverlay({ tokens, source, settings }, ref) {
+    const [state, setState] = useState<OverlayState>(INITIAL);
+    const [progress] = useState(() => new Animated.Value(0));
+    const [opacity] = useState(() => new Animated.Value(0));
+    const [left] = useState(() => new Animated.Value(0));
+    // The tooltip that has been placed last; a later layout of it moves it without replaying.
+    const placed = useRef(-1);
+    const pair = languagePair(settings.languages);
+    const night = settings.nightModeEnabled;
+
+    const animateTo = (toValue: number) =>
+      Animated.timing(progress, {
+        toValue,
+        duration: TOOLTIP_MS,
+        easing: Easing.linear,
+        useNativeDriver: NATIVE_DRIVER,
+      }).start();
+
+    useImperativeHandle(ref, () => ({
+      show({ selection, translation, render, selectionHidden }) {
+        if (selection[0] < 0) {
+          nextFrame(() => setState((s) => ({ ...s, render: false, underlineRects: [] })));
+          return;
+        }
+        // A new tooltip stays invisible until it has been placed.
+        if (render) {
+          progress.setValue(0);
+          opacity.setValue(0);
+        }
+        const geometry = selectionGeometry(source.rects(), selection);
+        const favorite = dictionary.has(pair, selectedText(tokens, selection));
+        nextFrame(() =>
+          setState((s) => ({
+            ...s,
+            ...geometry,
+            selection,
+            selectionHidden: selectionHidden ?? false,
+            render,
+            text: translation ?? '',
+            expanded: false,
+            loading: false,
+            favorite,
+            tooltip: render ? s.tooltip + 1 : s.tooltip,
+          })),
+        );
+      },
+      setSelectionHidden(hidden) {
+        nextFrame(() => setState((s) => ({ ...s, selectionHidden: hidden })));
+      },
+      expand() {
+        animateTo(2);
+        setState((s) => ({ ...s, expanded: true }));
+      },
+    }));
+
+    const place = (width: number) => {
+      const containerWidth = source.containerWidth() ?? Number.POSITIVE_INFINITY;
+      left.setValue(placeTooltip(state.selectionLeft, state.selectionWidth, width, containerWidth));
+      if (placed.current === state.tooltip) return;
+      placed.current = state.tooltip;
+      opacity.setValue(1);
+      animateTo(state.expanded ? 2 : 1);
+    };
+
+    const pronounce = () => {
+      if (state.loading) return;
+      selectionHaptic();
+      const selection = state.selection;
+      const tooltip = state.tooltip;
+      setState((s) => ({ ...s, loading: true }));
+      void pronounceWord(
+        settings.languages.original,
+        selectedText(tokens, selection).toLowerCase(),
+        {
+          // The tooltip of another selection has replaced this one meanwhile: stay silent.
+          shouldPlay: () => sameSelection(source.selection(), selection),
+          // Only this tooltip's spinner: a later one has its own pronunciation under way.
+          onEnd: () => setState((s) => (s.tooltip === tooltip ? { ...s, loading: false } : s)),
+        },
+      );
+    };
+
+    const save = () => {
+      selectionHaptic();
+      const word = selectedText(tokens, state.selection);
+      const favorite = toggleSaved(dictionary, pair, word, state.text);
+      setState((s) => ({ ...s, favorite }));
+    };
+
+    const line = night ? 'white' : 'black';
+    return (
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {state.selectionHidden
+          ? null
+          : state.underlineRects.map((r, i) =>
+              r.width > 0 ? (
+                <View
+                  key={i}
+                  testID={`underline-${i}`}
+                  pointerEvents="none"
+                  style={[
+                    styles.box,
+                    { left: r.x, top: r.y, width: Math.ceil(r.width), height: r.height },
+                  ]}
+                >
+                  <View style={[styles.line, { backgroundColor: line }]} />
+                </View>
+              ) : null,
+            )}
+        {state.render ? (
+          <WordTooltip
+            key={state.tooltip}
+            selectionTop={state.selectionTop}
+            text={state.text}
+            expanded={state.expanded}
+            loading={state.loading}
+            favorite={state.favorite}
+            hidden={state.selectionHidden}
+            night={night}
+            progress={progress}
+            opacity={opacity}
+            left={left}
+            onWidth={place}
+            onExpand={() => {
+              animateTo(2);
+              setState((s) => ({ ...s, expanded: true }));
+            }}
+            onPronounce={pronounce}
+            onSave={save}
+          />
+        ) : null}
+      </View>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  box: { position: 'absolute' },
+  line: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: UNDERLINE_TOP,
+    height: UNDERLINE_HEIGHT,
+  },
+});

@@ -1,0 +1,523 @@
+import React, { createRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { AudioClip, AudioFacility } from '../platform/audio/types';
+import type { HttpClient, HttpResult } from '../platform/http/types';
+import type { RangeRect, RangeTextProps } from '../platform/rangeText/types';
+import { dictionary } from './dictionary';
+import { SuperText, type SuperTextHandle, type SuperTextProps } from './SuperText';
+
+jest.mock('../platform/buildSettings', () => ({
+  readBuildSettings: () => ({
+    API_URL: 'https://api.test/api/v1',
+    CONTENT_URL: 'https://content.test',
+    WORD_AUDIO_URL: 'https://audio.test/words',
+  }),
+}));
+
+// The platform text view stands in as a record of what it was given; the test plays its layout
+// reports and presses.
+jest.mock('../platform/rangeText', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const record = { props: undefined as unknown, renders: 0 };
+  return {
+    mockRangeText: record,
+    RangeText: (props: unknown) => {
+      record.props = props;
+      record.renders++;
+      return createElement(View, { testID: 'range-text' });
+    },
+  };
+});
+jest.mock('../platform/http', () => ({ http: jest.fn() }));
+jest.mock('../platform/audio', () => ({
+  audio: { load: jest.fn(), setPlaybackCategory: jest.fn() },
+}));
+
+const textView = (
+  jest.requireMock('../platform/rangeText') as {
+    mockRangeText: { props: RangeTextProps; renders: number };
+  }
+).mockRangeText;
+const http = (jest.requireMock('../platform/http') as { http: jest.MockedFunction<HttpClient> })
+  .http;
+const audio = (jest.requireMock('../platform/audio') as { audio: jest.Mocked<AudioFacility> })
+  .audio;
+
+const PAIR = 'english-russian';
+const settings: SuperTextProps['settings'] = {
+  nightModeEnabled: false,
+  languages: { original: 'english', translated: 'russian', additional: 'english' },
+};
+
+// "Hello" ", " "big" " " "world" on one line
+const LINE: RangeRect[] = [
+  { x: 0, y: 0, width: 50, height: 40 },
+  { x: 50, y: 0, width: 12, height: 40 },
+  { x: 62, y: 0, width: 30, height: 40 },
+  { x: 92, y: 0, width: 6, height: 40 },
+  { x: 98, y: 0, width: 52, height: 40 },
+];
+// the same with "world" on the second line
+const TWO_LINES: RangeRect[] = [...LINE.slice(0, 4), { x: 0, y: 40, width: 52, height: 40 }];
+
+interface Pending {
+  text: string;
+  resolve(value: unknown): void;
+  reject(reason: unknown): void;
+}
+
+async function mount(props: Partial<SuperTextProps> = {}, text = 'Hello, big world') {
+  const ref = createRef<SuperTextHandle>();
+  const asked: Pending[] = [];
+  const translate = jest.fn(
+    (t: string) =>
+      new Promise<string | undefined>((resolve, reject) =>
+        asked.push({ text: t, resolve: resolve as (v: unknown) => void, reject }),
+      ),
+  );
+  await render(
+    <SuperText
+      ref={ref}
+      font="Lora"
+      settings={settings}
+      style={{ color: 'black', fontSize: 31, lineHeight: 43.4 }}
+      translate={translate}
+      {...props}
+    >
+      {text}
+    </SuperText>,
+  );
+  return { ref, asked, translate };
+}
+
+const frame = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+async function textLayout(rects: RangeRect[] = LINE) {
+  await act(async () => textView.props.onTextLayout?.({ rects }));
+}
+
+async function containerLayout(width = 300) {
+  await fireEvent(screen.getByTestId('super-text'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 80 } },
+  });
+}
+
+async function laidOut(rects: RangeRect[] = LINE) {
+  await textLayout(rects);
+  await containerLayout();
+}
+
+async function press(x: number, y: number) {
+  await act(async () => textView.props.onPress?.({ x, y }));
+  await frame();
+}
+
+const tap = (i: number, rects: RangeRect[] = LINE) =>
+  press(rects[i].x + rects[i].width / 2, rects[i].y + rects[i].height / 2);
+
+async function answer(pending: Pending, value: unknown, rejected = false) {
+  await act(async () => (rejected ? pending.reject(value) : pending.resolve(value)));
+  await frame();
+}
+
+const underlines = () => screen.queryAllByTestId(/^underline-/);
+const tooltipText = () => screen.queryByTestId('word-tooltip-text');
+
+describe('SuperText selection', () => {
+  it('underlines a tapped word at once and shows its translation when it arrives', async () => {
+    const { asked } = await mount();
+    await laidOut();
+    await tap(2);
+    expect(asked.map((a) => a.text)).toEqual(['big']);
+    expect(underlines()).toHaveLength(1);
+    expect(tooltipText()).toBeNull();
+
+    await answer(asked[0], 'большой');
+    expect(tooltipText()).toHaveTextContent('большой');
+    expect(underlines()).toHaveLength(1);
+  });
+
+  it('grows the selection word by word across gaps, asking for the whole phrase, and clears it', async () => {
+    const { asked } = await mount();
+    await laidOut();
+    await tap(2);
+    await tap(4);
+    await tap(0);
+    expect(asked.map((a) => a.text)).toEqual(['big', 'big world', 'Hello, big world']);
+    expect(underlines()).toHaveLength(5);
+
+    await tap(2);
+    expect(underlines()).toHaveLength(0);
+    expect(asked).toHaveLength(3);
+  });
+
+  it('drops an answer for a selection that has changed since it was asked', async () => {
+    const { asked } = await mount();
+    await laidOut();
+    await tap(0);
+    await tap(4);
+    await answer(asked[0], 'привет');
+    expect(tooltipText()).toBeNull();
+    await answer(asked[1], 'мир');
+    expect(tooltipText()).toHaveTextContent('мир');
+    expect(underlines()).toHaveLength(1);
+  });
+
+  it.each([
+    ['only blanks', ' \n\t', false],
+    ['nothing', undefined, false],
+    ['a number', 42, false],
+    ['an object', { text: 'big' }, false],
+    ['a failure', new Error('offline'), true],
+  ])('shows no tooltip for %s, and keeps the underline', async (_, value, rejected) => {
+    const { asked } = await mount();
+    await laidOut();
+    await tap(2);
+    await answer(asked[0], value, rejected);
+    expect(tooltipText()).toBeNull();
+    expect(underlines()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a press before the text has been laid out', async () => undefined, LINE[2].x + 1, 20],
+    ['a press outside every token', laidOut, 200, 20],
+    ['a press on a gap', laidOut, LINE[1].x + 1, 20],
+    ['a press on a token edge', laidOut, LINE[2].x, 20],
+  ])('ignores %s', async (_, prepare, x, y) => {
+    const { translate } = await mount();
+    await prepare();
+    await press(x, y);
+    expect(translate).not.toHaveBeenCalled();
+    expect(underlines()).toHaveLength(0);
+  });
+
+  it('never draws the passage again for a selection or its translation', async () => {
+    const { asked } = await mount();
+    await laidOut();
+    const renders = textView.renders;
+    await tap(2);
+    await tap(4);
+    await answer(asked[1], 'большой мир');
+    expect(tooltipText()).not.toBeNull();
+    expect(textView.renders).toBe(renders);
+  });
+
+  it.each([
+    ['text first', async () => laidOut()],
+    [
+      'container first',
+      async () => {
+        await containerLayout();
+        await textLayout();
+      },
+    ],
+  ])(
+    'underlines a word cut at the line end up to the right edge, reports coming %s',
+    async (_, reports) => {
+      LINE[4] = { x: 250, y: 0, width: -1, height: 40 };
+      try {
+        await mount();
+        await reports();
+        await press(290, 20);
+        const [underline] = underlines();
+        expect(StyleSheet.flatten(underline.props.style)).toMatchObject({ left: 250, width: 50 });
+      } finally {
+        LINE[4] = { x: 98, y: 0, width: 52, height: 40 };
+      }
+    },
+  );
+
+  it('only the first usable layout report places the tokens', async () => {
+    const { translate } = await mount();
+    await textLayout(LINE.slice(0, 3)); // one rectangle short: unusable
+    await textLayout(LINE);
+    await textLayout(LINE.map((r) => ({ ...r, y: r.y + 500 })));
+    await containerLayout();
+    await tap(2);
+    expect(translate).toHaveBeenCalledWith('big');
+  });
+});
+
+describe('SuperText operations', () => {
+  it.each([
+    ['before', true],
+    ['after', false],
+  ])(
+    'a selection made hidden shows its translation once made visible, the answer arriving %s',
+    async (_, answerFirst) => {
+      const { ref, asked } = await mount();
+      await laidOut(TWO_LINES);
+      expect(ref.current!.getWords()).toEqual(['Hello', ', ', 'big', ' ']);
+
+      await act(async () => ref.current!.select(2, true));
+      await frame();
+      expect(ref.current!.measureWordPosition()).toEqual({ top: 0, left: 62, width: 30 });
+      expect(underlines()).toHaveLength(0);
+
+      if (answerFirst) {
+        await answer(asked[0], 'большой');
+        expect(screen.getByTestId('word-tooltip').props.pointerEvents).toBe('none');
+      }
+      await act(async () => ref.current!.setSelectionHidden(false));
+      await frame();
+      if (!answerFirst) await answer(asked[0], 'большой');
+
+      expect(underlines()).toHaveLength(1);
+      expect(screen.getByTestId('word-tooltip').props.pointerEvents).toBe('box-none');
+    },
+  );
+
+  it('resetSelection removes the underline and the tooltip and forgets the selection', async () => {
+    const { ref, asked } = await mount();
+    await laidOut();
+    await tap(2);
+    await answer(asked[0], 'большой');
+    await act(async () => ref.current!.resetSelection());
+    await frame();
+    expect(underlines()).toHaveLength(0);
+    expect(tooltipText()).toBeNull();
+    expect(ref.current!.measureWordPosition()).toBeUndefined();
+    // the word is not inside a selection any more: a tap selects it again
+    await tap(2);
+    expect(asked).toHaveLength(2);
+  });
+
+  it('without a translate callback only underlines', async () => {
+    await mount({ translate: undefined });
+    await laidOut();
+    await tap(2);
+    expect(underlines()).toHaveLength(1);
+    expect(tooltipText()).toBeNull();
+  });
+});
+
+describe('SuperText drawing', () => {
+  const faces = () =>
+    textView.props.runs.map((r) => [r.text, StyleSheet.flatten(r.style)?.fontFamily ?? 'base']);
+
+  it.each([
+    ['a heading', '# Chapter one', true, 'Lora', [['Chapter one', 'base']], 'Lora-Bold', 44, 61.6],
+    [
+      '"#" without a space',
+      '#Chapter',
+      true,
+      'Lora',
+      [['#Chapter', 'base']],
+      'Lora-Regular',
+      31,
+      43.4,
+    ],
+    [
+      'marked-up words',
+      'a *b* **c** d',
+      true,
+      'Lora',
+      [
+        ['a ', 'base'],
+        ['b', 'Lora-Medium'],
+        [' ', 'base'],
+        ['c', 'Lora-Bold'],
+        [' d', 'base'],
+      ],
+      'Lora-Regular',
+      31,
+      43.4,
+    ],
+    [
+      'markers in a book without formatting',
+      'a * b',
+      false,
+      'Lora',
+      [['a  b', 'base']],
+      'Lora-Regular',
+      31,
+      43.4,
+    ],
+    [
+      'a Greek passage',
+      'καλη *μερα*',
+      true,
+      'NotoSerif',
+      [
+        ['καλη ', 'base'],
+        ['μερα', 'NotoSerif-Medium'],
+      ],
+      'NotoSerif-Regular',
+      31,
+      43.4,
+    ],
+  ])('draws %s', async (_, text, formatting, font, runs, base, fontSize, lineHeight) => {
+    await mount({ formatting, font }, text);
+    expect(faces()).toEqual(runs);
+    expect(StyleSheet.flatten(textView.props.style)).toMatchObject({
+      fontFamily: base,
+      fontSize,
+      lineHeight,
+    });
+    const joined = runs.map((r) => r[0]).join('');
+    expect(textView.props.ranges.reduce((n, [, length]) => n + length, 0)).toBe(joined.length);
+  });
+
+  it('gives an empty passage no tokens, so presses find nothing', async () => {
+    const { translate } = await mount({}, '');
+    await textLayout([]);
+    await containerLayout();
+    await press(1, 1);
+    expect(textView.props.ranges).toEqual([]);
+    expect(translate).not.toHaveBeenCalled();
+  });
+
+  it('starts afresh for a new passage', async () => {
+    const { ref, asked } = await mount();
+    await laidOut();
+    await tap(2);
+    await screen.rerender(
+      <SuperText ref={ref} font="Lora" settings={settings} translate={jest.fn()}>
+        Another passage
+      </SuperText>,
+    );
+    await answer(asked[0], 'большой');
+    expect(underlines()).toHaveLength(0);
+    expect(tooltipText()).toBeNull();
+    expect(ref.current!.measureWordPosition()).toBeUndefined();
+  });
+});
+
+describe('word tooltip', () => {
+  type Loaded = {
+    url: string;
+    clip: jest.Mocked<AudioClip>;
+    loaded(ok: boolean): void;
+    end(): void;
+  };
+  let loads: Loaded[];
+  const head = (status: number, post?: number) =>
+    http.mockImplementation(async (request): Promise<HttpResult> => {
+      if (request.method === 'HEAD') return { ok: true, status, json: undefined };
+      return { ok: true, status: post ?? 200, json: undefined };
+    });
+
+  beforeEach(() => {
+    loads = [];
+    http.mockReset();
+    audio.load.mockReset().mockImplementation((url, onLoaded) => {
+      let onEnd: (() => void) | undefined;
+      const clip = {
+        play: jest.fn((end: () => void) => {
+          onEnd = end;
+        }),
+        release: jest.fn(),
+      };
+      loads.push({ url, clip, loaded: (ok) => onLoaded(clip, ok), end: () => onEnd?.() });
+      return clip;
+    });
+  });
+
+  async function tooltipFor(
+    tokens: number[],
+    translation: string,
+    props: Partial<SuperTextProps> = {},
+  ) {
+    const mounted = await mount(props);
+    await laidOut();
+    for (const i of tokens) await tap(i);
+    await answer(mounted.asked[mounted.asked.length - 1], translation);
+    return mounted;
+  }
+
+  const expand = async () => {
+    await fireEvent.press(screen.getByTestId('word-tooltip-pill'));
+  };
+
+  it('offers its buttons only once expanded', async () => {
+    await tooltipFor([4], 'мир');
+    await fireEvent.press(screen.getByTestId('word-save'));
+    expect(dictionary.has(PAIR, 'world')).toBe(false);
+    await expand();
+    await fireEvent.press(screen.getByTestId('word-save'));
+    expect(dictionary.has(PAIR, 'world')).toBe(true);
+    dictionary.remove(PAIR, 'world');
+  });
+
+  it('saves the selection with the translation shown, and forgets it on a second tap', async () => {
+    await tooltipFor([2, 4], 'большой мир');
+    await expand();
+    expect(screen.getByTestId('word-save-outline')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('word-save'));
+    expect(dictionary.get(PAIR, 'big world')).toEqual({ translation: 'большой мир' });
+    expect(screen.getByTestId('word-save-filled')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('word-save'));
+    expect(dictionary.has(PAIR, 'big world')).toBe(false);
+    expect(screen.getByTestId('word-save-outline')).toBeTruthy();
+  });
+
+  it('fills the star at once for a word saved before', async () => {
+    dictionary.add(PAIR, 'hello', 'привет');
+    await tooltipFor([0], 'привет');
+    await expand();
+    expect(screen.getByTestId('word-save-filled')).toBeTruthy();
+    dictionary.remove(PAIR, 'hello');
+  });
+
+  it('pronounces the lower-cased selection: made on a 404, played, the spinner kept until the end', async () => {
+    head(404);
+    await tooltipFor([0, 2], 'привет, большой');
+    await expand();
+    await fireEvent.press(screen.getByTestId('word-pronounce'));
+    await frame();
+    const url = 'https://audio.test/words/english/hello%2C%20big.mp3';
+    expect(http.mock.calls.map(([r]) => [r.method, r.url])).toEqual([
+      ['HEAD', url],
+      ['POST', 'https://api.test/api/v1/tts'],
+    ]);
+    expect(http.mock.calls[1][0].body).toEqual({ language: 'english', text: 'hello, big' });
+    expect(loads.map((l) => l.url)).toEqual([url]);
+    expect(screen.getByTestId('word-pronounce-loading')).toBeTruthy();
+
+    await act(async () => loads[0].loaded(true));
+    expect(loads[0].clip.play).toHaveBeenCalled();
+    expect(screen.getByTestId('word-pronounce-loading')).toBeTruthy();
+
+    await act(async () => loads[0].end());
+    expect(loads[0].clip.release).toHaveBeenCalled();
+    expect(screen.queryByTestId('word-pronounce-loading')).toBeNull();
+  });
+
+  it('stops only its own spinner when the word audio host gives no answer', async () => {
+    const heads: ((result: HttpResult) => void)[] = [];
+    http.mockImplementation(() => new Promise<HttpResult>((resolve) => heads.push(resolve)));
+    const { asked } = await tooltipFor([0], 'привет');
+    await expand();
+    await fireEvent.press(screen.getByTestId('word-pronounce'));
+    await tap(4);
+    await answer(asked[1], 'мир');
+    await expand();
+    await fireEvent.press(screen.getByTestId('word-pronounce'));
+
+    await act(async () => heads[0]({ ok: false, reason: 'network' }));
+    expect(screen.getByTestId('word-pronounce-loading')).toBeTruthy();
+    await act(async () => heads[1]({ ok: false, reason: 'network' }));
+    expect(screen.queryByTestId('word-pronounce-loading')).toBeNull();
+    expect(loads).toHaveLength(0);
+  });
+
+  it('does not play audio that loads after another word was tapped', async () => {
+    head(200);
+    await tooltipFor([0], 'привет');
+    await expand();
+    await fireEvent.press(screen.getByTestId('word-pronounce'));
+    await frame();
+    await tap(4);
+    await act(async () => loads[0].loaded(true));
+    expect(loads[0].clip.play).not.toHaveBeenCalled();
+    expect(loads[0].clip.release).toHaveBeenCalled();
+  });
+});

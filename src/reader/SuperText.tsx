@@ -1,0 +1,295 @@
+import React, {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ForwardedRef,
+  type RefObject,
+} from 'react';
+import {
+  StyleSheet,
+  View,
+  type LayoutRectangle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import type { Settings } from '../core/types';
+import { RangeText, type RangeTextLayoutEvent, type RangeTextRun } from '../platform/rangeText';
+import {
+  SelectionOverlay,
+  type SelectionOverlayHandle,
+  type SelectionSource,
+} from './SelectionOverlay';
+import { format } from './text/format';
+import { ranges } from './text/ranges';
+import {
+  captureRects,
+  correctRects,
+  getWords,
+  hitTest,
+  measureWordPosition,
+  type WordPosition,
+} from './text/rects';
+import { runs } from './text/runs';
+import {
+  nextSelection,
+  sameSelection,
+  selectedText,
+  shouldShowTranslation,
+} from './text/selection';
+import { split } from './text/split';
+import { NO_SELECTION, type Selection, type TokenRect, type TokenStyle } from './text/types';
+
+export { WORD_REGEXP } from './text/wordPattern';
+export type { WordPosition } from './text/rects';
+
+export interface SuperTextProps {
+  /** the passage; may begin with "# " (a heading) and hold "*" and "**" markers */
+  children: string;
+  /** whether "*" and "**" mark italic and bold (the book's flag) */
+  formatting?: boolean;
+  /** the face family: "Lora", or "NotoSerif" for Greek */
+  font: string;
+  /** colour, font size and line height */
+  style?: StyleProp<TextStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+  /** the reader's settings, with its own night mode laid over; gives the theme and language pair */
+  settings: Pick<Settings, 'nightModeEnabled' | 'languages'>;
+  /** the translation of the selected text, later; without it nothing is asked */
+  translate?: (text: string) => Promise<string | undefined>;
+  /** the layout of the text element */
+  onLayout?: (layout: LayoutRectangle) => void;
+}
+
+export interface SuperTextHandle {
+  /** the tokens of the passage's first line */
+  getWords(): string[];
+  /** as a tap on token `index`; a hidden selection draws neither underline nor tooltip */
+  select(index: number, selectionHidden?: boolean): void;
+  /** where the first selected token lies; nothing without a selection */
+  measureWordPosition(): WordPosition | undefined;
+  setSelectionHidden(hidden: boolean): void;
+  /** shows the tooltip's buttons */
+  expandTranslation(): void;
+  resetSelection(): void;
+}
+
+// A heading is drawn at this size whatever the reader's style says; not scaled.
+const HEADING_SIZE = 44;
+const HEADING_LINE_HEIGHT = 61.6;
+
+const tokenTestID = (index: number) => `token-${index}`;
+
+/**
+ * The selection and the token rectangles of one passage. They live outside React's state: a tap
+ * changes them and tells the overlay, and the passage itself is never drawn again for it.
+ */
+class PassageModel implements SelectionSource {
+  private selected: Selection = NO_SELECTION;
+  // The selection's visibility as last asked for, by select() or setSelectionHidden().
+  private hidden = false;
+  private measured: TokenRect[] | undefined;
+  private corrected: TokenRect[] = [];
+  private width: number | undefined;
+  private translate: SuperTextProps['translate'];
+  private alive = true;
+
+  constructor(
+    private readonly tokens: readonly string[],
+    private readonly overlay: RefObject<SelectionOverlayHandle | null>,
+  ) {}
+
+  selection(): Selection {
+    return this.selected;
+  }
+
+  rects(): readonly TokenRect[] {
+    return this.corrected;
+  }
+
+  containerWidth(): number | undefined {
+    return this.width;
+  }
+
+  setTranslate(translate: SuperTextProps['translate']): void {
+    this.translate = translate;
+  }
+
+  dispose(): void {
+    this.alive = false;
+  }
+
+  /** The first usable layout report fixes the rectangles for the passage's lifetime. */
+  textLayout(event: RangeTextLayoutEvent): void {
+    if (this.measured !== undefined) return;
+    const captured = captureRects(event.rects, this.tokens.length);
+    if (captured === undefined) return;
+    this.measured = captured;
+    // The container may have reported its width first; correct with it now rather than leave
+    // cut-off words unhittable until its next report.
+    this.corrected =
+      this.width === undefined ? captured : correctRects(captured, this.tokens, this.width);
+  }
+
+  containerLayout(width: number): void {
+    this.width = width;
+    if (this.measured !== undefined)
+      this.corrected = correctRects(this.measured, this.tokens, width);
+  }
+
+  press(x: number, y: number): void {
+    const index = hitTest(this.corrected, x, y);
+    if (index !== undefined) this.select(index, false);
+  }
+
+  select(index: number, hidden: boolean): void {
+    const current = this.selected;
+    const next = nextSelection(this.tokens, current, index);
+    this.selected = next;
+    this.hidden = hidden;
+    this.overlay.current?.show({ selection: next, render: false, selectionHidden: hidden });
+    if (next[0] !== -1 && !sameSelection(next, current)) this.requestTranslation(next);
+  }
+
+  setSelectionHidden(hidden: boolean): void {
+    this.hidden = hidden;
+    this.overlay.current?.setSelectionHidden(hidden);
+  }
+
+  reset(): void {
+    this.selected = NO_SELECTION;
+    this.overlay.current?.show({ selection: NO_SELECTION, render: false });
+  }
+
+  words(): string[] {
+    return getWords(this.tokens, this.corrected);
+  }
+
+  wordPosition(): WordPosition | undefined {
+    return measureWordPosition(this.corrected, this.selected);
+  }
+
+  private requestTranslation(requested: Selection): void {
+    const translate = this.translate;
+    if (translate === undefined) return;
+    let answer: Promise<unknown>;
+    try {
+      answer = Promise.resolve(translate(selectedText(this.tokens, requested)));
+    } catch {
+      return;
+    }
+    answer.then(
+      (value) => {
+        if (!this.alive || !shouldShowTranslation(this.selected, requested, value)) return;
+        // The visibility is the one asked for last: a selection made hidden and shown before
+        // its translation arrived shows the translation.
+        this.overlay.current?.show({
+          selection: requested,
+          translation: value,
+          render: true,
+          selectionHidden: this.hidden,
+        });
+      },
+      () => undefined,
+    );
+  }
+}
+
+type PassageProps = SuperTextProps & { handle: ForwardedRef<SuperTextHandle> };
+
+function faceOf(font: string, style: TokenStyle): StyleProp<TextStyle> {
+  if (style === 'italic') return { fontFamily: `${font}-Medium` };
+  if (style === 'bold') return { fontFamily: `${font}-Bold` };
+  return undefined;
+}
+
+function Passage({
+  children,
+  formatting = false,
+  font,
+  style,
+  containerStyle,
+  settings,
+  translate,
+  onLayout,
+  handle,
+}: PassageProps) {
+  const text = typeof children === 'string' ? children : '';
+  const passage = useMemo(() => split(text, formatting), [text, formatting]);
+  const tokenRanges = useMemo(() => ranges(passage.tokens), [passage]);
+  const textRuns = useMemo<RangeTextRun[]>(
+    () =>
+      runs(passage.tokens, format(passage.marked)).map((run) => ({
+        text: run.text,
+        style: faceOf(font, run.style),
+      })),
+    [passage, font],
+  );
+  const baseStyle: StyleProp<TextStyle> = [
+    style,
+    passage.heading
+      ? { fontFamily: `${font}-Bold`, fontSize: HEADING_SIZE, lineHeight: HEADING_LINE_HEIGHT }
+      : { fontFamily: `${font}-Regular` },
+  ];
+
+  const overlay = useRef<SelectionOverlayHandle>(null);
+  const [model] = useState(() => new PassageModel(passage.tokens, overlay));
+  useEffect(() => {
+    model.setTranslate(translate);
+  }, [model, translate]);
+  useEffect(() => () => model.dispose(), [model]);
+
+  useImperativeHandle(
+    handle,
+    () => ({
+      getWords: () => model.words(),
+      select: (index, selectionHidden = false) => model.select(index, selectionHidden),
+      measureWordPosition: () => model.wordPosition(),
+      setSelectionHidden: (hidden) => model.setSelectionHidden(hidden),
+      expandTranslation: () => overlay.current?.expand(),
+      resetSelection: () => model.reset(),
+    }),
+    [model],
+  );
+
+  return (
+    <View
+      testID="super-text"
+      style={[styles.container, containerStyle]}
+      onLayout={(e) => model.containerLayout(e.nativeEvent.layout.width)}
+    >
+      <RangeText
+        runs={textRuns}
+        ranges={tokenRanges}
+        style={baseStyle}
+        onTextLayout={(event) => model.textLayout(event)}
+        onPress={({ x, y }) => model.press(x, y)}
+        onLayout={onLayout}
+        rangeTestID={tokenTestID}
+      />
+      <SelectionOverlay ref={overlay} tokens={passage.tokens} source={model} settings={settings} />
+    </View>
+  );
+}
+
+/**
+ * One passage of a book whose words can be tapped: a tap selects a word, a tap on a word next to
+ * the selection grows it, and the translation of the selection appears over it with the actions
+ * to pronounce and save it. A new passage is a new view: its selection and measurements start
+ * afresh.
+ */
+export const SuperText = forwardRef<SuperTextHandle, SuperTextProps>(
+  function SuperText(props, ref) {
+    return (
+      <Passage key={`${props.formatting ? '*' : '-'}${props.children}`} {...props} handle={ref} />
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  container: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,170 @@
+import React, { useState } from 'react';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { size } from '../../core/size';
+import { Text } from '../../core/Text';
+import { StarGlyph } from '../../platform/starGlyph';
+import { VectorIcon } from '../../platform/vectorIcons';
+
+export interface WordTooltipProps {
+  /** y of the selection's first line; the tooltip ends there */
+  selectionTop: number;
+  /** the translation, shown as text */
+  text: string;
+  expanded: boolean;
+  loading: boolean;
+  favorite: boolean;
+  /** drawn fully transparent (and not pressable), still laid out and placed */
+  hidden: boolean;
+  night: boolean;
+  /** 0 hidden, 1 shown, 2 expanded */
+  progress: Animated.Value;
+  opacity: Animated.Value;
+  left: Animated.Value;
+  /** the tooltip's width once laid out */
+  onWidth(width: number): void;
+  onExpand(): void;
+  onPronounce(): void;
+  onSave(): void;
+}
+
+// Motions in layout units, not scaled: the pill rises this much while shown, the buttons close
+// in by this much while expanding.
+const RISE = 3;
+const CLOSE_IN = 5;
+
+/** The translation of a selection over its first line; expanded, the pronounce and save buttons. */
+export function WordTooltip(props: WordTooltipProps) {
+  const { text, expanded, loading, favorite, hidden, night, progress } = props;
+  const [pillWidth, setPillWidth] = useState(0);
+  // The inverse of the reader's theme.
+  const fill = night ? 'white' : 'black';
+  const ink = night ? 'black' : 'white';
+  const circle = size(36);
+  const gap = size(10);
+  const buttonsShown = expanded && !hidden;
+
+  const pillShift = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [RISE, 0],
+    extrapolate: 'clamp',
+  });
+  const pronounceShift = progress.interpolate({
+    inputRange: [1, 2],
+    outputRange: [CLOSE_IN, 0],
+    extrapolate: 'clamp',
+  });
+  const saveShift = progress.interpolate({
+    inputRange: [1, 2],
+    outputRange: [-CLOSE_IN, 0],
+    extrapolate: 'clamp',
+  });
+  const round = { width: circle, height: circle, borderRadius: circle / 2, backgroundColor: fill };
+
+  return (
+    <Animated.View
+      testID="word-tooltip"
+      pointerEvents={hidden ? 'none' : 'box-none'}
+      onLayout={(e) => {
+        const width = e.nativeEvent.layout.width;
+        setPillWidth(width);
+        props.onWidth(width);
+      }}
+      style={[
+        styles.tooltip,
+        {
+          top: props.selectionTop - size(36),
+          opacity: props.opacity,
+          transform: [{ translateX: props.left }],
+        },
+      ]}
+    >
+      <Animated.View
+        style={{
+          zIndex: 1,
+          opacity: expanded || hidden ? 0 : 1,
+          transform: [{ translateY: pillShift }],
+        }}
+      >
+        <Pressable
+          testID="word-tooltip-pill"
+          onPress={props.onExpand}
+          style={({ pressed }) => [
+            styles.pill,
+            {
+              height: size(36),
+              borderRadius: size(18),
+              paddingHorizontal: size(16),
+              backgroundColor: fill,
+            },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text
+            testID="word-tooltip-text"
+            numberOfLines={1}
+            style={{ color: ink, fontSize: size(18), fontWeight: '500' }}
+          >
+            {text}
+          </Text>
+        </Pressable>
+      </Animated.View>
+
+      <View
+        pointerEvents={buttonsShown ? 'box-none' : 'none'}
+        style={[
+          styles.buttons,
+          {
+            left: pillWidth / 2 - (circle + circle + gap) / 2,
+            gap,
+            opacity: buttonsShown ? 1 : 0,
+            zIndex: expanded ? 2 : 0,
+          },
+        ]}
+      >
+        <Animated.View style={{ transform: [{ translateX: pronounceShift }] }}>
+          <Pressable
+            testID="word-pronounce"
+            disabled={loading}
+            onPress={props.onPronounce}
+            style={({ pressed }) => [styles.centre, round, pressed && styles.pressed]}
+          >
+            {loading ? (
+              <ActivityIndicator
+                testID="word-pronounce-loading"
+                size="small"
+                color={ink}
+                style={styles.spinner}
+              />
+            ) : (
+              <VectorIcon name="volume-up" size={size(17)} color={ink} />
+            )}
+          </Pressable>
+        </Animated.View>
+        <Animated.View style={{ transform: [{ translateX: saveShift }] }}>
+          <Pressable
+            testID="word-save"
+            onPress={props.onSave}
+            style={({ pressed }) => [styles.centre, round, pressed && styles.pressed]}
+          >
+            <StarGlyph
+              filled={favorite}
+              size={size(17)}
+              color={ink}
+              testID={favorite ? 'word-save-filled' : 'word-save-outline'}
+            />
+          </Pressable>
+        </Animated.View>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tooltip: { position: 'absolute', left: 0 },
+  pill: { justifyContent: 'center', alignItems: 'center' },
+  pressed: { opacity: 0.6 },
+  buttons: { position: 'absolute', top: 0, flexDirection: 'row' },
+  centre: { justifyContent: 'center', alignItems: 'center' },
+  spinner: { transform: [{ scale: 0.7 }] },
+});

@@ -1,0 +1,175 @@
+import type { AudioClip, AudioFacility } from '../../platform/audio/types';
+import type { HttpRequest, HttpResult } from '../../platform/http/types';
+import { playWordAudio, type WordAudioDeps } from './playWordAudio';
+import { placeTooltip } from './placeTooltip';
+import { wordAudioUrl } from './wordAudioUrl';
+
+const HOST = 'https://audio.test/words';
+const API = 'https://api.test/api/v1';
+
+/** A world where every request and player event is logged in order, answered by the test. */
+function world(answers: Record<string, HttpResult>) {
+  const log: string[] = [];
+  const requests: HttpRequest[] = [];
+  const loads: { url: string; loaded(ok: boolean): void; ended(): void }[] = [];
+  const audio: AudioFacility = {
+    setPlaybackCategory: () => undefined,
+    load(url, onLoaded) {
+      let onEnd: (() => void) | undefined;
+      let ok = true;
+      const clip: AudioClip = {
+        play(end) {
+          log.push('play');
+          onEnd = end;
+          if (!ok) end();
+        },
+        release() {
+          log.push('release');
+        },
+      };
+      log.push(`load ${url}`);
+      loads.push({
+        url,
+        loaded(loadedOk) {
+          ok = loadedOk;
+          onLoaded(clip, loadedOk);
+        },
+        ended: () => onEnd?.(),
+      });
+      return clip;
+    },
+  };
+  const deps: WordAudioDeps = {
+    http: async (request) => {
+      requests.push(request);
+      log.push(`${request.method} ${request.url}`);
+      return answers[request.method ?? 'GET'] ?? { ok: false, reason: 'network' };
+    },
+    audio,
+    wordAudioUrl: HOST,
+    apiUrl: API,
+  };
+  return { deps, log, requests, loads };
+}
+
+const status = (code: number): HttpResult => ({ ok: true, status: code, json: undefined });
+const URL_HELLO = `${HOST}/english/hello.mp3`;
+
+describe('the word audio procedure', () => {
+  it('plays a recording the host has, without asking for one to be made', async () => {
+    const w = world({ HEAD: status(200) });
+    const onEnd = jest.fn();
+    await playWordAudio(w.deps, 'english', 'hello', { onEnd });
+    w.loads[0].loaded(true);
+    expect(onEnd).not.toHaveBeenCalled();
+    w.loads[0].ended();
+    expect(w.log).toEqual([`HEAD ${URL_HELLO}`, `load ${URL_HELLO}`, 'play', 'release']);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('has the recording made on a 404, waits for it, then loads the same address', async () => {
+    const w = world({ HEAD: status(404), POST: status(200) });
+    await playWordAudio(w.deps, 'english', 'hello');
+    expect(w.log).toEqual([`HEAD ${URL_HELLO}`, `POST ${API}/tts`, `load ${URL_HELLO}`]);
+    expect(w.requests[1]).toMatchObject({
+      headers: { 'Content-Type': 'application/json' },
+      body: { language: 'english', text: 'hello' },
+    });
+  });
+
+  it.each([
+    ['HEAD gets no answer', { HEAD: { ok: false, reason: 'network' } }, [`HEAD ${URL_HELLO}`]],
+    [
+      '/tts gets no answer',
+      { HEAD: status(404), POST: { ok: false, reason: 'timeout' } },
+      [`HEAD ${URL_HELLO}`, `POST ${API}/tts`],
+    ],
+  ] as [string, Record<string, HttpResult>, string[]][])(
+    "gives up when %s, ending the caller's wait",
+    async (_, answers, log) => {
+      const w = world(answers);
+      const onEnd = jest.fn();
+      await playWordAudio(w.deps, 'english', 'hello', { onEnd });
+      expect(w.log).toEqual(log);
+      expect(onEnd).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    ['an error status from /tts', { HEAD: status(404), POST: status(500) }, true],
+    ['a HEAD error other than 404', { HEAD: status(500) }, false],
+    ['a HEAD 403', { HEAD: status(403) }, false],
+  ] as [string, Record<string, HttpResult>, boolean][])(
+    'still loads the address after %s',
+    async (_, answers, posted) => {
+      const w = world(answers);
+      await playWordAudio(w.deps, 'english', 'hello');
+      expect(w.log.includes(`POST ${API}/tts`)).toBe(posted);
+      expect(w.log[w.log.length - 1]).toBe(`load ${URL_HELLO}`);
+    },
+  );
+
+  it('releases the audio unplayed when the caller no longer wants it', async () => {
+    const w = world({ HEAD: status(200) });
+    const onEnd = jest.fn();
+    await playWordAudio(w.deps, 'english', 'hello', { shouldPlay: () => false, onEnd });
+    w.loads[0].loaded(true);
+    expect(w.log.slice(-1)).toEqual(['release']);
+    expect(w.log).not.toContain('play');
+    expect(onEnd).not.toHaveBeenCalled();
+  });
+
+  it('still plays audio that failed to load, so its end releases it and clears the spinner', async () => {
+    const w = world({ HEAD: status(200) });
+    const onEnd = jest.fn();
+    await playWordAudio(w.deps, 'english', 'hello', { onEnd });
+    w.loads[0].loaded(false);
+    expect(w.log.slice(-2)).toEqual(['play', 'release']);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['', 'javascript:alert(1)', '/words', 'ftp://audio.test'])(
+    'asks nothing of a word audio host that is not an http address (%j)',
+    async (host) => {
+      const w = world({ HEAD: status(200) });
+      const onEnd = jest.fn();
+      await playWordAudio({ ...w.deps, wordAudioUrl: host }, 'english', 'hello', { onEnd });
+      expect(w.log).toEqual([]);
+      expect(onEnd).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('does not post to a catalogue service that is not configured', async () => {
+    const w = world({ HEAD: status(404), POST: status(200) });
+    await playWordAudio({ ...w.deps, apiUrl: '' }, 'english', 'hello');
+    expect(w.log).toEqual([`HEAD ${URL_HELLO}`]);
+  });
+});
+
+describe('the word audio address', () => {
+  it.each([
+    ['hello', `${HOST}/english/hello.mp3`],
+    ['hello, big world', `${HOST}/english/hello%2C%20big%20world.mp3`],
+    ["don't", `${HOST}/english/don't.mp3`],
+    ['and/or', `${HOST}/english/and%2For.mp3`],
+    [
+      '../../api/v1/settings?x=1#y',
+      `${HOST}/english/..%2F..%2Fapi%2Fv1%2Fsettings%3Fx%3D1%23y.mp3`,
+    ],
+    ['über straße', `${HOST}/english/%C3%BCber%20stra%C3%9Fe.mp3`],
+    ['\ud800', undefined],
+  ])('gives %j one path segment (nothing when it cannot be encoded)', (text, url) => {
+    expect(wordAudioUrl(`${HOST}/`, 'english', text)).toBe(url);
+  });
+});
+
+describe('tooltip placement', () => {
+  it.each([
+    ['centred over the selection', 100, 40, 60, 300, 90],
+    ['shifted left to end at the right edge', 270, 30, 80, 300, 220],
+    ['at the left edge near it', 0, 20, 80, 300, 0],
+    ['at 0 when wider than the container', 100, 40, 400, 300, 0],
+  ])('is %s', (_, selectionLeft, selectionWidth, width, containerWidth, left) => {
+    expect(placeTooltip(selectionLeft, selectionWidth, width, containerWidth)).toBe(left);
+  });
+});
