@@ -18,9 +18,12 @@ export function SwipeArea({
   children,
   testID,
 }: SwipeAreaProps): React.JSX.Element {
+  // Only a vertical movement makes a pan; until then presses belong to the children (on the web a
+  // pan that may start at once takes the pointer from them).
   let pan = Gesture.Pan()
     .runOnJS(true)
     .enabled(enabled)
+    .activeOffsetY([-10, 10])
     .onEnd((e, success) => {
       // A pan cut short by the system is not a swipe.
       if (success) onSwipeEnd({ vx: e.velocityX, vy: e.velocityY });

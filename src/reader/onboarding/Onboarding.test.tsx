@@ -32,8 +32,8 @@ function mounted(overrides: Partial<OnboardingProps> = {}) {
 const message = () => screen.getByTestId('onboarding-message');
 
 async function toTheWord() {
-  await fireEvent(screen.getByTestId('onboarding-target'), 'pressOut');
-  await fireEvent.press(screen.getByTestId('onboarding-target'));
+  await fireEvent(screen.getByTestId('onboarding-target'), 'responderRelease');
+  await fireEvent(screen.getByTestId('onboarding-target'), 'responderRelease');
 }
 
 describe('Onboarding', () => {
@@ -85,14 +85,15 @@ describe('Onboarding', () => {
     expect(screen.getByTestId('onboarding').props.pointerEvents).toBe('auto');
 
     await toTheWord();
-    for (let i = 0; i < 3; i++) await fireEvent.press(screen.getByTestId('onboarding-target'));
+    for (let i = 0; i < 3; i++)
+      await fireEvent(screen.getByTestId('onboarding-target'), 'responderRelease');
     const hold = screen.getByTestId('onboarding-hold');
-    await fireEvent(hold, 'pressIn');
+    await fireEvent(hold, 'responderGrant');
     await act(async () => {
       jest.advanceTimersByTime(800);
     });
-    await fireEvent(hold, 'pressOut');
-    await fireEvent.press(screen.getByTestId('onboarding-target'));
+    await fireEvent(hold, 'responderRelease');
+    await fireEvent(screen.getByTestId('onboarding-target'), 'responderRelease');
 
     expect(message()).toHaveTextContent("That's it. Enjoy reading!");
     expect(screen.getByTestId('onboarding').props.pointerEvents).toBe('none');

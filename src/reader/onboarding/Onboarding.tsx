@@ -1,11 +1,12 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { NATIVE_DRIVER } from '../../core/nativeDriver';
 import { Pulse } from '../../platform/pulse';
 import { SwipeArea } from '../../platform/swipeArea';
 import { windowSize } from '../../platform/window';
 import { OnboardingMessage } from './OnboardingMessage';
+import { TouchArea } from './TouchArea';
 import { OnboardingSteps, STEP_MESSAGES, type Scheduler } from './onboardingSteps';
 import { TARGET_SIDE, targetGeometry, type TargetGeometry } from './targetGeometry';
 import type { OnboardingHandle, OnboardingProps } from './types';
@@ -37,9 +38,8 @@ function Target({
       return null;
     case 'screen':
       return (
-        <Pressable
+        <TouchArea
           testID="onboarding-target"
-          accessible={false}
           style={[StyleSheet.absoluteFill, { backgroundColor: DIM }]}
           onPressOut={() => steps.next()}
         />
@@ -53,22 +53,22 @@ function Target({
         height: geometry.side,
       };
       return geometry.hold ? (
-        <Pressable
+        <TouchArea
           testID="onboarding-hold"
           style={[styles.area, place]}
           onPressIn={() => steps.pressIn()}
           onPressOut={() => steps.pressOut()}
         >
           <Pulse color={ACCENT} />
-        </Pressable>
+        </TouchArea>
       ) : (
-        <Pressable
+        <TouchArea
           testID="onboarding-target"
           style={[styles.area, place]}
-          onPress={() => steps.next()}
+          onPressOut={() => steps.next()}
         >
           <Pulse color={ACCENT} />
-        </Pressable>
+        </TouchArea>
       );
     }
     case 'word':
@@ -78,7 +78,7 @@ function Target({
           style={[styles.column, geometry.illustrated ? styles.illustrated : null]}
         >
           <View pointerEvents="box-none" style={{ height: geometry.containerHeight }}>
-            <Pressable
+            <TouchArea
               testID="onboarding-target"
               style={[
                 styles.area,
@@ -89,10 +89,10 @@ function Target({
                   height: TARGET_SIDE,
                 },
               ]}
-              onPress={() => steps.next()}
+              onPressOut={() => steps.next()}
             >
               <Pulse color={ACCENT} />
-            </Pressable>
+            </TouchArea>
           </View>
         </View>
       );
