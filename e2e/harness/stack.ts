@@ -11,7 +11,9 @@ import { CATALOGUE_PLACEHOLDER, E2E_BUILD_ENV, MIXPANEL_PLACEHOLDER } from './pl
 import { startStaticServer, type StaticServer } from './staticServer.ts';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-export const BUILD_DIR = join(ROOT, 'dist', 'e2e-web');
+// E2E_TEXT_LAYOUT=flow runs against a build drawing the interactive text as the phones do.
+const FLOW = process.env.E2E_TEXT_LAYOUT === 'flow';
+export const BUILD_DIR = join(ROOT, 'dist', FLOW ? 'e2e-web-flow' : 'e2e-web');
 
 /** Whether the bundle in the build folder was made with the placeholder addresses. */
 function builtForTests(): boolean {
@@ -34,7 +36,12 @@ export function ensureBuild(): string {
       ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR, '--clear'],
       {
         cwd: ROOT,
-        env: { ...process.env, ...E2E_BUILD_ENV, CI: '1' },
+        env: {
+          ...process.env,
+          ...E2E_BUILD_ENV,
+          ...(FLOW ? { TEXT_LAYOUT: 'flow' } : {}),
+          CI: '1',
+        },
         stdio: 'inherit',
       },
     );
