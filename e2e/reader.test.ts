@@ -196,4 +196,48 @@ describe('reading a book', () => {
     assert.equal(await progress(page), '0%');
     await context.close();
   });
+
+  it('shows the picture of each scene of an illustrated book, and plays the clip of a video scene', async () => {
+    const { page, context } = await openApp(stack, reader);
+    await page.locator(COVERS).first().waitFor();
+    await page.locator('[data-testid="book-red-kite"]').click();
+    await page.locator('[data-testid="description-page"]').waitFor();
+    await page.locator('[data-testid="illustration-1"]').waitFor();
+    await page.locator('[data-testid="description-read"]').click();
+    await page.locator('[data-testid="description-page"]').waitFor({ state: 'detached' });
+    await tapPage(page, 'below');
+    await page.locator('[data-testid="illustration-2"]').waitFor();
+    const pictures = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => p.includes('/images/1200/')),
+    );
+    assert.ok(pictures.some((p) => p.endsWith('/red-kite/1/images/1200/2.jpg')));
+    await page.locator('[data-testid="reader-back"]').click();
+    await page.locator('[data-testid="book-overlay"]').waitFor({ state: 'detached' });
+
+    await page.locator('[data-testid="book-little-train"]').click();
+    await page.locator('[data-testid="description-read"]').click();
+    await page.locator('[data-testid="description-page"]').waitFor({ state: 'detached' });
+    await tapPage(page, 'below');
+    await eventually(async () => ((await progress(page)) !== '0%' ? true : undefined));
+    await tapPage(page, 'below');
+    await page.locator('[data-testid="video-player"]').waitFor();
+    const clip = await eventually(async () =>
+      page.evaluate(() => {
+        const video = document.querySelector('video');
+        return video && video.currentSrc ? new URL(video.currentSrc).pathname : undefined;
+      }),
+    );
+    assert.ok(clip.endsWith('/little-train/1/video/train.mp4'));
+    // the translation pill does nothing on a video scene
+    const pill = (await page.locator('[data-testid="reader-translate"]').boundingBox())!;
+    await page.mouse.move(pill.x + pill.width / 2, pill.y + pill.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(500);
+    assert.ok((await opacity(page, 'translation-layer')) < 0.01);
+    await page.mouse.up();
+    await context.close();
+  });
 });
