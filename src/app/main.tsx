@@ -2,6 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { analytics } from '../platform/analytics';
+import { audio } from '../platform/audio';
 import { device } from '../platform/device';
 import { fonts } from '../platform/fonts';
 import { NavigationHost, navigation, startApp } from '../platform/navigation';
@@ -22,6 +23,8 @@ function Root() {
 export function main(): void {
   splash.preventAutoHide();
   void fonts.load();
+  // Word and scene audio play as media, also with the ringer silenced.
+  audio.setPlaybackCategory();
   navigation.setDefaultOptions({ orientation: ['portrait'] });
   registerScreens();
   navigation.onScreenAppeared((name, kind) => {
