@@ -27,7 +27,16 @@ async function main(): Promise<void> {
 
         const library = await openApp(stack, {
           ...base,
-          storage: { settings: settings(night), history },
+          storage: {
+            settings: { ...settings(night), booksOnboardingFinished: true },
+            history,
+            'store:dictionary': {
+              'spanish-english': {
+                mercado: { translation: 'market' },
+                'las manzanas': { translation: 'the apples' },
+              },
+            },
+          },
         });
         await library.page.locator('[data-testid="finished-badge-red-kite"]').waitFor();
         await library.page.waitForTimeout(1500); // covers fade in
@@ -58,6 +67,26 @@ async function main(): Promise<void> {
         await page.screenshot({ path: shot('reader-description') });
         await page.locator('[data-testid="reader-back"]').click();
         await page.locator('[data-testid="book-overlay"]').waitFor({ state: 'detached' });
+        // a word of the first scene with its tooltip
+        await page.locator('[data-testid="book-morning-market"]').click();
+        await page.locator('[data-testid="scene-page-current"] [data-testid="token-2"]').click();
+        await page.locator('[data-testid="word-tooltip-text"]').waitFor();
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: shot('reader-word') });
+        await page.locator('[data-testid="reader-back"]').click();
+        await page.locator('[data-testid="book-overlay"]').waitFor({ state: 'detached' });
+        await page.locator('[data-testid="topbar-settings"]').click();
+        await page.locator('[data-testid="settings-screen"]').waitFor();
+        await page.waitForTimeout(500);
+        await page.screenshot({ path: shot('settings') });
+        await page.locator('[data-testid="settings-screen-close"]').click();
+        await page.locator('[data-testid="settings-screen"]').waitFor({ state: 'detached' });
+        await page.locator('[data-testid="topbar-favorites"]').click();
+        await page.locator('[data-testid="favorites-modal"]').waitFor();
+        await page.waitForTimeout(500);
+        await page.screenshot({ path: shot('favorites') });
+        await page.locator('[data-testid="favorites-modal-close"]').click();
+        await page.locator('[data-testid="favorites-modal"]').waitFor({ state: 'detached' });
         await library.page.locator('[data-testid="level-advanced"]').click();
         await library.page.waitForTimeout(1500);
         await library.page.screenshot({ path: shot('library-advanced') });
