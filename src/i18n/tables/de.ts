@@ -37,7 +37,7 @@ export const de: Record<Key, string> = {
   Email: 'E-Mail',
   Telegram: 'Telegram',
   Cancel: 'Abbrechen',
-  'My device identifier is ${deviceId}.': 'Meine Gerätekennung lautet ${deviceId}.',
+  'My device identifier is ${deviceId}.': 'Meine Gerätekennung ist ${deviceId}.',
   'Invite a friend': 'Freunde einladen',
   'No saved words': 'Keine gespeicherten Wörter',
   Brightness: 'Helligkeit',

@@ -286,7 +286,7 @@ describe('writing to the developer', () => {
   it.each([
     ['en', 'device-42', 'My device identifier is device-42.'],
     ['en', '$&-$1-$$', 'My device identifier is $&-$1-$$.'],
-    ['de', 'device-42', /^Meine Gerätekennung \S+ device-42\.$/],
+    ['de', 'device-42', /^Meine Gerätekennung ist device-42\.$/],
   ] as const)(
     'a long press with a %s interface and the id %s mails the id without the sheet',
     async (language, id, body) => {
