@@ -97,7 +97,7 @@ export function BookOverlay({
 
   // Moving back onto the description page fades it in; at opening it is simply there.
   useEffect(() => {
-    if (state.descriptionVisible && !descriptionShown.current) {
+    if (state.descriptionVisible && !descriptionShown.current && state.scenes.length > 0) {
       descriptionAnimation.setValue(0);
       Animated.timing(descriptionAnimation, {
         toValue: 1,
@@ -107,7 +107,7 @@ export function BookOverlay({
       }).start();
     }
     descriptionShown.current = state.descriptionVisible;
-  }, [state.descriptionVisible, descriptionAnimation]);
+  }, [state.descriptionVisible, state.scenes.length, descriptionAnimation]);
 
   const toggle = (direction: ToggleDirection) => {
     const now = reader.current;
@@ -546,7 +546,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
   scene: { paddingHorizontal: '5%', paddingVertical: 10 },
-  translation: { position: 'absolute', left: 0, right: 0, paddingHorizontal: '5%' },
+  translation: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    paddingHorizontal: '5%',
+    alignItems: 'center',
+  },
   progress: { position: 'absolute', left: size(20) },
   themeButton: { position: 'absolute', right: size(20) },
   slider: { position: 'absolute', left: 30, right: 30 },

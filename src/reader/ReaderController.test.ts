@@ -274,3 +274,39 @@ describe('jumps, the theme and the end of the book', () => {
     );
   });
 });
+
+describe('what the reader must not lose', () => {
+  it('leaves the reading-time document alone while it cannot be read', async () => {
+    const stored = { time: { currentDate: '2026-5-1', today: 10, total: 5000, daysEngaged: 4 } };
+    const world = readerWorld(stored, {}, ['time']);
+    world.controller.open();
+    await settle();
+    world.intervals[0]!.callback();
+    await settle();
+    expect(world.stored('time')).toEqual(stored.time);
+    expect(world.emitted.filter(([a]) => a !== 'updateHistory')).toEqual([]);
+  });
+
+  it('"read" pressed before the episode came shows the first scene, not the description page', async () => {
+    const world = await opened(
+      {},
+      {
+        item: { id: 'red-kite', type: 'books', level: 'beginner', description: 'A kite.' },
+      },
+    );
+    world.controller.leaveDescription();
+    world.fetches[0]!.answer(scenes('a', 'b'));
+    expect(world.controller.current).toMatchObject({ sceneIndex: 0, descriptionVisible: false });
+  });
+
+  it('passes over empty scenes one step at a time, each step a move of its own', async () => {
+    const world = await opened({}, { settings: { booksOnboardingFinished: false } });
+    world.fetches[0]!.answer(scenes('a', '', 'c'));
+    const before = histories(world.emitted).length;
+    world.controller.showNextScene(); // 0 → 1 (empty, not recorded: the tutorial) → 2 (recorded)
+    expect(world.controller.current.sceneIndex).toBe(2);
+    expect(histories(world.emitted).slice(before)).toEqual([
+      { 'red-kite': expect.objectContaining({ sceneIndex: 2 }) },
+    ]);
+  });
+});

@@ -138,10 +138,13 @@ export class ReaderController {
     // Every book is served from its first episode; the record's episode is not fetched.
     const episode = 1;
     this.deps.fetchScenes(this.opening.item, episode, this.opening.languages, ({ scenes }) => {
+      // An empty episode keeps the loading state and writes no position over the stored one.
       if (this.closed || load !== this.load || scenes.length === 0) return;
       const n = scenes.length;
-      this.bookFinishTracked = s === n - 1;
-      const at = Math.min(s, n - 1);
+      // "read" on the description page before the episode came: the first scene, not the page.
+      const from = s === -1 && !this.state.descriptionVisible ? 0 : s;
+      this.bookFinishTracked = from === n - 1;
+      const at = Math.min(from, n - 1);
       this.change({
         scenes,
         sceneIndex: at,
@@ -153,25 +156,23 @@ export class ReaderController {
     this.change({ scenesPopulated: true });
   }
 
+  /** One scene on; a run of empty scenes is passed over one step at a time. */
   showNextScene(): void {
     const { scenes } = this.state;
     const n = scenes.length;
-    let index = this.state.sceneIndex;
     for (;;) {
-      const next = index + 1;
+      const next = this.state.sceneIndex + 1;
       if (next >= n) {
-        if (index !== this.state.sceneIndex) this.change({ sceneIndex: index });
         const shown = this.state.itemHistoryIndex;
         const episodes = this.opening.item.numberOfEpisodes;
         if (shown !== undefined && typeof episodes === 'number' && shown < episodes)
           this.loadScenes({ index: shown + 1, sceneIndex: 0 });
         return;
       }
-      index = next;
-      const scene = scenes[index]!;
-      if (scene.original !== '' && scene.translated !== '') break;
+      this.change({ sceneIndex: next });
+      const scene = scenes[next]!;
+      if (scene.original !== '' && scene.translated !== '') return;
     }
-    this.change({ sceneIndex: index });
   }
 
   showPreviousScene(): void {
@@ -296,6 +297,8 @@ export class ReaderController {
     this.ticks = this.ticks.then(async () => {
       if (this.closed) return;
       const read = await this.deps.kv.get('time');
+      // A read that failed says nothing about the document: counting from zero would wipe it.
+      if (read.status === 'error') return;
       const { document, actions } = tickReadingTime(
         read.status === 'value' ? read.value : undefined,
         this.deps.now(),

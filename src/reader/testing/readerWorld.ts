@@ -15,10 +15,15 @@ export interface PendingFetch {
 export function readerWorld(
   stored: Record<string, unknown> = {},
   opening: Partial<ReaderOpening> = {},
+  /** keys whose store reads fail */
+  failing: readonly string[] = [],
 ) {
   const raw = new Map(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)]));
   const rawStore: RawStore = {
-    getItem: async (key) => (raw.has(key) ? raw.get(key)! : null),
+    getItem: async (key) => {
+      if (failing.includes(key)) throw new Error('read failed');
+      return raw.has(key) ? raw.get(key)! : null;
+    },
     setItem: async (key, value) => {
       raw.set(key, value);
     },
