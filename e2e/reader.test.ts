@@ -151,7 +151,13 @@ describe('reading a book', () => {
       async () => ((await opacity(page, 'options-layer')) > 0.99 ? true : undefined),
       3000,
     );
-    await page.locator('[data-testid="reader-slider"]').waitFor();
+    const slider = (await page.locator('[data-testid="reader-slider"]').boundingBox())!;
+    await page.mouse.click(slider.x + slider.width - 1, slider.y + slider.height / 2);
+    await eventually(async () => ((await progress(page)) === '100%' ? true : undefined));
+    await page.mouse.click(slider.x + slider.width * 0.42, slider.y + slider.height / 2);
+    await eventually(async () => ((await progress(page)) === '40%' ? true : undefined));
+    await page.mouse.click(slider.x + 1, slider.y + slider.height / 2);
+    await eventually(async () => ((await progress(page)) === '0%' ? true : undefined));
     await page.locator('[data-testid="options-close"]').click({ position: { x: 100, y: 200 } });
     await eventually(
       async () => ((await opacity(page, 'options-layer')) < 0.01 ? true : undefined),

@@ -1,11 +1,22 @@
-import Slider from '@react-native-community/slider';
-import React from 'react';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { SliderProps } from './types';
 
 export type { SliderProps } from './types';
 
-/** A horizontal slider that reports only the value it was let go at. */
+const TRACK = 2;
+const THUMB = 10;
+// The band that takes the finger is taller than the track it draws.
+const TOUCH_HEIGHT = 30;
+
+const clamp = (f: number) => (Number.isFinite(f) ? Math.max(0, Math.min(1, f)) : 0);
+
+/**
+ * A thin horizontal slider: a 2-high track with square ends and a 10 by 10 thumb. The thumb
+ * follows the finger; the value is reported once, where the finger is lifted.
+ */
 export function PositionSlider({
   value,
   minimumValue = 0,
@@ -16,17 +27,62 @@ export function PositionSlider({
   onSlidingComplete,
   testID,
 }: SliderProps): React.JSX.Element {
+  const [width, setWidth] = useState(0);
+  // The thumb's place while a finger holds it, as a share of the track.
+  const [held, setHeld] = useState<number | undefined>(undefined);
+  const range = maximumValue - minimumValue;
+  const shown = held ?? clamp(range === 0 ? 0 : (value - minimumValue) / range);
+  const at = (x: number) => clamp(width === 0 ? 0 : x / width);
+
+  const pan = Gesture.Pan()
+    .runOnJS(true)
+    .minDistance(0)
+    .onBegin((e) => setHeld(at(e.x)))
+    .onUpdate((e) => setHeld(at(e.x)))
+    .onEnd((e) => onSlidingComplete(minimumValue + at(e.x) * range))
+    .onFinalize(() => setHeld(undefined));
+
   return (
-    <Slider
-      value={value}
-      minimumValue={minimumValue}
-      maximumValue={maximumValue}
-      minimumTrackTintColor={minimumTrackTintColor}
-      maximumTrackTintColor={maximumTrackTintColor}
-      thumbTintColor={thumbTintColor}
-      onSlidingComplete={onSlidingComplete}
-      testID={testID}
-      style={{ height: 30 }}
-    />
+    <GestureDetector gesture={pan}>
+      <View
+        style={styles.band}
+        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+        accessibilityRole="adjustable"
+        accessibilityValue={{ min: 0, max: 100, now: Math.round(shown * 100) }}
+        testID={testID}
+      >
+        <View style={[styles.track, { backgroundColor: maximumTrackTintColor }]} />
+        <View
+          style={[
+            styles.track,
+            { right: undefined, width: shown * width, backgroundColor: minimumTrackTintColor },
+          ]}
+        />
+        <View
+          style={[
+            styles.thumb,
+            { left: shown * width - THUMB / 2, backgroundColor: thumbTintColor },
+          ]}
+        />
+      </View>
+    </GestureDetector>
   );
 }
+
+const styles = StyleSheet.create({
+  band: { height: TOUCH_HEIGHT, justifyContent: 'center' },
+  track: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: TRACK,
+    top: (TOUCH_HEIGHT - TRACK) / 2,
+  },
+  thumb: {
+    position: 'absolute',
+    width: THUMB,
+    height: THUMB,
+    borderRadius: THUMB / 2,
+    top: (TOUCH_HEIGHT - THUMB) / 2,
+  },
+});
