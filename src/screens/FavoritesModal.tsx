@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { size } from '../core/size';
@@ -34,6 +34,20 @@ function FavoritesContent({ settings }: FavoritesModalProps) {
   const night = settings.nightModeEnabled === true;
   // Taken once: a word taken off keeps its card, with an empty star, until the screen closes.
   const [words, setWords] = useState<ShownWord[]>(() => shownWords(dictionary.list(pair)));
+  // Opened before the stored words were read: list them once they are, unless this visit has
+  // already changed something.
+  useEffect(() => {
+    let open = true;
+    void dictionary.ready.then(() => {
+      if (!open) return;
+      setWords((current) =>
+        current.some((w) => w.removed || w.playing) ? current : shownWords(dictionary.list(pair)),
+      );
+    });
+    return () => {
+      open = false;
+    };
+  }, [pair]);
   const insets = useSafeAreaInsets();
   const top = insets.top + size(70);
 

@@ -113,10 +113,10 @@ function SettingsContent({ languages, settings, emit, componentId }: SettingsScr
     ownLinks.openReviewPage();
   };
 
-  // Only the ways of contact this build has an address for are offered.
+  // A way of contact whose address this build lacks does nothing.
   const contacts = [
-    ...(ownLinks.canMail ? [{ label: t('Email'), open: () => ownLinks.writeMail() }] : []),
-    ...(ownLinks.canMessage ? [{ label: t('Telegram'), open: () => ownLinks.openTelegram() }] : []),
+    { label: t('Email'), open: () => ownLinks.writeMail() },
+    { label: t('Telegram'), open: () => ownLinks.openTelegram() },
   ];
   const contact = () =>
     showChoices([...contacts.map((c) => c.label), t('Cancel')], (index) => {
@@ -135,7 +135,7 @@ function SettingsContent({ languages, settings, emit, componentId }: SettingsScr
   };
 
   const daysEngaged: unknown = settings.daysEngaged;
-  const showRate = (typeof daysEngaged !== 'number' || daysEngaged >= 3) && ownLinks.canRate;
+  const showRate = typeof daysEngaged !== 'number' || daysEngaged >= 3;
 
   return (
     <View
@@ -189,25 +189,21 @@ function SettingsContent({ languages, settings, emit, componentId }: SettingsScr
             onPress={rate}
           />
         ) : null}
-        {contacts.length > 0 ? (
-          <SettingsRow
-            icon="wave"
-            label={t('Write to the developer')}
-            night={darkMode}
-            testID="settings-row-contact"
-            onPress={contact}
-            onLongPress={ownLinks.canMail ? debug : undefined}
-          />
-        ) : null}
-        {ownLinks.canInvite ? (
-          <SettingsRow
-            icon="hearts"
-            label={t('Invite a friend')}
-            night={darkMode}
-            testID="settings-row-invite"
-            onPress={() => ownLinks.invite()}
-          />
-        ) : null}
+        <SettingsRow
+          icon="wave"
+          label={t('Write to the developer')}
+          night={darkMode}
+          testID="settings-row-contact"
+          onPress={contact}
+          onLongPress={debug}
+        />
+        <SettingsRow
+          icon="hearts"
+          label={t('Invite a friend')}
+          night={darkMode}
+          testID="settings-row-invite"
+          onPress={() => ownLinks.invite()}
+        />
         {channel !== undefined ? (
           <SettingsRow
             icon="youtube"

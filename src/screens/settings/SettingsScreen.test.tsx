@@ -250,7 +250,8 @@ describe('the Rate row', () => {
     ['2 days engaged', { daysEngaged: 2 }, true, false],
     ['3 days engaged', { daysEngaged: 3 }, true, true],
     ['no count at all', { daysEngaged: undefined }, true, true],
-    ['a build without a store id', { daysEngaged: 9 }, false, false],
+    // the row stands whatever the build; the store page simply does not open without an id
+    ['a build without a store id', { daysEngaged: 9 }, false, true],
   ])('with %s', async (_, changes, canRate, shown) => {
     mockLinks.canRate = canRate;
     await open(settingsWith(changes as Partial<Settings>));
@@ -302,15 +303,16 @@ describe('writing to the developer', () => {
     },
   );
 
-  it('offers only the ways this build has an address for', async () => {
-    mockLinks.canMail = false;
+  it('offers Email, Telegram and Cancel, each choice opening its own address', async () => {
     await open();
     await fireEvent.press(screen.getByTestId('settings-row-contact'));
-    expect(mockShowChoices.mock.calls[0][0]).toEqual(['Telegram', 'Cancel']);
-    mockShowChoices.mock.calls[0][1](0);
+    expect(mockShowChoices.mock.calls[0][0]).toEqual(['Email', 'Telegram', 'Cancel']);
+    mockShowChoices.mock.calls[0][1](1);
     expect(mockLinks.openTelegram).toHaveBeenCalledTimes(1);
-    await fireEvent(screen.getByTestId('settings-row-contact'), 'longPress');
-    expect(mockLinks.writeMail).not.toHaveBeenCalled();
+    mockShowChoices.mock.calls[0][1](0);
+    expect(mockLinks.writeMail).toHaveBeenCalledTimes(1);
+    mockShowChoices.mock.calls[0][1](2);
+    expect(mockLinks.writeMail).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -321,9 +323,14 @@ describe('rows that depend on the build and the service', () => {
       'no mail and no Telegram',
       { canMail: false, canMessage: false },
       settingsWith(),
-      ['rate', 'invite', 'youtube'],
+      ['rate', 'contact', 'invite', 'youtube'],
     ],
-    ['no share sheet', { canInvite: false }, settingsWith(), ['rate', 'contact', 'youtube']],
+    [
+      'no share sheet',
+      { canInvite: false },
+      settingsWith(),
+      ['rate', 'contact', 'invite', 'youtube'],
+    ],
     [
       'a channel that is not a web page',
       {},
