@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from '../platform/safeArea';
 import { ScenePager, type ScenePagerHandle } from '../platform/scenePager';
 import { storeReview } from '../platform/storeReview';
 import { VectorIcon } from '../platform/vectorIcons';
+import { windowSize } from '../platform/window';
 import { DescriptionPage } from './DescriptionPage';
 import { Onboarding, type OnboardingHandle } from './onboarding';
 import { SuperText, type SuperTextHandle } from './SuperText';
@@ -71,6 +72,9 @@ export function BookOverlay({
   // Each scene's interactive text by position, and a one-shot call for the next text layout.
   const texts = useRef<Record<number, SuperTextHandle | null>>({});
   const onTextLayout = useRef<(() => void) | undefined>(undefined);
+  // Once drawn, the tutorial stays for the reader's life, also while a later episode loads.
+  const [tutorialMounted, setTutorialMounted] = useState(false);
+  if (!tutorialMounted && state.scenes.length > 0) setTutorialMounted(true);
   const [optionsVisible, setOptionsVisible] = useState(false);
   const [optionsAnimation] = useState(() => new Animated.Value(0));
   const [notice] = useState(() => noticeType(settings, item));
@@ -81,7 +85,12 @@ export function BookOverlay({
   const [overlayHeight, setOverlayHeight] = useState(0);
   // Measured heights of each scene's text, by position: the translation sits where it stands.
   const [heights, setHeights] = useState<Readonly<Record<number, number>>>({});
+  const heightsNow = useRef<Readonly<Record<number, number>>>({});
+  useEffect(() => {
+    heightsNow.current = heights;
+  }, [heights]);
   const measure = (position: number, height: number) => {
+    heightsNow.current = { ...heightsNow.current, [position]: height };
     setHeights((known) => (known[position] === height ? known : { ...known, [position]: height }));
     const listener = onTextLayout.current;
     if (listener) listener();
@@ -212,7 +221,7 @@ export function BookOverlay({
         if (position === undefined) return;
         onboarding.current?.setWordPosition({
           ...position,
-          containerHeight: heights[now.sceneIndex] ?? 0,
+          containerHeight: heightsNow.current[now.sceneIndex] ?? 0,
           word: text.getWords()[index] ?? '',
         });
         return;
@@ -306,17 +315,22 @@ export function BookOverlay({
               onEnd={onEnd}
               onAnimationEnd={() => {
                 reader.onAnimationEnd();
+                // The next scene's text was laid out before the turn (neighbours are drawn
+                // ahead): a wait for its layout ends with the turn.
+                const now0 = reader.current;
+                if (heightsNow.current[now0.sceneIndex] !== undefined) onTextLayout.current?.();
                 const now = reader.current;
                 if (!isVideoScene(now.scenes[now.sceneIndex])) video.current?.reset();
               }}
-              renderVideo={() => {
+              renderVideo={(position) => {
+                // One player, on the page of the video scene it serves; other video pages stay empty.
                 const at = chooseVideoScene(
                   state.scenes,
                   state.animationEndIndex,
                   state.sceneIndex,
                 );
                 const clip = at === undefined ? undefined : clipName(state.scenes[at]!.original);
-                return clip === undefined ? null : (
+                return clip === undefined || position !== at ? null : (
                   <VideoPlayer ref={video} item={item} clip={clip} night={night} />
                 );
               }}
@@ -348,7 +362,6 @@ export function BookOverlay({
             pointerEvents="none"
             style={[
               StyleSheet.absoluteFill,
-              images ? { paddingTop: '20%' } : null,
               {
                 zIndex: state.toggled ? 2 : -1,
                 opacity: toggleAnimation.interpolate({
@@ -369,7 +382,14 @@ export function BookOverlay({
           >
             <View
               key={state.sceneIndex}
-              style={[styles.translation, { top: (overlayHeight - (measured ?? 0)) / 2 }]}
+              style={[
+                styles.translation,
+                // the top padding of an illustrated book's layer, as a share of the width
+                {
+                  top:
+                    (overlayHeight - (measured ?? 0)) / 2 + (images ? 0.2 * windowSize.width() : 0),
+                },
+              ]}
             >
               <View testID="translation-text">
                 <SuperText
@@ -471,7 +491,7 @@ export function BookOverlay({
         />
       </BottomSheet>
 
-      {state.scenes.length > 0 ? (
+      {tutorialMounted ? (
         <Onboarding
           ref={onboarding}
           item={item}

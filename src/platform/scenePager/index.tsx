@@ -153,7 +153,7 @@ function ScenePagerInner<T>(
                     testID={position === index ? 'scene-page-tap' : undefined}
                   />
                   <View style={styles.content} pointerEvents="box-none">
-                    {content ?? renderVideo?.() ?? null}
+                    {content ?? renderVideo?.(position) ?? null}
                   </View>
                 </Animated.View>
               );

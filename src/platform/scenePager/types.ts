@@ -5,8 +5,8 @@ export interface ScenePagerProps<T> {
   children: readonly T[];
   /** a page's content, centred vertically; nothing for a page that shows the video player */
   render(page: T, position: number): ReactNode;
-  /** the player drawn on a page whose `render` gives nothing */
-  renderVideo?(): ReactNode;
+  /** the player drawn on a page whose `render` gives nothing (the page's position is given) */
+  renderVideo?(position: number): ReactNode;
   /** the page shown first; a new value moves there without the user */
   initialIndex: number;
   /** a new value moves to `initialIndex` even when that value is unchanged */

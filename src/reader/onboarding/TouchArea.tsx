@@ -24,6 +24,8 @@ export function TouchArea({ style, testID, onPressIn, onPressOut, children }: To
       onResponderTerminationRequest={() => false}
       onResponderGrant={() => onPressIn?.()}
       onResponderRelease={() => onPressOut?.()}
+      // a touch taken over by a swipe still ends the press (the hold step toggles back)
+      onResponderTerminate={() => onPressOut?.()}
     >
       {children}
     </View>
