@@ -3,7 +3,7 @@
 // page turn includes its 300 ms transition.
 import type { Page } from 'playwright-core';
 
-import { chosenSettings } from '../e2e/harness/fixtures.ts';
+import { COVERS, chosenSettings } from '../e2e/harness/fixtures.ts';
 import { openApp, startStack, type Stack } from '../e2e/harness/stack.ts';
 import { median, printFigures } from './measure.ts';
 
@@ -16,7 +16,7 @@ async function readerAt(stack: Stack, rate: number) {
   const cdp = await opened.context.newCDPSession(opened.page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const { page } = opened;
-  await page.locator('[data-testid="book-grid"] [data-testid^="book-"]').first().waitFor();
+  await page.locator(COVERS).first().waitFor();
   await page.locator('[data-testid="book-morning-market"]').click();
   await page.locator('[data-testid="scene-page-current"] [data-testid="super-text"]').waitFor();
   await page.waitForTimeout(500);

@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { chosenSettings } from '../e2e/harness/fixtures.ts';
+import { COVERS, chosenSettings } from '../e2e/harness/fixtures.ts';
 import { openApp, startStack, type Stack } from '../e2e/harness/stack.ts';
 import { startStaticServer } from '../e2e/harness/staticServer.ts';
 import { printFigures, sideBySide } from './measure.ts';
@@ -67,7 +67,7 @@ async function main(): Promise<void> {
       const { page, context } = await openApp(stack, {
         storage: { settings, history: { seed: 0.3 }, 'store:items': items },
       });
-      await page.locator('[data-testid="book-grid"] [data-testid^="book-"]').first().waitFor();
+      await page.locator(COVERS).first().waitFor();
       const elapsed = Date.now() - start;
       await context.close();
       return elapsed;

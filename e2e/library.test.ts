@@ -10,7 +10,7 @@ import {
   waitForStart,
   type Stack,
 } from './harness/stack.ts';
-import { chosenSettings } from './harness/fixtures.ts';
+import { COVERS, chosenSettings } from './harness/fixtures.ts';
 
 let stack: Stack;
 before(async () => {
@@ -28,9 +28,9 @@ type StoredSettings = {
 
 /** The ids of the grid's covers, in the order they are drawn. */
 async function gridIds(page: Page): Promise<string[]> {
-  await page.locator('[data-testid="book-grid"] [data-testid^="book-"]').first().waitFor();
+  await page.locator(COVERS).first().waitFor();
   return page
-    .locator('[data-testid="book-grid"] [data-testid^="book-"]')
+    .locator(COVERS)
     .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!.slice('book-'.length)));
 }
 

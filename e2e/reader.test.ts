@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { chosenSettings } from './harness/fixtures.ts';
+import { COVERS, chosenSettings } from './harness/fixtures.ts';
 import { eventually, openApp, readStorage, startStack, type Stack } from './harness/stack.ts';
 
 let stack: Stack;
@@ -13,7 +13,6 @@ after(async () => {
   await stack?.close();
 });
 
-const COVERS = '[data-testid="book-grid"] [data-testid^="book-"]';
 const reader = { storage: { settings: chosenSettings({ booksOnboardingFinished: true }) } };
 
 type Progress = { index: number; sceneIndex: number; finished: boolean; lastOpened: number };

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { chosenSettings } from './harness/fixtures.ts';
+import { COVERS, chosenSettings } from './harness/fixtures.ts';
 import { eventually, openApp, readStorage, startStack, type Stack } from './harness/stack.ts';
 
 let stack: Stack;
@@ -12,7 +12,6 @@ after(async () => {
   await stack?.close();
 });
 
-const COVERS = '[data-testid="book-grid"] [data-testid^="book-"]';
 type Stored = { nightModeEnabled?: boolean; languages: { original: string; translated: string } };
 
 describe('the settings screen', () => {

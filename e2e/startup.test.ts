@@ -9,10 +9,7 @@ import {
   waitForStart,
   type Stack,
 } from './harness/stack.ts';
-import { chosenSettings } from './harness/fixtures.ts';
-
-// the grid's cards (the grid's own id begins the same way)
-const COVERS = '[data-testid="book-grid"] [data-testid^="book-"]';
+import { COVERS, chosenSettings } from './harness/fixtures.ts';
 
 let stack: Stack;
 before(async () => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { chosenSettings } from './harness/fixtures.ts';
+import { COVERS, chosenSettings } from './harness/fixtures.ts';
 import { eventually, openApp, readStorage, startStack, type Stack } from './harness/stack.ts';
 
 let stack: Stack;
@@ -13,7 +13,6 @@ after(async () => {
   await stack?.close();
 });
 
-const COVERS = '[data-testid="book-grid"] [data-testid^="book-"]';
 const token = (page: Page, i: number) =>
   page.locator(`[data-testid="scene-page-current"] [data-testid="token-${i}"]`).first();
 

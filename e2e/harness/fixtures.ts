@@ -13,3 +13,6 @@ export const chosenSettings = (extra: Record<string, unknown> = {}) => ({
   stats: { launchesCount: 3, installedAt: '2025-01-01T00:00:00.000Z' },
   ...extra,
 });
+
+/** The grid's cover cards (the grid's own id begins the same way, so it is scoped to the grid). */
+export const COVERS = '[data-testid="book-grid"] [data-testid^="book-"]';

@@ -28,7 +28,11 @@ describe('start-up', () => {
     world.locale.code = 'el';
     await started(world);
     const settings = world.settings();
-    expect(settings).toMatchObject({ uiLanguage: 'el', stats: { launchesCount: 1 }, booksLevel: 'beginner' });
+    expect(settings).toMatchObject({
+      uiLanguage: 'el',
+      stats: { launchesCount: 1 },
+      booksLevel: 'beginner',
+    });
     expect(settings.booksFontSize).toBeUndefined();
     expect(world.history()).toEqual({ seed: 0.25 });
     expect(world.requests.map((r) => new URL(r.url).pathname)).toEqual(['/api/v1/settings']);
@@ -37,7 +41,10 @@ describe('start-up', () => {
   });
 
   it('keeps the stored seed and counts the launch', async () => {
-    const world = fakeWorld({ settings: chosen(), history: JSON.stringify({ seed: 0.7, b1: { index: 1 } }) });
+    const world = fakeWorld({
+      settings: chosen(),
+      history: JSON.stringify({ seed: 0.7, b1: { index: 1 } }),
+    });
     await started(world);
     expect(world.history()).toEqual({ seed: 0.7, b1: { index: 1 } });
     expect(world.settings().stats!.launchesCount).toBe(4);
@@ -45,7 +52,9 @@ describe('start-up', () => {
 
   it('merges the remote settings only after the stored settings are installed', async () => {
     const world = fakeWorld({ settings: chosen({ nightModeEnabled: true }) });
-    world.answers.set('/settings', () => json(200, { data: { youtubeUrl: { spanish: 'https://v.example/es' } } }));
+    world.answers.set('/settings', () =>
+      json(200, { data: { youtubeUrl: { spanish: 'https://v.example/es' } } }),
+    );
     await started(world);
     expect(world.settings()).toMatchObject({
       nightModeEnabled: true,
@@ -70,14 +79,20 @@ describe('start-up', () => {
     ['unparsable text', '{"schemaVersion":'],
     ['a JSON text', '"settings"'],
     ['a JSON list', '[1,2,3]'],
-  ])('treats stored settings holding %s as absent, leaving the history alone', async (_case, value) => {
-    const history = JSON.stringify({ seed: 0.5, b1: { index: 2, sceneIndex: 3, finished: false, lastOpened: 9 } });
-    const world = fakeWorld({ settings: value, history, 'store:items': '[]' });
-    await started(world);
-    expect(world.settings()).toMatchObject({ schemaVersion: 3, stats: { launchesCount: 1 } });
-    expect(world.raw.get('history')).toBe(history);
-    expect(world.raw.get('store:items')).toBe('[]');
-  });
+  ])(
+    'treats stored settings holding %s as absent, leaving the history alone',
+    async (_case, value) => {
+      const history = JSON.stringify({
+        seed: 0.5,
+        b1: { index: 2, sceneIndex: 3, finished: false, lastOpened: 9 },
+      });
+      const world = fakeWorld({ settings: value, history, 'store:items': '[]' });
+      await started(world);
+      expect(world.settings()).toMatchObject({ schemaVersion: 3, stats: { launchesCount: 1 } });
+      expect(world.raw.get('history')).toBe(history);
+      expect(world.raw.get('store:items')).toBe('[]');
+    },
+  );
 
   it('treats an unparsable history as absent and keeps the settings', async () => {
     const world = fakeWorld({ settings: chosen(), history: 'not json' });
@@ -96,7 +111,10 @@ describe('start-up', () => {
 
   it('never overwrites stored documents it could not read, until the user changes something', async () => {
     const settings = chosen({ nightModeEnabled: true });
-    const history = JSON.stringify({ seed: 0.9, b1: { index: 1, sceneIndex: 0, finished: false, lastOpened: 5 } });
+    const history = JSON.stringify({
+      seed: 0.9,
+      b1: { index: 1, sceneIndex: 0, finished: false, lastOpened: 5 },
+    });
     const world = fakeWorld({ settings, history });
     world.failReads.settings = 2;
     world.failReads.history = 2;
@@ -106,7 +124,9 @@ describe('start-up', () => {
     expect(world.raw.get('history')).toBe(history);
     expect(app.getState().settings.languagesSelected).toBe(false);
 
-    app.onEmit('updateHistory', { b2: { index: 1, sceneIndex: 2, finished: false, lastOpened: 7 } });
+    app.onEmit('updateHistory', {
+      b2: { index: 1, sceneIndex: 2, finished: false, lastOpened: 7 },
+    });
     await settle();
     expect(world.history()).toMatchObject({ seed: 0.9, b1: { index: 1 }, b2: { sceneIndex: 2 } });
 
@@ -123,7 +143,11 @@ describe('the event bus', () => {
     app.onEmit('update-settings', { daysEngaged: 2 });
     app.onEmit('update-settings', { rateShowedAfterBookFinished: true, remote: { a: 1 } });
     await settle();
-    expect(world.settings()).toMatchObject({ daysEngaged: 2, rateShowedAfterBookFinished: true, remote: { a: 1 } });
+    expect(world.settings()).toMatchObject({
+      daysEngaged: 2,
+      rateShowedAfterBookFinished: true,
+      remote: { a: 1 },
+    });
   });
 
   it('a first language selection tracks it, stores all three languages and loads the listing', async () => {
@@ -137,7 +161,10 @@ describe('the event bus', () => {
       languagesSelected: true,
       languages: { original: 'english', translated: 'russian', additional: 'russian' },
     });
-    expect(world.tracked).toContainEqual(['Languages Selected', { source: 'russian', target: 'english', system: 'russian' }]);
+    expect(world.tracked).toContainEqual([
+      'Languages Selected',
+      { source: 'russian', target: 'english', system: 'russian' },
+    ]);
     expect(world.people).toEqual(
       expect.arrayContaining([
         ['# Source Language', 'russian'],
@@ -157,8 +184,16 @@ describe('the event bus', () => {
     const world = fakeWorld({ settings: chosen() });
     const app = await started(world);
     app.onEmit('languageSelection', { original: 'french', translated: 'german' });
-    expect(app.getState().settings.languages).toEqual({ original: 'french', translated: 'german', additional: 'english' });
-    app.onEmit('languageSelection', { original: 'french', translated: 'german', additional: 'italian' });
+    expect(app.getState().settings.languages).toEqual({
+      original: 'french',
+      translated: 'german',
+      additional: 'english',
+    });
+    app.onEmit('languageSelection', {
+      original: 'french',
+      translated: 'german',
+      additional: 'italian',
+    });
     expect(app.getState().settings.languages.additional).toBe('italian');
     expect(world.tracked.filter(([name]) => name === 'Languages Selected')).toEqual([]);
   });
@@ -178,12 +213,26 @@ describe('the event bus', () => {
   });
 
   it('updateHistory replaces the book entry held and deep-merges into what is stored', async () => {
-    const world = fakeWorld({ settings: chosen(), history: JSON.stringify({ seed: 0.3, a: { index: 1, sceneIndex: 1, finished: false, lastOpened: 1 } }) });
+    const world = fakeWorld({
+      settings: chosen(),
+      history: JSON.stringify({
+        seed: 0.3,
+        a: { index: 1, sceneIndex: 1, finished: false, lastOpened: 1 },
+      }),
+    });
     const app = await started(world);
     app.onEmit('updateHistory', { a: { index: 2, sceneIndex: 0, finished: true, lastOpened: 2 } });
     await settle();
-    expect(app.getState().history.a).toEqual({ index: 2, sceneIndex: 0, finished: true, lastOpened: 2 });
-    expect(world.history()).toEqual({ seed: 0.3, a: { index: 2, sceneIndex: 0, finished: true, lastOpened: 2 } });
+    expect(app.getState().history.a).toEqual({
+      index: 2,
+      sceneIndex: 0,
+      finished: true,
+      lastOpened: 2,
+    });
+    expect(world.history()).toEqual({
+      seed: 0.3,
+      a: { index: 2, sceneIndex: 0, finished: true, lastOpened: 2 },
+    });
   });
 
   it('routes tracking, night mode, modals and ignores what it does not know', async () => {
@@ -211,7 +260,11 @@ describe('the event bus', () => {
     expect(world.appsFlyer).toEqual(['onboarding_finished']);
     expect(world.settings().nightModeEnabled).toBe(true);
     expect(world.modals).toMatchObject([
-      { name: 'SettingsScreen', options: { background: '#121212' }, passProps: { languages: { original: 'spanish' } } },
+      {
+        name: 'SettingsScreen',
+        options: { background: '#121212' },
+        passProps: { languages: { original: 'spanish' } },
+      },
       { name: 'FavoritesModal', passProps: { settings: { nightModeEnabled: true } } },
     ]);
   });
@@ -250,10 +303,25 @@ describe('the once-a-day "App Opened" check', () => {
 
 describe('the listing', () => {
   it('shows the cached listing first, then the fresh one in the same seeded order', async () => {
-    const items = Array.from({ length: 12 }, (_, i) => ({ id: `b${i}`, type: 'books', level: 'beginner' }));
-    const world = fakeWorld({ settings: chosen(), history: JSON.stringify({ seed: 0.42 }), 'store:items': JSON.stringify(items) });
+    const items = Array.from({ length: 12 }, (_, i) => ({
+      id: `b${i}`,
+      type: 'books',
+      level: 'beginner',
+    }));
+    const world = fakeWorld({
+      settings: chosen(),
+      history: JSON.stringify({ seed: 0.42 }),
+      'store:items': JSON.stringify(items),
+    });
     let release!: () => void;
-    world.answers.set('/listing', () => new Promise((resolve) => (release = () => resolve({ ok: true, status: 200, json: { data: { items } } }))));
+    world.answers.set(
+      '/listing',
+      () =>
+        new Promise(
+          (resolve) =>
+            (release = () => resolve({ ok: true, status: 200, json: { data: { items } } })),
+        ),
+    );
     const app = await started(world);
     const cachedOrder = app.getState().listing.map((i) => i.id);
     expect(cachedOrder).toHaveLength(12);
@@ -268,7 +336,11 @@ describe('the listing', () => {
     const pending: Record<string, (items: JsonValue[]) => void> = {};
     world.answers.set('/listing', (request) => {
       const original = new URL(request.url).searchParams.get('originalLanguage')!;
-      return new Promise((resolve) => (pending[original] = (items) => resolve({ ok: true, status: 200, json: { data: { items } } })));
+      return new Promise(
+        (resolve) =>
+          (pending[original] = (items) =>
+            resolve({ ok: true, status: 200, json: { data: { items } } })),
+      );
     });
     const app = await started(world);
     app.onEmit('languageSelection', { original: 'french', translated: 'english' });
@@ -287,7 +359,10 @@ describe('the listing', () => {
     ['an empty object', () => json(200, {})],
     ['data a number', () => json(200, { data: 5 })],
     ['items not a list', () => json(200, { data: { items: 'many' } })],
-    ['a body too large', () => Promise.resolve({ ok: false as const, reason: 'too-large' as const })],
+    [
+      'a body too large',
+      () => Promise.resolve({ ok: false as const, reason: 'too-large' as const }),
+    ],
   ])('keeps the cached listing on %s', async (_case, answer) => {
     const cached = [{ id: 'c1', type: 'books', level: 'beginner' }];
     const world = fakeWorld({ settings: chosen(), 'store:items': JSON.stringify(cached) });

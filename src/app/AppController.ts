@@ -16,6 +16,8 @@ import type {
   UiLanguage,
 } from '../core/types';
 import { defaultSettings, migrateSettings } from './settingsDocument';
+import { answerData } from '../core/answerData';
+import { isRecord } from '../core/isRecord';
 
 export interface AppState {
   settings: Settings;
@@ -44,10 +46,6 @@ export interface AppDeps {
 
 type Listener = (state: AppState) => void;
 
-function isRecord(value: unknown): value is Record<string, JsonValue> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The root controller: the one writer of the settings and history documents while the app
  * runs, the owner of the listing, and the receiver of every action that screens send.
@@ -75,7 +73,8 @@ export class AppController {
       cache: deps.cache,
       http: deps.http,
       apiUrl: deps.apiUrl,
-      seed: () => (typeof this.state.history.seed === 'number' ? this.state.history.seed : undefined),
+      seed: () =>
+        typeof this.state.history.seed === 'number' ? this.state.history.seed : undefined,
       hold: (listing) => this.hold({ listing }),
     });
     this.loadListing = (o, t, l) => void load(o, t, l);
@@ -121,9 +120,8 @@ export class AppController {
 
   private async requestRemoteSettings(): Promise<void> {
     const response = await this.deps.http({ url: `${this.deps.apiUrl}/settings` });
-    if (!response.ok || response.status < 200 || response.status >= 300) return;
-    if (!isRecord(response.json) || !isRecord(response.json.data)) return;
-    const remote = response.json.data;
+    const remote = answerData(response);
+    if (!isRecord(remote)) return;
     if (this.settingsInstalled) this.applyUpdateSettings({ remote }, false);
     else this.pendingRemote = remote;
   }
@@ -131,7 +129,12 @@ export class AppController {
   private installHistory(read: StoreRead): void {
     const stored = read.status === 'value' && isRecord(read.value) ? read.value : {};
     const history = { ...stored } as History;
-    if (typeof history.seed !== 'number' || !history.seed || history.seed < 0 || history.seed >= 1) {
+    if (
+      typeof history.seed !== 'number' ||
+      !history.seed ||
+      history.seed < 0 ||
+      history.seed >= 1
+    ) {
       history.seed = this.deps.uniform();
     }
     if (read.status === 'error') this.historyWritable = false;
@@ -144,7 +147,11 @@ export class AppController {
     const stored = read.status === 'value' ? read.value : undefined;
     const settings = migrateSettings(stored, deps.device.getLocaleLanguageCode(), deps.now());
     if (settings.languagesSelected) {
-      this.loadListing(settings.languages.original, settings.languages.translated, settings.uiLanguage);
+      this.loadListing(
+        settings.languages.original,
+        settings.languages.translated,
+        settings.uiLanguage,
+      );
     }
     deps.setupTexts(settings.uiLanguage as UiLanguage);
     if (read.status === 'error') this.settingsWritable = false;
@@ -243,7 +250,10 @@ export class AppController {
       case 'set-mixpanel-property': {
         if (!Array.isArray(payload) || typeof payload[0] !== 'string') return;
         const value = payload[1];
-        analytics.peopleSet(payload[0], isRecord(value) || Array.isArray(value) ? null : (value ?? null));
+        analytics.peopleSet(
+          payload[0],
+          isRecord(value) || Array.isArray(value) ? null : (value ?? null),
+        );
         return;
       }
       case 'update-settings':
@@ -317,7 +327,9 @@ export class AppController {
       });
     }
     const keptAdditional =
-      typeof additional === 'string' && additional !== '' ? additional : settings.languages.additional;
+      typeof additional === 'string' && additional !== ''
+        ? additional
+        : settings.languages.additional;
     this.saveSettings(
       {
         ...settings,

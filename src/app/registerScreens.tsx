@@ -15,7 +15,10 @@ type Screen = React.ComponentType<Props>;
 
 const fill = { flex: 1 } as const;
 
-function wrap(Inner: Screen, Wrapper: (p: { children: React.ReactNode }) => React.ReactNode): Screen {
+function wrap(
+  Inner: Screen,
+  Wrapper: (p: { children: React.ReactNode }) => React.ReactNode,
+): Screen {
   function Wrapped(props: Props) {
     return <Wrapper>{<Inner {...props} />}</Wrapper>;
   }

@@ -30,7 +30,12 @@ describe('migrateSettings', () => {
       case: 'version 2 becomes 3, other fields kept',
       doc: stored({ schemaVersion: 2, nightModeEnabled: true, booksLevel: 'advanced' }),
       device: 'en',
-      expect: { schemaVersion: 3, nightModeEnabled: true, booksLevel: 'advanced', languagesSelected: true },
+      expect: {
+        schemaVersion: 3,
+        nightModeEnabled: true,
+        booksLevel: 'advanced',
+        languagesSelected: true,
+      },
     },
     {
       case: 'a version other than 2 is left alone',
@@ -62,7 +67,12 @@ describe('migrateSettings', () => {
       device: 'en',
       expect: { booksLevel: 'beginner' },
     },
-    { case: 'mode "news" comes back as books', doc: stored({ mode: 'news' }), device: 'en', expect: { mode: 'books' } },
+    {
+      case: 'mode "news" comes back as books',
+      doc: stored({ mode: 'news' }),
+      device: 'en',
+      expect: { mode: 'books' },
+    },
     {
       case: 'a Greek device gets the Greek interface',
       doc: stored({}),
@@ -83,7 +93,9 @@ describe('migrateSettings', () => {
     },
     {
       case: '"none" as additional is replaced by the device language',
-      doc: stored({ languages: { original: 'spanish', translated: 'english', additional: 'none' } }),
+      doc: stored({
+        languages: { original: 'spanish', translated: 'english', additional: 'none' },
+      }),
       device: 'ru',
       expect: { languages: { original: 'spanish', translated: 'english', additional: 'russian' } },
     },
@@ -97,7 +109,11 @@ describe('migrateSettings', () => {
       case: 'a document without schemaVersion is discarded',
       doc: { ...stored({ nightModeEnabled: true }), schemaVersion: undefined },
       device: 'en',
-      expect: { nightModeEnabled: false, languagesSelected: false, stats: { launchesCount: 1, installedAt: now.toISOString() } },
+      expect: {
+        nightModeEnabled: false,
+        languagesSelected: false,
+        stats: { launchesCount: 1, installedAt: now.toISOString() },
+      },
     },
     {
       case: 'launches are counted',
@@ -128,7 +144,7 @@ describe('migrateSettings', () => {
     for (const [key, value] of Object.entries(fields)) expect(result[key]).toEqual(value);
   });
 
-  it('never changes the caller\'s stored object', () => {
+  it("never changes the caller's stored object", () => {
     const doc = stored({ schemaVersion: 2 });
     const copy = JSON.parse(JSON.stringify(doc));
     migrateSettings(doc as never, 'en', now);

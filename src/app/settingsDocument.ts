@@ -1,6 +1,7 @@
 import { languageTable } from '../core/languageTable';
 import { isUiLanguage } from '../core/constants';
 import type { JsonValue, Languages, Settings } from '../core/types';
+import { isRecord } from '../core/isRecord';
 
 export function defaultSettings(): Settings {
   return {
@@ -25,10 +26,6 @@ export function defaultSettings(): Settings {
     languages: { original: '', translated: '', additional: '' },
     remote: {},
   };
-}
-
-function isRecord(value: JsonValue | undefined): value is { [key: string]: JsonValue } {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Members the app dereferences must have their shape, or drawing would fail. */

@@ -2,6 +2,8 @@ import type { HttpClient } from '../platform/http';
 import type { ResponseCache } from './responseCache';
 import { shuffleItems } from './shuffleItems';
 import type { CatalogueItem, JsonValue } from './types';
+import { answerData } from './answerData';
+import { isRecord } from './isRecord';
 
 export const LISTING_TYPES = ['books', 'books-next', 'books-video', 'books-images'] as const;
 
@@ -13,10 +15,6 @@ export interface ListingDeps {
   seed(): number | undefined;
   /** holds a listing, already in the user's order */
   hold(items: CatalogueItem[]): void;
-}
-
-function isRecord(value: JsonValue | undefined): value is { [key: string]: JsonValue } {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Only records can be books; anything else in a list is dropped before it is drawn. */
@@ -49,8 +47,7 @@ export function createListingLoader(deps: ListingDeps) {
       url: listingUrl(deps.apiUrl, original, translated, language),
     });
     if (load !== latest) return;
-    if (!response.ok || response.status < 200 || response.status >= 300) return;
-    const data = isRecord(response.json) ? response.json.data : undefined;
+    const data = answerData(response);
     const items = isRecord(data) ? data.items : undefined;
     if (!Array.isArray(items)) return;
     deps.cache.set('items', items);

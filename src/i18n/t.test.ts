@@ -19,7 +19,9 @@ describe('t and setup', () => {
 
   it('finds keys with full stops and markers whole', () => {
     setup('en');
-    expect(t('Tap the word again to hide everything.')).toBe('Tap the word again to hide everything.');
+    expect(t('Tap the word again to hide everything.')).toBe(
+      'Tap the word again to hide everything.',
+    );
     expect(t('Tap the word ${word} to see translation.')).toContain('${word}');
     setup('de');
     expect(t('Watch on {icon} YouTube')).toBe('Auf {icon} YouTube ansehen');

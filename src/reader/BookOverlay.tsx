@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { ownLinks } from '../core/ownLinks';
-import { NATIVE_DRIVER } from '../core/nativeDriver';
+import { NATIVE_DRIVER } from '../platform/nativeDriver';
 import { size } from '../core/size';
 import { Text } from '../core/Text';
 import type { CatalogueItem, Emit, Languages, Scene, Settings } from '../core/types';
@@ -85,10 +85,8 @@ export function BookOverlay({
   const [overlayHeight, setOverlayHeight] = useState(0);
   // Measured heights of each scene's text, by position: the translation sits where it stands.
   const [heights, setHeights] = useState<Readonly<Record<number, number>>>({});
+  // The same heights for handlers, which must not wait for a drawing to see a new one.
   const heightsNow = useRef<Readonly<Record<number, number>>>({});
-  useEffect(() => {
-    heightsNow.current = heights;
-  }, [heights]);
   const measure = (position: number, height: number) => {
     heightsNow.current = { ...heightsNow.current, [position]: height };
     setHeights((known) => (known[position] === height ? known : { ...known, [position]: height }));
@@ -317,8 +315,8 @@ export function BookOverlay({
                 reader.onAnimationEnd();
                 // The next scene's text was laid out before the turn (neighbours are drawn
                 // ahead): a wait for its layout ends with the turn.
-                const now0 = reader.current;
-                if (heightsNow.current[now0.sceneIndex] !== undefined) onTextLayout.current?.();
+                const turned = reader.current;
+                if (heightsNow.current[turned.sceneIndex] !== undefined) onTextLayout.current?.();
                 const now = reader.current;
                 if (!isVideoScene(now.scenes[now.sceneIndex])) video.current?.reset();
               }}

@@ -9,6 +9,7 @@ import type {
 import type { KeyValueStore } from '../platform/storage';
 import type { FetchScenes } from './fetchScenes';
 import { getProgress } from './getProgress';
+import { isVideoScene } from './media/videoScene';
 import { hasDescription, resumeRecord, type ResumePoint } from './resumeRecord';
 import { tickReadingTime } from './tickReadingTime';
 
@@ -55,9 +56,6 @@ export interface ReaderOpening {
 }
 
 type Listener = (state: ReaderState) => void;
-
-const isVideoScene = (scene: Scene | undefined) =>
-  scene !== undefined && scene.original.includes(':video');
 
 /**
  * The reader's model: where a book resumes, the episode on screen merged from both languages,

@@ -1,7 +1,7 @@
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { NATIVE_DRIVER } from '../core/nativeDriver';
+import { NATIVE_DRIVER } from '../platform/nativeDriver';
 import type { Settings } from '../core/types';
 import { dictionary } from './dictionary';
 import { sameSelection, selectedText, selectionGeometry } from './text/selection';

@@ -1,3 +1,4 @@
+import { answerData } from '../core/answerData';
 import type { ResponseCache } from '../core/responseCache';
 import type { CatalogueItem, JsonValue, Languages, Scene } from '../core/types';
 import type { HttpClient } from '../platform/http';
@@ -33,10 +34,7 @@ export function createSceneFetcher(deps: SceneFetchDeps): FetchScenes {
       deps.appVersion,
     );
     const request = deps.http({ url }).then((response) => {
-      const json =
-        response.ok && response.status >= 200 && response.status < 300 ? response.json : undefined;
-      const data =
-        typeof json === 'object' && json !== null && !Array.isArray(json) ? json.data : undefined;
+      const data = answerData(response);
       if (!Array.isArray(data)) throw new Error('no episode in the answer');
       return data;
     });

@@ -1,4 +1,5 @@
 import { dayStamp } from '../core/dayStamp';
+import { isRecord } from '../core/isRecord';
 import type { ActionPayload, TimeDocument } from '../core/types';
 
 export const ENGAGED_SECONDS = 600;
@@ -18,9 +19,8 @@ const count = (value: unknown): number | undefined =>
  * the document lacks stays absent and sends nothing of its own.
  */
 export function tickReadingTime(stored: unknown, now: Date): Tick {
-  const isRecord = typeof stored === 'object' && stored !== null && !Array.isArray(stored);
-  const previous: Record<string, unknown> = isRecord
-    ? (stored as Record<string, unknown>)
+  const previous: Record<string, unknown> = isRecord(stored)
+    ? stored
     : { total: 0, daysEngaged: 0 };
   const document: TimeDocument = {};
   const day = dayStamp(now);

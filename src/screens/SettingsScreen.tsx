@@ -4,7 +4,7 @@ import { ScrollView, Switch, View } from 'react-native';
 import { isLanguageName } from '../core/constants';
 import { size } from '../core/size';
 import { Text } from '../core/Text';
-import type { Emit, JsonObject, Languages, Settings } from '../core/types';
+import type { Emit, Languages, Settings } from '../core/types';
 import { t } from '../i18n/t';
 import { useChoiceSheet } from '../platform/actionSheet/useChoiceSheet';
 import { device } from '../platform/device';
@@ -16,6 +16,7 @@ import { channelAddress } from '../core/channelAddress';
 import { CloseButton } from './settings/CloseButton';
 import { ownLinks } from '../core/ownLinks';
 import { SettingsRow } from './settings/SettingsRow';
+import { isRecord } from '../core/isRecord';
 
 export interface SettingsScreenProps extends ScreenProps {
   languages: Pick<Languages, 'original' | 'translated'>;
@@ -24,10 +25,6 @@ export interface SettingsScreenProps extends ScreenProps {
 }
 
 type Pair = Pick<Languages, 'original' | 'translated'>;
-
-function isRecord(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function pairName(pair: Pair): string {
   const names = [pair.original, pair.translated].filter(isLanguageName).map(localName);

@@ -118,7 +118,11 @@ export function fakeWorld(initial: Record<string, string> = {}): FakeWorld {
 }
 
 export const json = (status: number, body: unknown): Promise<HttpResult> =>
-  Promise.resolve({ ok: true, status, json: body as HttpResult extends { json: infer J } ? J : never });
+  Promise.resolve({
+    ok: true,
+    status,
+    json: body as HttpResult extends { json: infer J } ? J : never,
+  });
 
 /** Lets every pending store operation and callback run. */
 export async function settle(): Promise<void> {

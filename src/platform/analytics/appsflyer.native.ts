@@ -31,7 +31,12 @@ export const appsFlyer: AppsFlyerClient = {
   logEvent(name) {
     if (!started) return;
     try {
-      appsFlyerSdk.logEvent(name, {}, () => undefined, () => undefined);
+      appsFlyerSdk.logEvent(
+        name,
+        {},
+        () => undefined,
+        () => undefined,
+      );
     } catch {
       // ignored
     }

@@ -24,7 +24,11 @@ export interface FirebaseClient {
 }
 
 export interface AppsFlyerClient {
-  start(devKey: string, appStoreId: string, onConversionData: (data: AnalyticsProperties) => void): void;
+  start(
+    devKey: string,
+    appStoreId: string,
+    onConversionData: (data: AnalyticsProperties) => void,
+  ): void;
   logEvent(name: string): void;
 }
 

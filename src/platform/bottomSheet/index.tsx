@@ -1,12 +1,12 @@
 import React, { forwardRef, useImperativeHandle, useState, type ForwardedRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { NATIVE_DRIVER } from '../nativeDriver';
 import type { BottomSheetHandle, BottomSheetProps } from './types';
 
 export type { BottomSheetHandle, BottomSheetProps } from './types';
 
-const NATIVE_DRIVER = Platform.OS !== 'web';
 const MOVE_MS = 250;
 
 /**

@@ -40,7 +40,8 @@ function RegisteredScreen({
   useLayoutEffect(() => {
     registry.navigations.set(screenId, navigation);
     const options = registry.options.get(screenId);
-    if (options) navigation.setOptions(toStackOptions(mergeScreenOptions(registry.defaults, options)));
+    if (options)
+      navigation.setOptions(toStackOptions(mergeScreenOptions(registry.defaults, options)));
     const pending = registry.pendingListeners.get(screenId) ?? [];
     const removers = pending.map((listeners) => {
       const focus = navigation.addListener('focus', () => listeners.appeared?.());

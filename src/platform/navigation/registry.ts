@@ -1,8 +1,17 @@
-import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import type { ListenerHandle, RootLayout, ScreenListeners, ScreenOptions, ScreenProps } from './types';
+import type {
+  ListenerHandle,
+  RootLayout,
+  ScreenListeners,
+  ScreenOptions,
+  ScreenProps,
+} from './types';
 
 export type ScreenNavigation = NativeStackNavigationProp<ParamListBase>;
 export type AnyScreen = ComponentType<ScreenProps & Record<string, unknown>>;

@@ -50,7 +50,10 @@ export type ScreenKind = 'Component' | 'TopBarTitle' | 'TopBarButton';
 
 export interface Navigation {
   setDefaultOptions(options: ScreenOptions): void;
-  registerScreen(name: string, factory: () => ComponentType<ScreenProps & Record<string, unknown>>): void;
+  registerScreen(
+    name: string,
+    factory: () => ComponentType<ScreenProps & Record<string, unknown>>,
+  ): void;
   onAppLaunched(callback: () => void): ListenerHandle;
   onScreenAppeared(callback: (name: string, kind: ScreenKind) => void): ListenerHandle;
   setRoot(layout: RootLayout): void;

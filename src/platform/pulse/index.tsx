@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { NATIVE_DRIVER } from '../nativeDriver';
 import type { PulseProps } from './types';
 
 export type { PulseProps } from './types';
@@ -11,7 +12,6 @@ const GROWTH = 2;
 const TICK_MS = 50;
 const START_GAP_MS = 1000;
 const MAX_OPACITY = 0.5;
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /**
  * Circles that keep growing out of the centre of a square and fading as they grow: marks the

@@ -1,7 +1,8 @@
 import React, { forwardRef, useImperativeHandle, useRef, useState, type ForwardedRef } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { NATIVE_DRIVER } from '../nativeDriver';
 import type { ScenePagerHandle, ScenePagerProps } from './types';
 
 export type { ScenePagerHandle, ScenePagerProps } from './types';
@@ -10,7 +11,6 @@ const TURN_MS = 300;
 // A swipe turns the page once it has gone this share of the page, or fast enough.
 const TURN_SHARE = 0.18;
 const TURN_VELOCITY = 500;
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** Whether a page turn is under way. */
 class Motion {

@@ -26,7 +26,12 @@ describe('the key-value store', () => {
     void store.update('h', { a: { sceneIndex: 4 } });
     void store.update('h', { b: { index: 2 } });
     await store.update('h', { list: [1] });
-    expect(JSON.parse(raw.get('h')!)).toEqual({ seed: 0.5, a: { index: 1, sceneIndex: 4 }, b: { index: 2 }, list: [1] });
+    expect(JSON.parse(raw.get('h')!)).toEqual({
+      seed: 0.5,
+      a: { index: 1, sceneIndex: 4 },
+      b: { index: 2 },
+      list: [1],
+    });
   });
 
   it.each([

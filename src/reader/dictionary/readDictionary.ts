@@ -1,10 +1,7 @@
-import type { JsonObject, JsonValue } from '../../core/types';
+import type { JsonValue } from '../../core/types';
 import { ownRecord } from './ownRecord';
 import type { DictionaryDocument, PairWords } from './types';
-
-function isRecord(value: JsonValue | undefined): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../../core/isRecord';
 
 /**
  * The stored value as a dictionary document. What has the wrong shape (the whole value, a

@@ -6,7 +6,7 @@ import { getImageSize } from '../../platform/imageSize';
 import { illustrationUrl } from './contentPaths';
 import { IllustrationStack, type IllustrationStackProps } from './IllustrationStack';
 
-jest.mock('../../core/nativeDriver', () => ({ NATIVE_DRIVER: false }));
+jest.mock('../../platform/nativeDriver', () => ({ NATIVE_DRIVER: false }));
 jest.mock('../../platform/imageSize', () => ({ getImageSize: jest.fn() }));
 jest.mock('../../platform/image', () => {
   const { View } = require('react-native');

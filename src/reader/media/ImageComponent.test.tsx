@@ -6,7 +6,7 @@ import { getImageSize } from '../../platform/imageSize';
 import { ImageComponent, type ImageComponentProps } from './ImageComponent';
 
 // Animations driven from JavaScript follow Jest's clock, so a fade can be watched step by step.
-jest.mock('../../core/nativeDriver', () => ({ NATIVE_DRIVER: false }));
+jest.mock('../../platform/nativeDriver', () => ({ NATIVE_DRIVER: false }));
 jest.mock('../../platform/imageSize', () => ({ getImageSize: jest.fn() }));
 jest.mock('../../platform/image', () => {
   const { View } = require('react-native');

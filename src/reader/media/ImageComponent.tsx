@@ -1,7 +1,7 @@
 import React, { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
-import { NATIVE_DRIVER } from '../../core/nativeDriver';
+import { NATIVE_DRIVER } from '../../platform/nativeDriver';
 import { CachedImage } from '../../platform/image';
 import { getImageSize, type ImageSize } from '../../platform/imageSize';
 import { mediaTheme } from './mediaTheme';

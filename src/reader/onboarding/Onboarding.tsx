@@ -1,7 +1,7 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { NATIVE_DRIVER } from '../../core/nativeDriver';
+import { NATIVE_DRIVER } from '../../platform/nativeDriver';
 import { Pulse } from '../../platform/pulse';
 import { SwipeArea } from '../../platform/swipeArea';
 import { windowSize } from '../../platform/window';

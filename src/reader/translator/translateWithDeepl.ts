@@ -1,6 +1,6 @@
 import type { HttpClient } from '../../platform/http';
 import { deeplTargetCode } from './deeplTargetCode';
-import { isRecord } from './isRecord';
+import { isRecord } from '../../core/isRecord';
 import type { TranslationQuery } from './types';
 
 export interface DeeplAccess {
