@@ -1,4 +1,3 @@
-import { getProgress } from './getProgress';
 import { mergeEpisode, toEntries } from './mergeEpisode';
 
 const text = (content: string) => ({ type: 'text', content });
@@ -50,19 +49,5 @@ describe('merging the two versions of an episode', () => {
     expect(entries?.length).toBe(length);
     // what cannot be shown becomes an empty text entry, which the merge drops
     if (entries) expect(mergeEpisode(entries, entries)).toEqual([]);
-  });
-});
-
-describe('the progress figure', () => {
-  it.each([
-    [-1, 5, '0%'],
-    [0, 5, '0%'],
-    [4, 5, '100%'],
-    [1, 3, '50%'],
-    [2, 7, '33%'],
-    [0, 1, '0%'],
-    [0, 0, '0%'],
-  ])('scene %i of %i reads %s', (index, count, figure) => {
-    expect(getProgress(index, count)).toBe(figure);
   });
 });

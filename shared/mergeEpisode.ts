@@ -1,4 +1,19 @@
-import type { EpisodeEntry, Scene } from '../core/types';
+// The catalogue checks its books with the same merge the reader shows them with, so a book that
+// passes the check reads as it was checked. Imports carry their extension for Node's loader.
+import { isRecord } from './json.ts';
+
+/** One element of an episode as the catalogue service sends it, in one language. */
+export interface EpisodeEntry {
+  type: string;
+  content: string;
+}
+
+/** One unit of an episode in both languages; an `original` containing ":video" is a video scene. */
+export interface Scene {
+  type: string;
+  original: string;
+  translated: string;
+}
 
 /**
  * The `data` list of an episode answer as entries, or undefined when it is not a list. An entry
@@ -8,9 +23,8 @@ import type { EpisodeEntry, Scene } from '../core/types';
 export function toEntries(data: unknown): EpisodeEntry[] | undefined {
   if (!Array.isArray(data)) return undefined;
   return data.map((value: unknown) => {
-    if (typeof value !== 'object' || value === null || Array.isArray(value))
-      return { type: 'text', content: '' };
-    const { type, content } = value as { type?: unknown; content?: unknown };
+    if (!isRecord(value)) return { type: 'text', content: '' };
+    const { type, content } = value;
     return {
       type: typeof type === 'string' ? type : 'text',
       content: typeof content === 'string' ? content : '',

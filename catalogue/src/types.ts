@@ -1,9 +1,11 @@
+import type { ItemType } from "../../shared/itemTypes.ts";
 import type { LanguageName } from "./languages.ts";
+
+export { ITEM_TYPES, type ItemType } from "../../shared/itemTypes.ts";
+export type { EpisodeEntry, Scene } from "../../shared/mergeEpisode.ts";
 
 export type Localized = Record<LanguageName, string>;
 
-export const ITEM_TYPES = ["books", "books-next", "books-video", "books-images"] as const;
-export type ItemType = (typeof ITEM_TYPES)[number];
 export type Level = "beginner" | "advanced";
 
 /** One scene as authored: its content per language, or `all` for content shared by every language. A language missing from a scene has a shorter list; it may only miss trailing scenes. */
@@ -32,12 +34,6 @@ export interface BookDocument {
   glossary: GlossaryEntry[];
 }
 
-/** One element of the `data` list of an `/item` answer. */
-export interface EpisodeEntry {
-  type: string;
-  content: string;
-}
-
 /** One book of the `/listing` answer. */
 export interface CatalogueItem {
   id: string;
@@ -57,8 +53,3 @@ export interface CatalogueItem {
   attributionUrl?: string;
 }
 
-export interface Scene {
-  type: string;
-  original: string;
-  translated: string;
-}

@@ -2,7 +2,8 @@ import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { clipName, episodeEntries, sceneContent } from "./episodeEntries.ts";
 import { LANGUAGES, type LanguageName } from "./languages.ts";
-import { mergeEpisode } from "./mergeEpisode.ts";
+import { isRecord } from "../../shared/json.ts";
+import { mergeEpisode } from "../../shared/mergeEpisode.ts";
 import { normalizeText, wordSequence } from "./normalizeText.ts";
 import { BOOK_ID, CLIP_NAME } from "./safeSegment.ts";
 import { ITEM_TYPES, type BookDocument, type GlossaryEntry, type SceneDocument } from "./types.ts";
@@ -16,10 +17,6 @@ export interface LibraryReading {
 export const MAX_PICTURES = 100;
 
 type Json = unknown;
-
-function isRecord(value: Json): value is Record<string, Json> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function isHttpUrl(value: Json): boolean {
   if (typeof value !== "string") return false;

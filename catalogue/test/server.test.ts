@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
 import { LANGUAGES } from "../src/languages.ts";
-import { mergeEpisode } from "../src/mergeEpisode.ts";
+import { mergeEpisode } from "../../shared/mergeEpisode.ts";
 import { startServer, type CatalogueServer } from "../src/startServer.ts";
 import type { CatalogueItem, EpisodeEntry } from "../src/types.ts";
 import { rawRequest } from "./rawRequest.ts";

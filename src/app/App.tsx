@@ -5,18 +5,28 @@ import { BooksScreen } from '../library/BooksScreen';
 import { WelcomeScreen } from '../screens/WelcomeScreen';
 import { SafeAreaProvider } from '../platform/safeArea';
 import type { ScreenProps } from '../platform/navigation';
+import { useServices, type Services } from '../services';
 import { AppController, type AppState } from './AppController';
 import { createAppDeps } from './createAppDeps';
-import { SHOWN_TYPES } from './shownTypes';
+import { isItemType } from '../../shared/itemTypes';
+
+/** The root screen as registered: the controller is made with the app's services. */
+export function AppScreen(props: ScreenProps): React.JSX.Element {
+  return <App {...props} services={useServices()} />;
+}
+
+interface AppProps extends ScreenProps {
+  services: Services;
+}
 
 /** The root screen: owns the settings, the history and the listing, and draws the library. */
-export class App extends Component<ScreenProps, AppState> {
+export class App extends Component<AppProps, AppState> {
   private readonly controller: AppController;
   private unsubscribe: (() => void) | null = null;
 
-  constructor(props: ScreenProps) {
+  constructor(props: AppProps) {
     super(props);
-    this.controller = new AppController(createAppDeps(), props.componentId);
+    this.controller = new AppController(createAppDeps(props.services), props.componentId);
     this.state = this.controller.getState();
   }
 
@@ -33,7 +43,7 @@ export class App extends Component<ScreenProps, AppState> {
 
   override render() {
     const { settings, history, listing } = this.state;
-    const items = listing.filter((item) => item && SHOWN_TYPES.includes(item.type));
+    const items = listing.filter((item) => item && isItemType(item.type));
     return (
       <SafeAreaProvider>
         <View style={styles.root} testID="app-root">

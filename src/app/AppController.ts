@@ -17,7 +17,7 @@ import type {
 } from '../core/types';
 import { defaultSettings, migrateSettings } from './settingsDocument';
 import { answerData } from '../core/answerData';
-import { isRecord } from '../core/isRecord';
+import { isRecord } from '../../shared/json';
 
 export interface AppState {
   settings: Settings;

@@ -11,14 +11,14 @@ import { API_URL } from '../core/constants';
 import { responseCache } from '../core/responseCache';
 import { replaceStore } from '../core/settingsStore';
 import { setup } from '../i18n/t';
-import { translator } from '../reader/translator';
+import type { Services } from '../services';
 import type { AppDeps } from './AppController';
 
 // The splash also waits for the faces, so the first visible frame is drawn in them; a font
 // that never loads holds it no longer than this.
 const FONT_WAIT_MS = 2000;
 
-export function createAppDeps(): AppDeps {
+export function createAppDeps(services: Services): AppDeps {
   return {
     kv: keyValueStore,
     cache: responseCache,
@@ -43,6 +43,6 @@ export function createAppDeps(): AppDeps {
       void Promise.race([fonts.load(), timeout]).then(() => splash.hide(options));
     },
     setTimer: (callback, ms) => void setTimeout(callback, ms),
-    initTranslator: () => translator.init(),
+    initTranslator: () => services.translator.init(),
   };
 }

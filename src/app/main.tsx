@@ -8,7 +8,9 @@ import { fonts } from '../platform/fonts';
 import { NavigationHost, navigation, startApp } from '../platform/navigation';
 import { splash } from '../platform/splash';
 // Loaded first so every text view ignores the system's text size.
-import '../core/Text';
+import '../ui/Text';
+import { responseCache } from '../core/responseCache';
+import { createServices } from '../services';
 import { registerScreens } from './registerScreens';
 
 function Root() {
@@ -26,7 +28,7 @@ export function main(): void {
   // Word and scene audio play as media, also with the ringer silenced.
   audio.setPlaybackCategory();
   navigation.setDefaultOptions({ orientation: ['portrait'] });
-  registerScreens();
+  registerScreens(createServices(responseCache));
   navigation.onScreenAppeared((name, kind) => {
     if (kind === 'Component') analytics.logScreenView(name);
   });

@@ -1,7 +1,7 @@
 import { languageTable } from '../core/languageTable';
 import { isUiLanguage } from '../core/constants';
 import type { JsonValue, Languages, Settings } from '../core/types';
-import { isRecord } from '../core/isRecord';
+import { isRecord } from '../../shared/json';
 
 export function defaultSettings(): Settings {
   return {

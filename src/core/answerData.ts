@@ -1,5 +1,5 @@
 import type { HttpResult } from '../platform/http';
-import { isRecord } from './isRecord';
+import { isRecord } from '../../shared/json';
 import type { JsonValue } from './types';
 
 /**

@@ -3,9 +3,9 @@ import type { ResponseCache } from './responseCache';
 import { shuffleItems } from './shuffleItems';
 import type { CatalogueItem, JsonValue } from './types';
 import { answerData } from './answerData';
-import { isRecord } from './isRecord';
+import { ITEM_TYPES } from '../../shared/itemTypes';
+import { isRecord } from '../../shared/json';
 
-export const LISTING_TYPES = ['books', 'books-next', 'books-video', 'books-images'] as const;
 
 export interface ListingDeps {
   cache: ResponseCache;
@@ -26,7 +26,7 @@ export function listingUrl(apiUrl: string, original: string, translated: string,
   const q = encodeURIComponent;
   return (
     `${apiUrl}/listing?originalLanguage=${q(original)}&translatedLanguage=${q(translated)}` +
-    `&language=${q(language)}&types=${LISTING_TYPES.map(q).join(',')}`
+    `&language=${q(language)}&types=${ITEM_TYPES.map(q).join(',')}`
   );
 }
 

@@ -1,8 +1,10 @@
 // The documents and payloads the app keeps and exchanges, exactly as they are stored or sent.
 
-export type JsonValue =
-  null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
-export type JsonObject = { [key: string]: JsonValue };
+import type { JsonValue } from '../../shared/json';
+
+export type { JsonObject, JsonValue } from '../../shared/json';
+export type { ItemType } from '../../shared/itemTypes';
+export type { EpisodeEntry, Scene } from '../../shared/mergeEpisode';
 
 export type LanguageName =
   'english' | 'spanish' | 'russian' | 'french' | 'italian' | 'german' | 'greek' | 'portuguese';
@@ -73,8 +75,6 @@ export interface History {
   [bookId: string]: ProgressRecord | number | undefined;
 }
 
-export type ItemType = 'books' | 'books-next' | 'books-video' | 'books-images';
-
 /** One book of the listing, as the catalogue service sends it. */
 export interface CatalogueItem {
   id: string;
@@ -103,19 +103,6 @@ export type ActionPayload = JsonValue | CatalogueItem | Partial<Settings> | unde
 
 /** The event bus: every screen reports through it; App applies the action. */
 export type Emit = (action: string, payload?: ActionPayload) => void;
-
-/** One element of an episode as the catalogue service sends it, in one language. */
-export interface EpisodeEntry {
-  type: string;
-  content: string;
-}
-
-/** One unit of an episode in both languages; an `original` containing ":video" is a video scene. */
-export interface Scene {
-  type: string;
-  original: string;
-  translated: string;
-}
 
 /** Stored under "time": seconds spent with a book open, today and over all days. */
 export interface TimeDocument {

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, View } from 'react-native';
 
 import { size } from '../core/size';
-import { Text } from '../core/Text';
+import { Text } from '../ui/Text';
 import type { Emit, Settings } from '../core/types';
 import { t } from '../i18n/t';
 import type { Insets } from '../platform/safeArea';

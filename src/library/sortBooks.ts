@@ -1,3 +1,4 @@
+import { isRecord } from '../../shared/json';
 import type { CatalogueItem, History, ShownBook } from '../core/types';
 
 const LEVELS = ['beginner', 'advanced'];
@@ -36,8 +37,8 @@ const OPTIONAL_BOOLEANS = ['hidden', 'formatting', 'audio'] as const;
  * the wrong type is dropped so that everything downstream sees the documented shape.
  */
 function toItem(value: unknown): CatalogueItem | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const raw = value as Record<string, unknown>;
+  if (!isRecord(value)) return undefined;
+  const raw: Record<string, unknown> = value;
   // "." and ".." would name another folder in every content address built from the id.
   if (typeof raw.id !== 'string' || raw.id === '' || raw.id === '.' || raw.id === '..')
     return undefined;

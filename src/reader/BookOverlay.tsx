@@ -4,7 +4,7 @@ import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from
 import { ownLinks } from '../core/ownLinks';
 import { NATIVE_DRIVER } from '../platform/nativeDriver';
 import { size } from '../core/size';
-import { Text } from '../core/Text';
+import { Text } from '../ui/Text';
 import type { CatalogueItem, Emit, Languages, Scene, Settings } from '../core/types';
 import { t } from '../i18n/t';
 import { device } from '../platform/device';
@@ -19,7 +19,7 @@ import { windowSize } from '../platform/window';
 import { DescriptionPage } from './DescriptionPage';
 import { Onboarding, type OnboardingHandle } from './onboarding';
 import { SuperText, type SuperTextHandle } from './SuperText';
-import { translator } from './translator';
+import { useServices } from '../services';
 import { tutorialWord } from './tutorialWord';
 import { IllustrationStack } from './media/IllustrationStack';
 import { SceneAudioButton } from './media/SceneAudioButton';
@@ -59,6 +59,7 @@ export function BookOverlay({
   emit,
   onClose,
 }: BookOverlayProps) {
+  const { translator } = useServices();
   const video = useRef<VideoPlayerHandle>(null);
   const [startVideo] = useState(() => (_: number) => video.current?.play());
   const [reader, state] = useReader(item, settings, languages, emit, startVideo);

@@ -2,7 +2,7 @@ import React from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { size } from '../core/size';
-import { Text } from '../core/Text';
+import { Text } from '../ui/Text';
 import type { CatalogueItem } from '../core/types';
 import { t } from '../i18n/t';
 import { device } from '../platform/device';

@@ -2,9 +2,9 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { size } from '../core/size';
-import { Text } from '../core/Text';
+import { Text } from '../ui/Text';
 import { t } from '../i18n/t';
-import { Icon } from '../library/Icon';
+import { Icon } from '../ui/Icon';
 import { ReaderPill } from './ReaderPill';
 import type { ReaderTheme } from './readerTheme';
 import { VideoLink } from './VideoLink';

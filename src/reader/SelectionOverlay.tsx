@@ -3,17 +3,10 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { NATIVE_DRIVER } from '../platform/nativeDriver';
 import type { Settings } from '../core/types';
-import { dictionary } from './dictionary';
+import { languagePair, toggleSaved, useServices } from '../services';
 import { sameSelection, selectedText, selectionGeometry } from './text/selection';
 import { NO_SELECTION, type Selection, type TokenRect } from './text/types';
-import {
-  languagePair,
-  placeTooltip,
-  pronounceWord,
-  selectionHaptic,
-  toggleSaved,
-  WordTooltip,
-} from './wordActions';
+import { placeTooltip, selectionHaptic, WordTooltip } from './wordActions';
 
 /** What the overlay reads from its text when it needs it; none of it redraws the text. */
 export interface SelectionSource {
@@ -91,6 +84,7 @@ const nextFrame = (run: () => void) => requestAnimationFrame(() => run());
  */
 export const SelectionOverlay = forwardRef<SelectionOverlayHandle, SelectionOverlayProps>(
   function SelectionOverlay({ tokens, source, settings }, ref) {
+    const { dictionary, pronounceWord } = useServices();
     const [state, setState] = useState<OverlayState>(INITIAL);
     const [progress] = useState(() => new Animated.Value(0));
     const [opacity] = useState(() => new Animated.Value(0));

@@ -5,11 +5,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { AudioClip, AudioFacility } from '../platform/audio/types';
 import type { HttpClient, HttpResult } from '../platform/http/types';
 import type { RangeRect, RangeTextProps } from '../platform/rangeText/types';
-import { dictionary } from './dictionary';
+import { createServices, ServicesProvider } from '../services';
+import { memoryCache } from '../services/testing/fakeServices';
 import { SuperText, type SuperTextHandle, type SuperTextProps } from './SuperText';
 
 jest.mock('../platform/buildSettings', () => ({
   readBuildSettings: () => ({
+    ...jest.requireActual('../platform/buildSettings').readBuildSettings(),
     API_URL: 'https://api.test/api/v1',
     CONTENT_URL: 'https://content.test',
     WORD_AUDIO_URL: 'https://audio.test/words',
@@ -46,6 +48,10 @@ const http = (jest.requireMock('../platform/http') as { http: jest.MockedFunctio
 const audio = (jest.requireMock('../platform/audio') as { audio: jest.Mocked<AudioFacility> })
   .audio;
 
+// Word audio runs the real procedure over the http and audio mocks above.
+const services = createServices(memoryCache());
+const { dictionary } = services;
+
 const PAIR = 'english-russian';
 const settings: SuperTextProps['settings'] = {
   nightModeEnabled: false,
@@ -79,16 +85,18 @@ async function mount(props: Partial<SuperTextProps> = {}, text = 'Hello, big wor
       ),
   );
   await render(
-    <SuperText
-      ref={ref}
-      font="Lora"
-      settings={settings}
-      style={{ color: 'black', fontSize: 31, lineHeight: 43.4 }}
-      translate={translate}
-      {...props}
-    >
-      {text}
-    </SuperText>,
+    <ServicesProvider services={services}>
+      <SuperText
+        ref={ref}
+        font="Lora"
+        settings={settings}
+        style={{ color: 'black', fontSize: 31, lineHeight: 43.4 }}
+        translate={translate}
+        {...props}
+      >
+        {text}
+      </SuperText>
+    </ServicesProvider>,
   );
   return { ref, asked, translate };
 }
@@ -378,9 +386,11 @@ describe('SuperText drawing', () => {
     await laidOut();
     await tap(2);
     await screen.rerender(
-      <SuperText ref={ref} font="Lora" settings={settings} translate={jest.fn()}>
-        Another passage
-      </SuperText>,
+      <ServicesProvider services={services}>
+        <SuperText ref={ref} font="Lora" settings={settings} translate={jest.fn()}>
+          Another passage
+        </SuperText>
+      </ServicesProvider>,
     );
     await answer(asked[0], 'большой');
     expect(underlines()).toHaveLength(0);

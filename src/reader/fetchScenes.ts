@@ -3,7 +3,7 @@ import type { ResponseCache } from '../core/responseCache';
 import type { CatalogueItem, JsonValue, Languages, Scene } from '../core/types';
 import type { HttpClient } from '../platform/http';
 import { itemUrl } from './itemUrl';
-import { mergeEpisode, toEntries } from './mergeEpisode';
+import { mergeEpisode, toEntries } from '../../shared/mergeEpisode';
 
 export interface SceneFetchDeps {
   cache: ResponseCache;

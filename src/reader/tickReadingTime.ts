@@ -1,5 +1,5 @@
 import { dayStamp } from '../core/dayStamp';
-import { isRecord } from '../core/isRecord';
+import { isRecord } from '../../shared/json';
 import type { ActionPayload, TimeDocument } from '../core/types';
 
 export const ENGAGED_SECONDS = 600;

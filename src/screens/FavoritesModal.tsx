@@ -2,17 +2,16 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { size } from '../core/size';
-import { Text } from '../core/Text';
+import { Text } from '../ui/Text';
 import type { Settings } from '../core/types';
 import { t } from '../i18n/t';
 import { haptics } from '../platform/haptics';
 import { navigation, type ScreenProps } from '../platform/navigation';
 import { SafeAreaProvider, useSafeAreaInsets } from '../platform/safeArea';
-import { dictionary } from '../reader/dictionary';
+import { useServices } from '../services';
 import { FavoriteCard } from './favorites/FavoriteCard';
-import { pronounceWord } from '../reader/wordActions';
 import { marked, shownWords, type ShownWord } from './favorites/shownWords';
-import { CloseButton } from './settings/CloseButton';
+import { CloseButton } from '../ui/CloseButton';
 
 export interface FavoritesModalProps extends ScreenProps {
   settings: Pick<Settings, 'languages' | 'nightModeEnabled'>;
@@ -32,6 +31,7 @@ function FavoritesContent({ settings }: FavoritesModalProps) {
   const { original, translated } = settings.languages;
   const pair = `${original}-${translated}`;
   const night = settings.nightModeEnabled === true;
+  const { dictionary, pronounceWord } = useServices();
   // Taken once: a word taken off keeps its card, with an empty star, until the screen closes.
   const [words, setWords] = useState<ShownWord[]>(() => shownWords(dictionary.list(pair)));
   // Opened before the stored words were read: list them once they are, unless this visit has
@@ -47,7 +47,7 @@ function FavoritesContent({ settings }: FavoritesModalProps) {
     return () => {
       open = false;
     };
-  }, [pair]);
+  }, [pair, dictionary]);
   const insets = useSafeAreaInsets();
   const top = insets.top + size(70);
 

@@ -3,7 +3,7 @@ import { Image, Pressable, View, type ImageSourcePropType } from 'react-native';
 
 import { capitalise } from '../core/constants';
 import { size } from '../core/size';
-import { Text } from '../core/Text';
+import { Text } from '../ui/Text';
 import type { LanguageName } from '../core/types';
 import { t } from '../i18n/t';
 

@@ -7,7 +7,7 @@ import type { Emit, LanguageName, Settings } from '../core/types';
 import { t } from '../i18n/t';
 import { navigation } from '../platform/navigation';
 import { useSafeAreaInsets } from '../platform/safeArea';
-import { BottomButton } from './BottomButton';
+import { BottomButton } from '../ui/BottomButton';
 import { LanguageList } from './LanguageList';
 
 export interface LanguagesSelectionScreenProps {

@@ -3,7 +3,7 @@ import { ScrollView, Switch, View } from 'react-native';
 
 import { isLanguageName } from '../core/constants';
 import { size } from '../core/size';
-import { Text } from '../core/Text';
+import { Text } from '../ui/Text';
 import type { Emit, Languages, Settings } from '../core/types';
 import { t } from '../i18n/t';
 import { useChoiceSheet } from '../platform/actionSheet/useChoiceSheet';
@@ -13,10 +13,10 @@ import { navigation, type ScreenProps } from '../platform/navigation';
 import { SafeAreaProvider, useSafeAreaInsets } from '../platform/safeArea';
 import { localName } from './LanguageList';
 import { channelAddress } from '../core/channelAddress';
-import { CloseButton } from './settings/CloseButton';
+import { CloseButton } from '../ui/CloseButton';
 import { ownLinks } from '../core/ownLinks';
 import { SettingsRow } from './settings/SettingsRow';
-import { isRecord } from '../core/isRecord';
+import { isRecord } from '../../shared/json';
 
 export interface SettingsScreenProps extends ScreenProps {
   languages: Pick<Languages, 'original' | 'translated'>;

@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { languages } from '../core/constants';
 import { size } from '../core/size';
-import { Text } from '../core/Text';
+import { Text } from '../ui/Text';
 import type { Emit, LanguageName, Settings } from '../core/types';
 import { t } from '../i18n/t';
 import { useSafeAreaInsets } from '../platform/safeArea';
-import { BottomButton } from './BottomButton';
+import { BottomButton } from '../ui/BottomButton';
 import { LanguageList } from './LanguageList';
 import { welcomeShortcut } from './welcomeShortcut';
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, type PressableProps } from 'react-native';
 
-import { size } from '../../core/size';
-import { VectorIcon } from '../../platform/vectorIcons';
+import { size } from '../core/size';
+import { VectorIcon } from '../platform/vectorIcons';
 
 export interface CloseButtonProps {
   night: boolean;

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { replaceStore } from './settingsStore';
+import { replaceStore } from '../core/settingsStore';
 import { Text, greekStyle } from './Text';
 
 describe('Text', () => {

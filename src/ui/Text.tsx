@@ -1,16 +1,7 @@
 import React from 'react';
-// The one place that draws React Native's own text view; screens draw `Text` from here.
-import { Text as NativeText, type TextProps, type TextStyle } from 'react-native';
 
-import { useUiLanguage } from './settingsStore';
-
-// Text never follows the system's text-size setting, whether drawn through `Text` or not.
-type WithDefaults = { defaultProps?: Partial<TextProps> };
-const nativeWithDefaults = NativeText as unknown as WithDefaults;
-nativeWithDefaults.defaultProps = {
-  ...(nativeWithDefaults.defaultProps ?? {}),
-  allowFontScaling: false,
-};
+import { useUiLanguage } from '../core/settingsStore';
+import { PlainText, type TextProps, type TextStyle } from '../platform/text';
 
 /** Greek has no glyphs in the Latin display faces: swap them for ones that do. */
 export function greekStyle(style: TextProps['style'], uiLanguage: string): TextProps['style'] {
@@ -27,7 +18,5 @@ export function greekStyle(style: TextProps['style'], uiLanguage: string): TextP
 
 export function Text(props: TextProps): React.JSX.Element {
   const uiLanguage = useUiLanguage();
-  return (
-    <NativeText allowFontScaling={false} {...props} style={greekStyle(props.style, uiLanguage)} />
-  );
+  return <PlainText {...props} style={greekStyle(props.style, uiLanguage)} />;
 }

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../core/types';
+import type { JsonValue } from '../../../shared/json';
 import type { HttpClient, HttpResult } from './types';
 
 export type { HttpClient, HttpRequest, HttpResult, HttpResponse } from './types';

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../core/types';
+import type { JsonValue } from '../../../shared/json';
 
 export interface HttpRequest {
   method?: 'GET' | 'POST' | 'HEAD';

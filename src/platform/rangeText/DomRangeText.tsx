@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { Text } from '../../core/Text';
+import { PlainText as Text } from '../text';
 import { measureDomRanges } from './measureDomRanges';
 import { segments, type Segment } from './segments';
 import type { RangeTextProps } from './types';
@@ -82,7 +82,6 @@ export function DomRangeText({
   return (
     <View ref={box} testID={testID}>
       <Text
-        // An array keeps the interface-language face swap of Text off the book's own faces.
         style={[style]}
         selectable={false}
         onPress={press}

@@ -7,7 +7,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { Text } from '../../core/Text';
+import { PlainText as Text } from '../text';
 import { segments, unbreakableGroups, type Segment } from './segments';
 import type { RangeRect, RangeTextProps } from './types';
 
@@ -101,7 +101,6 @@ export function FlowRangeText({
         if (segment.range !== undefined) elements.current[segment.range] = node;
       }}
     >
-      {/* An array keeps the interface-language face swap of Text off the book's own faces. */}
       <Text style={[style]}>
         {segment.parts.length === 1 ? (
           <Text style={[segment.parts[0].style]}>{segment.parts[0].text}</Text>

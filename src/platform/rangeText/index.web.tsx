@@ -1,4 +1,4 @@
-import { config } from '../../core/config';
+import { readBuildSettings } from '../buildSettings';
 import { DomRangeText } from './DomRangeText';
 import { FlowRangeText } from './FlowRangeText';
 import type { RangeTextComponent } from './types';
@@ -18,4 +18,4 @@ export type {
  * TEXT_LAYOUT=flow draws the phones' flow layout instead, so browser tests can prove that path.
  */
 export const RangeText: RangeTextComponent =
-  config.TEXT_LAYOUT === 'flow' ? FlowRangeText : DomRangeText;
+  readBuildSettings().TEXT_LAYOUT === 'flow' ? FlowRangeText : DomRangeText;

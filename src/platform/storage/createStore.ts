@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../core/types';
+import type { JsonValue } from '../../../shared/json';
 import { deepMerge } from './deepMerge';
 import type { KeyValueStore, RawStore, StoreRead } from './types';
 

@@ -1,8 +1,4 @@
-import type { JsonValue } from '../../core/types';
-
-function isRecord(value: JsonValue | undefined): value is { [key: string]: JsonValue } {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord, type JsonValue } from '../../../shared/json';
 
 /** Objects merge member by member; any other value (lists included) replaces what was there. */
 export function deepMerge(target: JsonValue | undefined, source: JsonValue): JsonValue {

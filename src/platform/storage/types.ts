@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../core/types';
+import type { JsonValue } from '../../../shared/json';
 
 /** What a read found: a value, nothing stored, text that is not JSON, or a failed read. */
 export type StoreRead =

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { size } from '../../core/size';
-import { Text } from '../../core/Text';
+import { Text } from '../../ui/Text';
 import { StarGlyph } from '../../platform/starGlyph';
 import { VectorIcon } from '../../platform/vectorIcons';
 

@@ -1,8 +1,8 @@
 import type { AudioClip, AudioFacility } from '../../platform/audio/types';
 import type { HttpRequest, HttpResult } from '../../platform/http/types';
-import { playWordAudio, type WordAudioDeps } from './playWordAudio';
+import { playWordAudio, type WordAudioDeps } from '../../services/wordAudio/playWordAudio';
 import { placeTooltip } from './placeTooltip';
-import { wordAudioUrl } from './wordAudioUrl';
+import { wordAudioUrl } from '../../services/wordAudio/wordAudioUrl';
 
 const HOST = 'https://audio.test/words';
 const API = 'https://api.test/api/v1';

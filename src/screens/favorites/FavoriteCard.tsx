@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { size } from '../../core/size';
-import { Text } from '../../core/Text';
+import { Text } from '../../ui/Text';
 import { StarGlyph } from '../../platform/starGlyph';
 import { VectorIcon } from '../../platform/vectorIcons';
 import type { ShownWord } from './shownWords';

@@ -8,7 +8,8 @@ import { haptics } from '../../platform/haptics';
 import { http, type HttpRequest, type HttpResult } from '../../platform/http';
 import { navigation } from '../../platform/navigation';
 import { keyValueStore } from '../../platform/storage';
-import { dictionary } from '../../reader/dictionary';
+import { responseCache } from '../../core/responseCache';
+import { createServices, ServicesProvider } from '../../services';
 import { FavoritesModal } from '../FavoritesModal';
 
 jest.mock('../../platform/buildSettings', () => ({
@@ -78,12 +79,20 @@ function settingsFor(original: string, translated: string, night = false) {
   } satisfies Pick<Settings, 'languages' | 'nightModeEnabled'>;
 }
 
+// The app's services over the store the test reads back, and the facilities mocked above.
+const services = createServices(responseCache);
+const { dictionary } = services;
+
 function save(pair: string, words: [string, string][]) {
   for (const [word, translation] of words) dictionary.add(pair, word, translation);
 }
 
 async function open(settings = settingsFor('english', 'russian')) {
-  return render(<FavoritesModal componentId="favorites-1" settings={settings} />);
+  return render(
+    <ServicesProvider services={services}>
+      <FavoritesModal componentId="favorites-1" settings={settings} />
+    </ServicesProvider>,
+  );
 }
 
 const shownWords = () =>

@@ -1,4 +1,4 @@
-import type { SavedWordEntry } from '../../reader/dictionary';
+import type { SavedWordEntry } from '../../services/dictionary';
 
 /** A saved word as the screen shows it, with the marks of this visit. */
 export interface ShownWord extends SavedWordEntry {

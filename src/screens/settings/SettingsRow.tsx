@@ -2,9 +2,9 @@ import React, { type ReactNode } from 'react';
 import { Pressable, View, type ViewStyle } from 'react-native';
 
 import { size } from '../../core/size';
-import { Text } from '../../core/Text';
-import { Icon } from '../../library/Icon';
-import type { IconName } from '../../library/iconSet';
+import { Text } from '../../ui/Text';
+import { Icon } from '../../ui/Icon';
+import type { IconName } from '../../ui/iconSet';
 
 export interface SettingsRowProps {
   icon: IconName;

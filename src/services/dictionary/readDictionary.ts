@@ -1,7 +1,7 @@
 import type { JsonValue } from '../../core/types';
 import { ownRecord } from './ownRecord';
 import type { DictionaryDocument, PairWords } from './types';
-import { isRecord } from '../../core/isRecord';
+import { isRecord } from '../../../shared/json';
 
 /**
  * The stored value as a dictionary document. What has the wrong shape (the whole value, a

@@ -1,5 +1,5 @@
 import type { Languages } from '../../core/types';
-import type { Dictionary } from '../dictionary/types';
+import type { Dictionary } from './types';
 
 /** The key of the saved words: the language being learnt and the known one ("english-russian"). */
 export function languagePair(languages: Pick<Languages, 'original' | 'translated'>): string {

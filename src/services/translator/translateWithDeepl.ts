@@ -1,6 +1,6 @@
 import type { HttpClient } from '../../platform/http';
 import { deeplTargetCode } from './deeplTargetCode';
-import { isRecord } from '../../core/isRecord';
+import { isRecord } from '../../../shared/json';
 import type { TranslationQuery } from './types';
 
 export interface DeeplAccess {

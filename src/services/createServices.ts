@@ -1,0 +1,28 @@
+import { config, trimSlash } from '../core/config';
+import { API_URL, WORD_AUDIO_URL } from '../core/constants';
+import type { ResponseCache } from '../core/responseCache';
+import { audio } from '../platform/audio';
+import { http } from '../platform/http';
+import { createDictionary } from './dictionary/createDictionary';
+import { createTranslator } from './translator/createTranslator';
+import type { Services } from './types';
+import { playWordAudio } from './wordAudio/playWordAudio';
+
+/**
+ * The services over the real facilities and build settings. The dictionary starts reading the
+ * saved words at once, so make this once, at start-up.
+ */
+export function createServices(cache: ResponseCache): Services {
+  const wordAudio = { http, audio, wordAudioUrl: WORD_AUDIO_URL, apiUrl: API_URL };
+  return {
+    dictionary: createDictionary(cache),
+    translator: createTranslator({
+      http,
+      deeplApiUrl: trimSlash(config.DEEPL_API_URL),
+      deeplAuthKey: config.DEEPL_AUTH_KEY,
+      apiUrl: API_URL,
+    }),
+    pronounceWord: (language, text, callbacks) =>
+      playWordAudio(wordAudio, language, text, callbacks),
+  };
+}

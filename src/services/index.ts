@@ -1,0 +1,7 @@
+export { createServices } from './createServices';
+export { ServicesProvider, useServices } from './ServicesContext';
+export type { Services } from './types';
+export type { Dictionary, SavedWord, SavedWordEntry } from './dictionary/types';
+export { languagePair, toggleSaved } from './dictionary/toggleSaved';
+export type { TranslationRequest, Translator } from './translator/types';
+export type { WordAudioCallbacks } from './wordAudio/playWordAudio';

@@ -1,0 +1,12 @@
+import type { Dictionary } from './dictionary/types';
+import type { Translator } from './translator/types';
+import type { WordAudioCallbacks } from './wordAudio/playWordAudio';
+
+/** What the views reach through the services context instead of module singletons. */
+export interface Services {
+  /** the saved words */
+  dictionary: Dictionary;
+  translator: Translator;
+  /** plays the pronunciation of `text` in `language` (a language name) */
+  pronounceWord(language: string, text: string, callbacks?: WordAudioCallbacks): Promise<void>;
+}
