@@ -2,6 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const { layers } = require('./scripts/layers.cjs');
+
 // Native and Expo libraries live behind src/platform/, so the rest of the app can run on any
 // platform and tests can swap a facility at one boundary.
 const nativeModules = [
@@ -54,7 +56,7 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Text'],
-              message: 'Draw text with Text from src/core/Text (Greek faces, no system scaling).',
+              message: 'Draw text with Text from src/ui/Text (Greek faces, no system scaling).',
             },
           ],
           patterns: [
@@ -73,42 +75,53 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'react-native', importNames: ['Text'], message: 'Use src/core/Text.' }],
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: 'Draw PlainText from src/platform/text.',
+            },
+          ],
         },
       ],
     },
   },
   {
-    files: ['src/core/Text.tsx'],
+    files: ['src/platform/text/index.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    // nothing in the app may reach into the service, the browser tests or the benchmarks
-    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    // nothing in the app may reach into the service, the browser tests or the benchmarks, and
+    // the catalogue reaches the app's code only through shared/
+    files: ['src/**/*.{ts,tsx}', 'shared/**/*.ts', 'catalogue/**/*.ts', 'index.ts'],
     rules: {
       'import/no-restricted-paths': [
         'error',
         {
           zones: [
-            { target: './src', from: './catalogue' },
-            { target: './src', from: './e2e' },
-            { target: './src', from: './bench' },
-            { target: './src/core', from: './src/app' },
-            { target: './src/core', from: './src/library' },
-            { target: './src/core', from: './src/reader' },
-            { target: './src/core', from: './src/screens' },
-            { target: './src/i18n', from: './src/app' },
-            { target: './src/i18n', from: './src/library' },
-            { target: './src/i18n', from: './src/reader' },
-            { target: './src/i18n', from: './src/screens' },
-            { target: './src/platform', from: './src/app' },
-            { target: './src/platform', from: './src/library' },
-            { target: './src/platform', from: './src/reader' },
-            { target: './src/platform', from: './src/screens' },
-            { target: './src/platform', from: './src/i18n' },
+            { target: './src', from: ['./catalogue', './e2e', './bench'] },
+            { target: './catalogue', from: './src', message: 'The catalogue shares code through shared/.' },
+            { target: './shared', from: ['./catalogue', './e2e', './bench'] },
+            ...layerZones(),
           ],
         },
       ],
     },
   },
 ]);
+
+/** One zone per arrow the layers forbid (CONTRIBUTING.md draws them). */
+function layerZones() {
+  const zones = [];
+  for (const layer of layers) {
+    for (const other of layers) {
+      if (other === layer || layer.uses.includes(other.name)) continue;
+      zones.push({
+        target: layer.dirs.map((dir) => `./${dir}`),
+        from: other.dirs.map((dir) => `./${dir}`),
+        message: `${layer.name} may import only ${layer.uses.join(', ') || 'itself'} (CONTRIBUTING.md, Layers).`,
+      });
+    }
+  }
+  return zones;
+}

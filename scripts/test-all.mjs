@@ -1,5 +1,5 @@
-// Every check, in the order a failure is cheapest to see: types, lint, unit tests, the catalogue
-// service, the three exports, then the browser tests against the web build.
+// Every check, in the order a failure is cheapest to see: types, lint and the layers, unit tests,
+// the catalogue service, the three exports, then the browser tests against the web build.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
@@ -23,6 +23,8 @@ const steps = [
   ['typecheck (browser tests)', 'npx', ['tsc', '-p', 'e2e/tsconfig.json']],
   ['typecheck (benchmarks)', 'npx', ['tsc', '-p', 'bench/tsconfig.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['lint (layer rules)', 'node', ['--test', '--test-reporter=spec', 'scripts/layerRules.test.mjs']],
+  ['import graph', 'node', ['scripts/import-graph.mjs']],
   ['unit tests', 'npx', ['jest', '--ci']],
   ['catalogue tests', 'node', ['--import', 'tsx', '--test', '--test-reporter=spec', ...testsIn('catalogue/test')]],
   ['export web', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/e2e-web', '--clear'], e2eEnv],
