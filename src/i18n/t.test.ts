@@ -2,9 +2,10 @@ describe('t and setup', () => {
   // each test gets a fresh unit, since the memo lives for the whole run
   let t: typeof import('./t').t;
   let setup: typeof import('./t').setup;
+  let languageName: typeof import('./t').languageName;
   beforeEach(() => {
     jest.isolateModules(() => {
-      ({ t, setup } = require('./t'));
+      ({ t, setup, languageName } = require('./t'));
     });
   });
 
@@ -36,9 +37,9 @@ describe('t and setup', () => {
 
   it('names languages in the interface language by their capitalised English name only', () => {
     setup('ru');
-    expect(t('German')).toBe('Немецкий');
-    expect(t('german')).not.toBe('Немецкий');
+    expect(languageName('German')).toBe('Немецкий');
+    expect(languageName('german')).not.toBe('Немецкий');
     setup('el');
-    expect(t('Spanish')).toBe('Ισπανικά');
+    expect(languageName('Spanish')).toBe('Ισπανικά');
   });
 });

@@ -1,6 +1,7 @@
 import { I18n } from 'i18n-js';
 
 import { languageTable } from '../core/languageTable';
+import type { Key } from './keys';
 import { tables, type StringTable } from './tables';
 import type { UiLanguage } from '../core/types';
 
@@ -44,7 +45,17 @@ export function setup(code: UiLanguage): void {
   i18n.store({ [code]: withLanguages(tables[code], code) });
 }
 
-export function t(key: string, options?: Record<string, unknown>): string {
+/** The interface text of `key` in the language set up last. */
+export function t(key: Key, options?: Record<string, unknown>): string {
+  return lookUp(key, options);
+}
+
+/** A language's name in the interface language, by its capitalised English name ("Greek"). */
+export function languageName(englishName: string): string {
+  return lookUp(englishName);
+}
+
+function lookUp(key: string, options?: Record<string, unknown>): string {
   const memoKey = options === undefined ? key : key + JSON.stringify(options);
   const known = memo.get(memoKey);
   if (known !== undefined) return known;

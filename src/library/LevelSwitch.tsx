@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import { size } from '../core/size';
 import { Text } from '../ui/Text';
 import type { BooksLevel, Emit } from '../core/types';
+import type { Key } from '../i18n/keys';
 import { t } from '../i18n/t';
 
 export interface LevelSwitchProps {
@@ -12,7 +13,7 @@ export interface LevelSwitchProps {
   emit: Emit;
 }
 
-const segments: { level: BooksLevel; label: string }[] = [
+const segments: { level: BooksLevel; label: Key }[] = [
   { level: 'beginner', label: 'Beginner' },
   { level: 'advanced', label: 'Advanced' },
 ];

@@ -5,7 +5,7 @@ import { capitalise } from '../core/constants';
 import { size } from '../core/size';
 import { Text } from '../ui/Text';
 import type { LanguageName } from '../core/types';
-import { t } from '../i18n/t';
+import { languageName } from '../i18n/t';
 
 const flags: Record<LanguageName, ImageSourcePropType> = {
   english: require('../../assets/flags/english.png') as ImageSourcePropType,
@@ -20,7 +20,7 @@ const flags: Record<LanguageName, ImageSourcePropType> = {
 
 /** "german" in the interface language ("Deutsch", "Немецкий"). */
 export function localName(language: LanguageName): string {
-  return t(capitalise(language));
+  return languageName(capitalise(language));
 }
 
 /**

@@ -5,6 +5,7 @@ import { languages } from '../core/constants';
 import { size } from '../core/size';
 import { Text } from '../ui/Text';
 import type { Emit, LanguageName, Settings } from '../core/types';
+import type { Key } from '../i18n/keys';
 import { t } from '../i18n/t';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { BottomButton } from '../ui/BottomButton';
@@ -71,7 +72,7 @@ export function WelcomeScreen({ settings, emit }: WelcomeScreenProps): React.JSX
     (selection === 'original' && original !== '') ||
     (selection === 'translated' && translated !== '');
 
-  const page = (label: string, list: React.JSX.Element, testID: string) => (
+  const page = (label: Key, list: React.JSX.Element, testID: string) => (
     <ScrollView
       style={{ width }}
       contentContainerStyle={{

@@ -3,12 +3,13 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { size } from '../../core/size';
 import { Text } from '../../ui/Text';
+import type { Key } from '../../i18n/keys';
 import { t } from '../../i18n/t';
 import { splitAtWord } from './splitAtWord';
 
 export interface OnboardingMessageProps {
   /** the message key */
-  message: string;
+  message: Key;
   /** the word shown in italics in place of the key's word marker */
   word: string | undefined;
   opacity: Animated.AnimatedInterpolation<number> | number;

@@ -1,3 +1,4 @@
+import type { Key } from '../../i18n/keys';
 import type { Emit } from '../../core/types';
 import type { OnboardingEvent, OnboardingEventHandler, WordPosition } from './types';
 
@@ -15,7 +16,7 @@ export const STEPS = [
 export type StepName = (typeof STEPS)[number];
 
 /** The message key of each step, looked up when drawn. */
-export const STEP_MESSAGES: Readonly<Record<StepName, string>> = {
+export const STEP_MESSAGES: Readonly<Record<StepName, Key>> = {
   intro: 'Follow the instructions in this box.\nTap the screen to get started.',
   'how-to-go-forward': 'Tap below the sentence or swipe up to see the next sentence.',
   'how-to-translate': 'Tap the word ${word} to see translation.',
