@@ -30,6 +30,7 @@ const steps = [
   ['export web', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/e2e-web', '--clear'], e2eEnv],
   ['export android', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist/android', '--clear']],
   ['export ios', 'npx', ['expo', 'export', '--platform', 'ios', '--output-dir', 'dist/ios']],
+  ['export settings (two web exports in a row)', 'node', ['--test', '--test-reporter=spec', 'scripts/exportSettings.test.mjs']],
   ['browser tests', 'node', ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...testsIn('e2e')]],
   // The phones lay the interactive text out differently: prove that path in the browser too.
   ['export web (flow text)', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/e2e-web-flow', '--clear'], { ...e2eEnv, TEXT_LAYOUT: 'flow' }],
