@@ -3,12 +3,14 @@ import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { Hono, type Context } from "hono";
 import { bodyLimit } from "hono/body-limit";
+import { Busy } from "./Busy.ts";
 import { cors } from "hono/cors";
 import { catalogueItem } from "./catalogueItem.ts";
 import { episodeEntries } from "./episodeEntries.ts";
 import { isLanguageName, languageByCode, type LanguageName } from "./languages.ts";
 import { stripMarkup } from "./normalizeText.ts";
 import { pathSegments, Refusal } from "./pathSegments.ts";
+import type { RateLimiter } from "./RateLimiter.ts";
 import { BOOK_ID, CLIP_NAME, isSafeSegment } from "./safeSegment.ts";
 import { SpeechCache } from "./SpeechCache.ts";
 import { Translator } from "./Translator.ts";
@@ -24,6 +26,8 @@ export interface CatalogueOptions {
   books: BookDocument[];
   settings: RemoteSettings;
   speech: SpeechCache;
+  /** how often one client may ask for speech that is not made yet */
+  ttsLimit: RateLimiter;
 }
 
 export const MAX_BODY_BYTES = 64 * 1024;
@@ -53,6 +57,12 @@ function codeParam(value: unknown, name: string): LanguageName {
   const language = languageByCode(value);
   if (!language) throw notFound(`unknown language ${name}`);
   return language;
+}
+
+/** Whether a text can stand as one segment of an address and of a file name. */
+function isAddressableText(text: string): boolean {
+  // With the u flag a surrogate range matches only a surrogate that is not half of a pair.
+  return !/[/\\\u0000-\u001f\u007f-\u009f]|[\ud800-\udfff]/u.test(text);
 }
 
 const CONTENT_TYPES: Record<string, string> = { jpg: "image/jpeg", mp4: "video/mp4", mp3: "audio/mpeg" };
@@ -90,7 +100,7 @@ async function sendFile(c: Ctx, file: string): Promise<Response> {
 }
 
 /** The HTTP API, the content host and the word audio host of the catalogue. */
-export function createApp({ contentDir, books, settings, speech }: CatalogueOptions): Hono<Env> {
+export function createApp({ contentDir, books, settings, speech, ttsLimit }: CatalogueOptions): Hono<Env> {
   const byId = new Map(books.map((book) => [book.id, book]));
   const translator = new Translator(books);
   const app = new Hono<Env>();
@@ -186,8 +196,14 @@ export function createApp({ contentDir, books, settings, speech }: CatalogueOpti
     const { text } = body;
     if (typeof text !== "string" || text.trim() === "") throw badRequest("text is required");
     if (text.length > MAX_TTS_CHARS) throw badRequest(`text is longer than ${MAX_TTS_CHARS} characters`);
-    // The text is one segment of the word audio address: it cannot hold a separator or NUL.
-    if (/[/\\\0]/.test(text) || /[\u0000-\u001f]/.test(text)) throw badRequest("text holds a character it cannot have");
+    // The text becomes one segment of the word audio address, so it is refused before any work
+    // when it could not be one: a separator, a control character, or a lone surrogate (which no
+    // address can encode).
+    if (!isAddressableText(text)) throw badRequest("text holds a character it cannot have");
+    if (speech.wouldSynthesize(language, text)) {
+      const wait = ttsLimit.take(c.env?.incoming?.socket?.remoteAddress ?? "unknown");
+      if (wait > 0) throw new Busy(429, "too many new texts to speak; try again shortly", wait);
+    }
     await speech.ensure(language, text);
     return c.json({ data: { url: `/word-audio/${language}/${encodeURIComponent(text)}.mp3` } });
   });
@@ -235,6 +251,7 @@ export function createApp({ contentDir, books, settings, speech }: CatalogueOpti
 
   app.onError((error, c) => {
     if (error instanceof Refusal) return c.json({ error: error.message }, error.status);
+    if (error instanceof Busy) return c.json({ error: error.message }, error.status, { "Retry-After": String(error.retryAfter) });
     console.error(`catalogue: ${c.req.method} ${new URL(c.req.url).pathname}: ${error.message}`);
     return c.json({ error: "the server could not answer this request" }, 500);
   });

@@ -1,0 +1,21 @@
+import type { LanguageName } from "./languages.ts";
+
+/**
+ * What one synthesis gives. It travels whole from the worker to the cache, so that whatever else a
+ * synthesis learns about its text (word times, say) can be added beside the audio.
+ */
+export interface Speech {
+  mp3: Uint8Array;
+}
+
+export type Synthesizer = (language: LanguageName, text: string) => Promise<Speech>;
+
+/** A job sent to a speech worker. */
+export interface SpeechJob {
+  id: number;
+  language: LanguageName;
+  text: string;
+}
+
+/** A speech worker's answer to one job. */
+export type SpeechReply = { id: number; speech: Speech } | { id: number; error: string };
