@@ -2,7 +2,7 @@ import { availableParallelism } from "node:os";
 import { Worker } from "node:worker_threads";
 import { Busy } from "./Busy.ts";
 import type { LanguageName } from "./languages.ts";
-import type { Speech, SpeechJob, SpeechReply } from "./speech.ts";
+import type { Speech, SpeechJob, SpeechReply, SpeechWorkerReady } from "./speech.ts";
 
 export interface SpeechPoolOptions {
   /** workers at most; each holds its own compiled synthesizer */
@@ -22,6 +22,7 @@ interface Job extends SpeechJob {
 
 interface Slot {
   worker: Worker;
+  ready: boolean;
   job?: Job;
   timer?: NodeJS.Timeout;
 }
@@ -76,9 +77,16 @@ export class SpeechPool {
 
   private dispatch(): void {
     while (this.queue.length > 0) {
-      let slot = this.slots.find((candidate) => !candidate.job);
-      if (!slot && this.slots.length < this.size) slot = this.spawn();
-      if (!slot) return;
+      const slot = this.slots.find((candidate) => candidate.ready && !candidate.job);
+      if (!slot) {
+        // Start another worker only when those starting cannot take every waiting job.
+        let starting = this.slots.filter((candidate) => !candidate.ready).length;
+        while (this.slots.length < this.size && starting < this.queue.length) {
+          this.spawn();
+          starting++;
+        }
+        return;
+      }
       const job = this.queue.shift() as Job;
       slot.job = job;
       slot.timer = setTimeout(() => {
@@ -92,8 +100,13 @@ export class SpeechPool {
 
   private spawn(): Slot {
     const worker = new Worker(ENTRY, { workerData: { module: this.module.href } });
-    const slot: Slot = { worker };
-    worker.on("message", (reply: SpeechReply) => {
+    const slot: Slot = { worker, ready: false };
+    worker.on("message", (reply: SpeechReply | SpeechWorkerReady) => {
+      if ("ready" in reply) {
+        slot.ready = true;
+        this.dispatch();
+        return;
+      }
       const job = slot.job;
       if (!job || job.id !== reply.id) return;
       clearTimeout(slot.timer);
@@ -104,6 +117,9 @@ export class SpeechPool {
     });
     const lost = (error: Error) => {
       void this.retire(slot, error);
+      // A worker that dies before it is ready would die again: fail the waiting jobs instead of
+      // starting workers without end.
+      if (!slot.ready) for (const job of this.queue.splice(0)) job.reject(error);
       this.dispatch();
     };
     worker.on("error", lost);

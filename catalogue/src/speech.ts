@@ -19,3 +19,8 @@ export interface SpeechJob {
 
 /** A speech worker's answer to one job. */
 export type SpeechReply = { id: number; speech: Speech } | { id: number; error: string };
+
+/** What a speech worker says once it can take jobs. */
+export interface SpeechWorkerReady {
+  ready: true;
+}

@@ -123,6 +123,20 @@ describe("speech off the request path", () => {
     }
   });
 
+  it("a worker that cannot start fails the waiting requests instead of being started again and again", { timeout: 10_000 }, async () => {
+    const server = await serve({ speechPool: { size: 2, module: new URL("./noSuchWorker.ts", import.meta.url) } });
+    const quiet = console.error;
+    console.error = () => {};
+    try {
+      const answers = await Promise.all(["ein", "zwei", "drei"].map((text) => tts(server, text, "german")));
+      assert.deepEqual(answers.map((answer) => answer.status), [500, 500, 500]);
+      assert.equal((await fetch(server.url + LISTING)).status, 200);
+    } finally {
+      console.error = quiet;
+      await server.close();
+    }
+  });
+
   it("when the queue is full a new text is refused at once with 503 and a time to come back", { timeout: 10_000 }, async () => {
     const standIn = freshStandIn();
     const server = await serve({ speechPool: { size: 1, maxQueue: 2, module: STAND_IN } });
