@@ -1,6 +1,6 @@
 import type { JsonValue } from '../../core/types';
 import type { HttpRequest, HttpResult } from '../../platform/http';
-import { createTranslator, type TranslatorDeps } from './createTranslator';
+import { createTranslator, DEEPL_RETRY_MS, type TranslatorDeps } from './createTranslator';
 
 const DEEPL = 'https://deepl.test';
 const API = 'https://catalogue.test/api/v1';
@@ -8,6 +8,7 @@ const KEY = '8c1f3e2a-5b7d-4c9e-a1f0-2d3b4c5d6e7f';
 
 const ok = (json: JsonValue | undefined, status = 200): HttpResult => ({ ok: true, status, json });
 const offline: HttpResult = { ok: false, reason: 'network' };
+const noTranslation = ok({ error: 'no translation' }, 404);
 const deeplAnswer = (text: string) =>
   ok({ translations: [{ detected_source_language: 'ES', text }] });
 
@@ -19,6 +20,7 @@ function world(
   overrides: Partial<TranslatorDeps> = {},
 ) {
   const requests: HttpRequest[] = [];
+  let time = 1_000_000;
   const answer = (a: Answer | undefined, request: HttpRequest) =>
     a === undefined ? offline : typeof a === 'function' ? a(request) : a;
   const deps: TranslatorDeps = {
@@ -32,6 +34,7 @@ function world(
     deeplApiUrl: DEEPL,
     deeplAuthKey: KEY,
     apiUrl: API,
+    now: () => time,
     ...overrides,
   };
   const translator = createTranslator(deps);
@@ -41,6 +44,10 @@ function world(
     requests,
     deeplCalls: () => to(`${DEEPL}/v2/translate`),
     apiCalls: () => to(`${API}/translate`),
+    /** moves the translator's clock on */
+    wait(ms: number) {
+      time += ms;
+    },
     /** init, and wait for the probe's answer */
     async start() {
       translator.init();
@@ -73,25 +80,56 @@ describe('availability probe', () => {
     expect(w.requests).toHaveLength(1);
   });
 
+  const roja = { ...casa, text: 'roja' };
+  const verde = { ...casa, text: 'verde' };
+
   it.each<[string, HttpResult]>([
     ['403 (wrong key)', ok({ message: 'Forbidden' }, 403)],
     ['456 (quota exceeded)', ok({ message: 'Quota exceeded' }, 456)],
+  ])('answered with %s, leaves DeepL off for the rest of the run', async (_, probe) => {
+    const w = world({ probe, deepl: deeplAnswer('house'), api: ok('home') });
+    await w.start();
+    await expect(w.translator.translate(casa, 'spanish', 'english')).resolves.toBe('home');
+    w.wait(10 * DEEPL_RETRY_MS);
+    await expect(w.translator.translate(roja, 'spanish', 'english')).resolves.toBe('home');
+    expect(w.deeplCalls()).toHaveLength(0);
+  });
+
+  it.each<[string, HttpResult]>([
     ['500 without a body', ok(undefined, 500)],
     ['204', ok(undefined, 204)],
+    ['429 (too many requests)', ok({ message: 'Too many requests' }, 429)],
     ['a network failure', offline],
     ['a time-out', { ok: false, reason: 'timeout' }],
   ])(
-    'answered with %s, sends every translation to the catalogue service only',
+    'answered with %s, uses the catalogue service, then tries DeepL again after the pause',
     async (_, probe) => {
       const w = world({ probe, deepl: deeplAnswer('house'), api: ok('home') });
       await w.start();
       await expect(w.translator.translate(casa, 'spanish', 'english')).resolves.toBe('home');
-      await expect(
-        w.translator.translate({ ...casa, text: 'roja' }, 'spanish', 'english'),
-      ).resolves.toBe('home');
+      w.wait(DEEPL_RETRY_MS - 1);
+      await expect(w.translator.translate(roja, 'spanish', 'english')).resolves.toBe('home');
       expect(w.deeplCalls()).toHaveLength(0);
+      w.wait(1);
+      await expect(w.translator.translate(verde, 'spanish', 'english')).resolves.toBe('house');
+      // back for good: the next word goes to DeepL without a pause
+      await expect(
+        w.translator.translate({ ...casa, text: 'azul' }, 'spanish', 'english'),
+      ).resolves.toBe('house');
+      expect(w.deeplCalls()).toHaveLength(2);
     },
   );
+
+  it('keeps trying after each pause while DeepL stays out of reach, never more often', async () => {
+    const w = world({ probe: offline, deepl: offline, api: ok('home') });
+    await w.start();
+    for (let round = 1; round <= 3; round++) {
+      w.wait(DEEPL_RETRY_MS);
+      await w.translator.translate({ ...casa, text: `a${round}` }, 'spanish', 'english');
+      await w.translator.translate({ ...casa, text: `b${round}` }, 'spanish', 'english');
+      expect(w.deeplCalls()).toHaveLength(round);
+    }
+  });
 
   it.each([
     ['an empty key', { deeplAuthKey: '' }],
@@ -175,25 +213,53 @@ describe('translate', () => {
     },
   );
 
-  it.each<[string, HttpResult]>([
-    ['an error body (quota exhausted)', ok({ message: 'Quota Exceeded' }, 456)],
-    ['an error body with status 200', ok({ message: 'Value for target_lang not supported' })],
-    ['an unreadable body', ok(undefined, 502)],
-    ['an empty list of translations', ok({ translations: [] })],
-    ['a translation that is not text', ok({ translations: [{ text: 42 }] })],
-    ['translations as an object', ok({ translations: { text: 'house' } })],
-    ['a bare string', ok('house')],
-    ['a network failure', offline],
-  ])("when DeepL answers with %s, gives the catalogue service's answer", async (_, deepl) => {
-    const w = world({ probe: ok({}), deepl, api: ok('home') });
-    await w.start();
-    await expect(w.translator.translate(casa, 'spanish', 'english')).resolves.toBe('home');
-    // a failing DeepL is still tried first for every new key
-    await expect(
-      w.translator.translate({ ...casa, text: 'roja' }, 'spanish', 'english'),
-    ).resolves.toBe('home');
-    expect(w.deeplCalls()).toHaveLength(2);
-  });
+  it.each<[string, HttpResult, number]>([
+    // refused for this text only: the next word goes to DeepL again
+    ['an error body with status 200', ok({ message: 'Value for target_lang not supported' }), 2],
+    ['400', ok({ message: 'Bad request' }, 400), 2],
+    ['an empty list of translations', ok({ translations: [] }), 2],
+    ['a translation that is not text', ok({ translations: [{ text: 42 }] }), 2],
+    ['translations as an object', ok({ translations: { text: 'house' } }), 2],
+    ['a bare string', ok('house'), 2],
+    // out of reach: left alone until the pause is over
+    ['an unreadable body with status 502', ok(undefined, 502), 1],
+    ['429 (too many requests)', ok({ message: 'Too many requests' }, 429), 1],
+    ['a network failure', offline, 1],
+    // the key refused: off until the next start
+    ['403 (wrong key)', ok({ message: 'Forbidden' }, 403), 1],
+    ['456 (quota exhausted)', ok({ message: 'Quota Exceeded' }, 456), 1],
+  ])(
+    "when DeepL answers with %s, gives the catalogue service's answer",
+    async (_, deepl, deeplCallsForTwoWords) => {
+      const w = world({ probe: ok({}), deepl, api: ok('home') });
+      await w.start();
+      await expect(w.translator.translate(casa, 'spanish', 'english')).resolves.toBe('home');
+      await expect(
+        w.translator.translate({ ...casa, text: 'roja' }, 'spanish', 'english'),
+      ).resolves.toBe('home');
+      expect(w.deeplCalls()).toHaveLength(deeplCallsForTwoWords);
+    },
+  );
+
+  it.each<[string, HttpResult, number]>([
+    ['an unreadable body with status 502', ok(undefined, 502), 2],
+    ['a network failure', offline, 2],
+    ['403 (wrong key)', ok({ message: 'Forbidden' }, 403), 1],
+    ['456 (quota exhausted)', ok({ message: 'Quota Exceeded' }, 456), 1],
+  ])(
+    'after DeepL answered a word with %s, a word asked after the pause is tried there again or not',
+    async (_, failure, deeplCalls) => {
+      let deepl: HttpResult = failure;
+      const w = world({ probe: ok({}), deepl: () => deepl, api: ok('home') });
+      await w.start();
+      await w.translator.translate(casa, 'spanish', 'english');
+      deepl = deeplAnswer('red');
+      w.wait(DEEPL_RETRY_MS);
+      const later = await w.translator.translate({ ...casa, text: 'roja' }, 'spanish', 'english');
+      expect(w.deeplCalls()).toHaveLength(deeplCalls);
+      expect(later).toBe(deeplCalls === 2 ? 'red' : 'home');
+    },
+  );
 
   it.each<[string, HttpResult]>([
     ['a body that is not JSON', ok(undefined)],
@@ -205,13 +271,11 @@ describe('translate', () => {
     ['a network failure', offline],
     ['a time-out', { ok: false, reason: 'timeout' }],
   ])(
-    'gives nothing when DeepL fails and the catalogue service answers with %s, and asks again next time',
+    'gives nothing when the catalogue service answers with %s, and asks again next time',
     async (_, api) => {
-      const w = world({ probe: ok({}), deepl: offline, api });
-      await w.start();
+      const w = world({ api }, { deeplAuthKey: '' });
       await expect(w.translator.translate(casa, 'spanish', 'english')).resolves.toBeUndefined();
       await expect(w.translator.translate(casa, 'spanish', 'english')).resolves.toBeUndefined();
-      expect(w.deeplCalls()).toHaveLength(2);
       expect(w.apiCalls()).toHaveLength(2);
     },
   );
@@ -304,6 +368,42 @@ describe('memo', () => {
     await expect(w.translator.translate(casa, 'spanish', 'english')).resolves.toBe('');
     await w.translator.translate(casa, 'spanish', 'english');
     expect(w.apiCalls()).toHaveLength(2);
+  });
+
+  it('remembers a 404 of the catalogue service as no translation, without asking again', async () => {
+    const w = world({ api: noTranslation }, { deeplAuthKey: '' });
+    await expect(w.translator.translate(casa, 'spanish', 'english')).resolves.toBeUndefined();
+    await expect(w.translator.translate(casa, 'spanish', 'english')).resolves.toBeUndefined();
+    expect(w.apiCalls()).toHaveLength(1);
+    // another passage is another question
+    await w.translator.translate({ ...casa, context: 'Casa.' }, 'spanish', 'english');
+    expect(w.apiCalls()).toHaveLength(2);
+  });
+
+  it.each<[string, HttpResult, number]>([
+    ['refused this text', ok({ message: 'Value not supported' }), 1],
+    ['its key refused', ok({ message: 'Forbidden' }, 403), 1],
+    ['out of reach', offline, 2],
+  ])(
+    'with DeepL %s, a catalogue 404 is remembered only when DeepL has had its say',
+    async (_, deepl, apiCalls) => {
+      const w = world({ probe: ok({}), deepl, api: noTranslation });
+      await w.start();
+      await w.translator.translate(casa, 'spanish', 'english');
+      w.wait(DEEPL_RETRY_MS);
+      await w.translator.translate(casa, 'spanish', 'english');
+      expect(w.apiCalls()).toHaveLength(apiCalls);
+    },
+  );
+
+  it('a word with no translation while DeepL was unreachable is translated by DeepL once back', async () => {
+    let deepl: HttpResult = offline;
+    const w = world({ probe: offline, deepl: () => deepl, api: noTranslation });
+    await w.start();
+    await expect(w.translator.translate(casa, 'spanish', 'english')).resolves.toBeUndefined();
+    deepl = deeplAnswer('house');
+    w.wait(DEEPL_RETRY_MS);
+    await expect(w.translator.translate(casa, 'spanish', 'english')).resolves.toBe('house');
   });
 
   it('remembers a success that follows a failed attempt', async () => {

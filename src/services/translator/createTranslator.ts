@@ -1,7 +1,12 @@
 import { getLanguageCodeByName } from '../../core/languageLookup';
 import type { HttpClient } from '../../platform/http';
 import { translateWithApi } from './translateWithApi';
-import { deeplHeaders, translateWithDeepl } from './translateWithDeepl';
+import {
+  deeplHeaders,
+  isRefusal,
+  translateWithDeepl,
+  type DeeplOutcome,
+} from './translateWithDeepl';
 import type { TranslationQuery, Translator } from './types';
 
 export interface TranslatorDeps {
@@ -12,7 +17,23 @@ export interface TranslatorDeps {
   deeplAuthKey: string;
   /** the catalogue service's base address */
   apiUrl: string;
+  /** milliseconds since some fixed point; Date.now unless a test sets the time */
+  now?: () => number;
 }
+
+/** How long DeepL is left alone after it could not be reached. */
+export const DEEPL_RETRY_MS = 30_000;
+
+/**
+ * DeepL as this run knows it: not configured; its probe still out; answering; unreachable since
+ * a moment (tried again once DEEPL_RETRY_MS have passed); or its key refused until the next start.
+ */
+type DeeplState =
+  | { kind: 'unused' }
+  | { kind: 'probing' }
+  | { kind: 'up' }
+  | { kind: 'down'; since: number }
+  | { kind: 'refused' };
 
 // A JSON array of the four strings names each key once: no text, however it is written, can
 // make two different keys read the same.
@@ -20,36 +41,61 @@ function memoKey(query: TranslationQuery): string {
   return JSON.stringify([query.text, query.context, query.from, query.to]);
 }
 
-export function createTranslator(deps: TranslatorDeps): Translator {
-  const memo = new Map<string, string | undefined>();
-  const deepl = { http: deps.http, baseUrl: deps.deeplApiUrl, authKey: deps.deeplAuthKey };
-  let deeplAvailable = false;
-  let probed = false;
+/** A translation, or null for a text known to have none; failures are never kept. */
+type Known = string | null;
 
-  async function probe(): Promise<void> {
-    const response = await deps.http({
-      method: 'POST',
-      url: `${deps.deeplApiUrl}/v2/usage`,
-      headers: deeplHeaders(deps.deeplAuthKey),
-    });
-    if (response.ok && response.status === 200) deeplAvailable = true;
+export function createTranslator(deps: TranslatorDeps): Translator {
+  const now = deps.now ?? (() => Date.now());
+  const memo = new Map<string, Known>();
+  const deepl = { http: deps.http, baseUrl: deps.deeplApiUrl, authKey: deps.deeplAuthKey };
+  const configured = deps.deeplApiUrl !== '' && deps.deeplAuthKey !== '';
+  let state: DeeplState = { kind: 'unused' };
+
+  const deeplDue = () =>
+    state.kind === 'up' || (state.kind === 'down' && now() - state.since >= DEEPL_RETRY_MS);
+
+  function learn(outcome: DeeplOutcome): void {
+    if (outcome === 'refused') state = { kind: 'refused' };
+    else if (outcome === 'down') state = { kind: 'down', since: now() };
+    else state = { kind: 'up' };
   }
 
-  // Each translator yields undefined for its failures and refusals, so the next one is tried.
-  async function ask(query: TranslationQuery): Promise<string | undefined> {
-    if (deeplAvailable) {
-      const text = await translateWithDeepl(deepl, query).catch(() => undefined);
-      if (text !== undefined) return text;
+  async function probe(): Promise<void> {
+    const response = await deps
+      .http({
+        method: 'POST',
+        url: `${deps.deeplApiUrl}/v2/usage`,
+        headers: deeplHeaders(deps.deeplAuthKey),
+      })
+      .catch(() => undefined);
+    if (response?.ok === true && response.status === 200) state = { kind: 'up' };
+    else if (response?.ok === true && isRefusal(response.status)) state = { kind: 'refused' };
+    else state = { kind: 'down', since: now() };
+  }
+
+  // DeepL first when it is due, then the catalogue service. A text is known to have no
+  // translation only when every translator that could still give one has said so.
+  async function ask(query: TranslationQuery): Promise<{ text?: string; keep: boolean }> {
+    let deeplMissed = false;
+    if (deeplDue()) {
+      const outcome = await translateWithDeepl(deepl, query).catch((): DeeplOutcome => 'down');
+      learn(outcome);
+      if (typeof outcome === 'object') return { text: outcome.text, keep: true };
+      deeplMissed = outcome === 'miss';
     }
-    return translateWithApi(deps.http, deps.apiUrl, query).catch(() => undefined);
+    const answer = await translateWithApi(deps.http, deps.apiUrl, query).catch(
+      () => 'failed' as const,
+    );
+    if (typeof answer === 'object') return { text: answer.text, keep: true };
+    const deeplSilent = state.kind === 'unused' || state.kind === 'refused' || deeplMissed;
+    return { keep: answer === 'miss' && deeplSilent };
   }
 
   return {
     init() {
-      if (probed) return;
-      probed = true;
-      if (deps.deeplApiUrl === '' || deps.deeplAuthKey === '') return;
-      void probe().catch(() => undefined);
+      if (state.kind !== 'unused' || !configured) return;
+      state = { kind: 'probing' };
+      void probe();
     },
 
     async translate({ text, context }, original, translated) {
@@ -59,10 +105,12 @@ export function createTranslator(deps: TranslatorDeps): Translator {
       const query = { text, context, from, to };
       const key = memoKey(query);
       const known = memo.get(key);
-      if (known !== undefined && known !== '') return known;
+      if (known === null) return undefined;
+      if (known !== undefined) return known;
       const result = await ask(query);
-      memo.set(key, result);
-      return result;
+      // A blank answer goes to the caller (who shows none) but is asked again next time.
+      if (result.keep && result.text?.trim() !== '') memo.set(key, result.text ?? null);
+      return result.text;
     },
   };
 }

@@ -1,18 +1,26 @@
 import type { HttpClient } from '../../platform/http';
 import type { TranslationQuery } from './types';
 
-/** The catalogue service answers with the translation as a bare JSON string; anything else fails. */
+/**
+ * What the catalogue service said: a translation, a definite "none" (404: the service knows no
+ * translation for this text in this passage), or a failure that says nothing about the text.
+ */
+export type ApiOutcome = { text: string } | 'miss' | 'failed';
+
+/** The catalogue service answers with the translation as a bare JSON string. */
 export async function translateWithApi(
   http: HttpClient,
   apiUrl: string,
   query: TranslationQuery,
-): Promise<string | undefined> {
+): Promise<ApiOutcome> {
   const response = await http({
     method: 'POST',
     url: `${apiUrl}/translate`,
     headers: { 'Content-Type': 'application/json' },
     body: { text: query.text, context: query.context, from: query.from, to: query.to },
   });
-  if (!response.ok) return undefined;
-  return typeof response.json === 'string' ? response.json : undefined;
+  if (!response.ok) return 'failed';
+  if (response.status === 404) return 'miss';
+  if (response.status === 200 && typeof response.json === 'string') return { text: response.json };
+  return 'failed';
 }

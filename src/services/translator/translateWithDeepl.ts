@@ -16,13 +16,25 @@ export function deeplHeaders(authKey: string): Record<string, string> {
 }
 
 /**
- * The translation, or undefined for any failure. DeepL's error answers carry a message instead
- * of `translations`, whatever their status, so the shape of the body is what tells them apart.
+ * What a DeepL answer means for the next ones: a translation; a refusal of this request only
+ * ("miss"); DeepL out of reach for now ("down": no answer, too many requests, a server fault);
+ * or the key itself refused ("refused": 403 wrong key, 456 quota used up).
+ */
+export type DeeplOutcome = { text: string } | 'miss' | 'down' | 'refused';
+
+/** DeepL's statuses that no retry in this run will change. */
+export const isRefusal = (status: number) => status === 403 || status === 456;
+
+const isOutage = (status: number) => status === 429 || status >= 500;
+
+/**
+ * DeepL's error answers carry a message instead of `translations`, whatever their status, so the
+ * shape of the body is what tells a translation from a refusal.
  */
 export async function translateWithDeepl(
   access: DeeplAccess,
   query: TranslationQuery,
-): Promise<string | undefined> {
+): Promise<DeeplOutcome> {
   const response = await access.http({
     method: 'POST',
     url: `${access.baseUrl}/v2/translate`,
@@ -36,9 +48,11 @@ export async function translateWithDeepl(
       formality: 'prefer_less',
     },
   });
-  if (!response.ok || !isRecord(response.json)) return undefined;
+  if (!response.ok || isOutage(response.status)) return 'down';
+  if (isRefusal(response.status)) return 'refused';
+  if (!isRecord(response.json)) return 'miss';
   const translations = response.json.translations;
   const first = Array.isArray(translations) ? translations[0] : undefined;
   const text = isRecord(first) ? first.text : undefined;
-  return typeof text === 'string' ? text : undefined;
+  return typeof text === 'string' ? { text } : 'miss';
 }
