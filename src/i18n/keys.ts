@@ -14,6 +14,7 @@ export const keys = [
   'read again',
   'Subscribe to YouTube',
   'Rate the app',
+  'No translation',
   // reader tutorial
   'Follow the instructions in this box.\nTap the screen to get started.',
   'Tap below the sentence or swipe up to see the next sentence.',

@@ -6,7 +6,7 @@ import type { Settings } from '../core/types';
 import { languagePair, toggleSaved, useServices } from '../services';
 import { sameSelection, selectedText, selectionGeometry } from './text/selection';
 import { NO_SELECTION, type Selection, type TokenRect } from './text/types';
-import { placeTooltip, selectionHaptic, WordTooltip } from './wordActions';
+import { placeTooltip, selectionHaptic, type TooltipAnswer, WordTooltip } from './wordActions';
 
 /** What the overlay reads from its text when it needs it; none of it redraws the text. */
 export interface SelectionSource {
@@ -20,10 +20,17 @@ export interface SelectionSource {
 
 export interface OverlayUpdate {
   selection: Selection;
-  /** the translation to show; only with `render` */
+  /** with `render`: the translation; nothing when there is none to be had */
   translation?: string;
+  /** with `render`: the translation is still coming (a spinner in its place) */
+  pending?: boolean;
   /** whether the tooltip exists */
   render: boolean;
+  /**
+   * the answer for the tooltip already shown while it was coming: the same tooltip takes it, as
+   * expanded as it was, without appearing again
+   */
+  settles?: boolean;
   selectionHidden?: boolean;
 }
 
@@ -48,6 +55,7 @@ interface OverlayState {
   underlineRects: TokenRect[];
   render: boolean;
   text: string;
+  answer: TooltipAnswer;
   expanded: boolean;
   loading: boolean;
   favorite: boolean;
@@ -64,6 +72,7 @@ const INITIAL: OverlayState = {
   underlineRects: [],
   render: false,
   text: '',
+  answer: 'none',
   expanded: false,
   loading: false,
   favorite: false,
@@ -103,16 +112,21 @@ export const SelectionOverlay = forwardRef<SelectionOverlayHandle, SelectionOver
       }).start();
 
     useImperativeHandle(ref, () => ({
-      show({ selection, translation, render, selectionHidden }) {
+      show({ selection, translation, pending = false, render, settles = false, selectionHidden }) {
         if (selection[0] < 0) {
           nextFrame(() => setState((s) => ({ ...s, render: false, underlineRects: [] })));
           return;
         }
         // A new tooltip stays invisible until it has been placed.
-        if (render) {
+        if (render && !settles) {
           progress.setValue(0);
           opacity.setValue(0);
         }
+        const answer: TooltipAnswer = pending
+          ? 'pending'
+          : translation === undefined
+            ? 'none'
+            : 'text';
         const geometry = selectionGeometry(source.rects(), selection);
         const favorite = dictionary.has(pair, selectedText(tokens, selection));
         nextFrame(() =>
@@ -122,11 +136,12 @@ export const SelectionOverlay = forwardRef<SelectionOverlayHandle, SelectionOver
             selection,
             selectionHidden: selectionHidden ?? false,
             render,
-            text: translation ?? '',
-            expanded: false,
-            loading: false,
+            text: answer === 'text' ? (translation ?? '') : '',
+            answer,
+            expanded: settles ? s.expanded : false,
+            loading: settles ? s.loading : false,
             favorite,
-            tooltip: render ? s.tooltip + 1 : s.tooltip,
+            tooltip: render && !settles ? s.tooltip + 1 : s.tooltip,
           })),
         );
       },
@@ -167,6 +182,7 @@ export const SelectionOverlay = forwardRef<SelectionOverlayHandle, SelectionOver
     };
 
     const save = () => {
+      if (state.answer !== 'text') return;
       selectionHaptic();
       const word = selectedText(tokens, state.selection);
       const favorite = toggleSaved(dictionary, pair, word, state.text);
@@ -198,6 +214,8 @@ export const SelectionOverlay = forwardRef<SelectionOverlayHandle, SelectionOver
             key={state.tooltip}
             selectionTop={state.selectionTop}
             text={state.text}
+            answer={state.answer}
+            maxWidth={source.containerWidth()}
             expanded={state.expanded}
             loading={state.loading}
             favorite={state.favorite}

@@ -7,7 +7,7 @@ import type { HttpClient, HttpResult } from '../platform/http/types';
 import type { RangeRect, RangeTextProps } from '../platform/rangeText/types';
 import { createServices, ServicesProvider } from '../services';
 import { memoryCache } from '../services/testing/fakeServices';
-import { SuperText, type SuperTextHandle, type SuperTextProps } from './SuperText';
+import { PENDING_MS, SuperText, type SuperTextHandle, type SuperTextProps } from './SuperText';
 
 jest.mock('../platform/buildSettings', () => ({
   readBuildSettings: () => ({
@@ -134,6 +134,11 @@ async function answer(pending: Pending, value: unknown, rejected = false) {
   await frame();
 }
 
+const wait = (ms: number) =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+
 const underlines = () => screen.queryAllByTestId(/^underline-/);
 const tooltipText = () => screen.queryByTestId('word-tooltip-text');
 
@@ -183,13 +188,47 @@ describe('SuperText selection', () => {
     ['a number', 42, false],
     ['an object', { text: 'big' }, false],
     ['a failure', new Error('offline'), true],
-  ])('shows no tooltip for %s, and keeps the underline', async (_, value, rejected) => {
+  ])('says there is no translation for %s, and keeps the underline', async (_, value, rejected) => {
     const { asked } = await mount();
     await laidOut();
     await tap(2);
     await answer(asked[0], value, rejected);
     expect(tooltipText()).toBeNull();
+    expect(screen.getByTestId('word-tooltip-none')).toBeTruthy();
     expect(underlines()).toHaveLength(1);
+    // it goes with the selection
+    await tap(2);
+    expect(screen.queryByTestId('word-tooltip')).toBeNull();
+  });
+
+  it('shows a spinner in the tooltip while a late translation is coming, then the translation', async () => {
+    const { asked } = await mount();
+    await laidOut();
+    await tap(2);
+    expect(screen.queryByTestId('word-tooltip-pending')).toBeNull();
+    await wait(PENDING_MS + 50);
+    expect(screen.getByTestId('word-tooltip-pending')).toBeTruthy();
+    // expanded while waiting: the answer lands in the same, still expanded, tooltip
+    await fireEvent.press(screen.getByTestId('word-tooltip-pill'));
+    await answer(asked[0], 'большой');
+    expect(screen.queryByTestId('word-tooltip-pending')).toBeNull();
+    expect(tooltipText()).toHaveTextContent('большой');
+    await fireEvent.press(screen.getByTestId('word-save'));
+    expect(dictionary.get(PAIR, 'big')).toEqual({ translation: 'большой' });
+    dictionary.remove(PAIR, 'big');
+  });
+
+  it.each([
+    ['answered in time', true],
+    ['for a selection changed before the pause ends', false],
+  ])('shows no spinner %s', async (_, answerInTime) => {
+    const { asked } = await mount();
+    await laidOut();
+    await tap(2);
+    if (answerInTime) await answer(asked[0], 'большой');
+    else await tap(2);
+    await wait(PENDING_MS + 50);
+    expect(screen.queryByTestId('word-tooltip-pending')).toBeNull();
   });
 
   it.each([
@@ -444,6 +483,30 @@ describe('word tooltip', () => {
   const expand = async () => {
     await fireEvent.press(screen.getByTestId('word-tooltip-pill'));
   };
+
+  it('for a word without a translation offers pronouncing only', async () => {
+    head(200);
+    const { asked } = await mount();
+    await laidOut();
+    await tap(4);
+    await answer(asked[0], undefined);
+    await expand();
+    expect(screen.queryByTestId('word-save')).toBeNull();
+    await fireEvent.press(screen.getByTestId('word-pronounce'));
+    await frame();
+    expect(loads.map((l) => l.url)).toEqual([expect.stringContaining('/english/world.mp3')]);
+  });
+
+  it('is never wider than its text', async () => {
+    const { asked } = await mount();
+    await laidOut();
+    await tap(0);
+    await answer(asked[0], 'очень длинный перевод '.repeat(10));
+    expect(StyleSheet.flatten(screen.getByTestId('word-tooltip').props.style)).toMatchObject({
+      maxWidth: 300,
+    });
+    expect(screen.getByTestId('word-tooltip-text').props.numberOfLines).toBe(1);
+  });
 
   it('offers its buttons only once expanded', async () => {
     await tooltipFor([4], 'мир');

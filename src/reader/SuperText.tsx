@@ -84,6 +84,9 @@ const HEADING_LINE_HEIGHT = 61.6;
 
 const tokenTestID = (index: number) => `token-${index}`;
 
+/** A translation later than this is shown to be coming. */
+export const PENDING_MS = 300;
+
 /**
  * The selection and the token rectangles of one passage. They live outside React's state: a tap
  * changes them and tells the overlay, and the passage itself is never drawn again for it.
@@ -97,6 +100,7 @@ class PassageModel implements SelectionSource {
   private width: number | undefined;
   private translate: SuperTextProps['translate'];
   private alive = true;
+  private cancelPending: (() => void) | undefined;
 
   constructor(
     private readonly tokens: readonly string[],
@@ -121,6 +125,7 @@ class PassageModel implements SelectionSource {
 
   dispose(): void {
     this.alive = false;
+    this.cancelPending?.();
   }
 
   /** The first usable layout report fixes the rectangles for the passage's lifetime. */
@@ -176,26 +181,42 @@ class PassageModel implements SelectionSource {
   private requestTranslation(requested: Selection): void {
     const translate = this.translate;
     if (translate === undefined) return;
+    this.cancelPending?.();
     let answer: Promise<unknown>;
     try {
       answer = Promise.resolve(translate(selectedText(this.tokens, requested)));
     } catch {
-      return;
+      answer = Promise.resolve(undefined);
     }
-    answer.then(
-      (value) => {
-        if (!this.alive || !shouldShowTranslation(this.selected, requested, value)) return;
-        // The visibility is the one asked for last: a selection made hidden and shown before
-        // its translation arrived shows the translation.
-        this.overlay.current?.show({
-          selection: requested,
-          translation: value,
-          render: true,
-          selectionHidden: this.hidden,
-        });
-      },
-      () => undefined,
-    );
+    let pendingShown = false;
+    const timer = setTimeout(() => {
+      if (!this.alive || !sameSelection(this.selected, requested)) return;
+      pendingShown = true;
+      this.overlay.current?.show({
+        selection: requested,
+        pending: true,
+        render: true,
+        selectionHidden: this.hidden,
+      });
+    }, PENDING_MS);
+    const cancel = () => clearTimeout(timer);
+    this.cancelPending = cancel;
+    // A failure is no translation as well: the learner is told, never left with an underline.
+    const settle = (value: unknown) => {
+      cancel();
+      if (this.cancelPending === cancel) this.cancelPending = undefined;
+      if (!this.alive || !sameSelection(this.selected, requested)) return;
+      // The visibility is the one asked for last: a selection made hidden and shown before
+      // its translation arrived shows the translation.
+      this.overlay.current?.show({
+        selection: requested,
+        translation: shouldShowTranslation(this.selected, requested, value) ? value : undefined,
+        render: true,
+        settles: pendingShown,
+        selectionHidden: this.hidden,
+      });
+    };
+    answer.then(settle, () => settle(undefined));
   }
 }
 

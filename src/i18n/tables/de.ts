@@ -13,6 +13,7 @@ export const de: Record<Key, string> = {
   'read again': 'noch einmal lesen',
   'Subscribe to YouTube': 'Auf YouTube abonnieren',
   'Rate the app': 'App bewerten',
+  'No translation': 'Keine Übersetzung',
   'Follow the instructions in this box.\nTap the screen to get started.':
     'Folge den Anweisungen in diesem Feld.\nTippe auf den Bildschirm, um loszulegen.',
   'Tap below the sentence or swipe up to see the next sentence.':

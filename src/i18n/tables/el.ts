@@ -13,6 +13,7 @@ export const el: Record<Key, string> = {
   'read again': 'ξανά από την αρχή',
   'Subscribe to YouTube': 'Εγγραφή στο YouTube',
   'Rate the app': 'Αξιολογήστε την εφαρμογή',
+  'No translation': 'Χωρίς μετάφραση',
   'Follow the instructions in this box.\nTap the screen to get started.':
     'Ακολουθήστε τις οδηγίες σε αυτό το πλαίσιο.\nΠατήστε την οθόνη για να ξεκινήσετε.',
   'Tap below the sentence or swipe up to see the next sentence.':

@@ -13,6 +13,7 @@ export const es: Record<Key, string> = {
   'read again': 'volver a leer',
   'Subscribe to YouTube': 'Suscribirse en YouTube',
   'Rate the app': 'Valorar la app',
+  'No translation': 'Sin traducción',
   'Follow the instructions in this box.\nTap the screen to get started.':
     'Sigue las instrucciones de este recuadro.\nToca la pantalla para empezar.',
   'Tap below the sentence or swipe up to see the next sentence.':

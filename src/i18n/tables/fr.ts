@@ -14,6 +14,7 @@ export const fr: Record<Key, string> = {
   'read again': 'relire',
   'Subscribe to YouTube': 'S’abonner sur YouTube',
   'Rate the app': 'Noter l’application',
+  'No translation': 'Pas de traduction',
   'Follow the instructions in this box.\nTap the screen to get started.':
     'Suivez les instructions de cet encadré.\nTouchez l’écran pour commencer.',
   'Tap below the sentence or swipe up to see the next sentence.':

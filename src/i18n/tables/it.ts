@@ -13,6 +13,7 @@ export const it: Record<Key, string> = {
   'read again': 'rileggi',
   'Subscribe to YouTube': 'Iscriviti su YouTube',
   'Rate the app': 'Valuta l’app',
+  'No translation': 'Nessuna traduzione',
   'Follow the instructions in this box.\nTap the screen to get started.':
     'Segui le istruzioni in questo riquadro.\nTocca lo schermo per iniziare.',
   'Tap below the sentence or swipe up to see the next sentence.':

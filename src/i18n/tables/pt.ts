@@ -14,6 +14,7 @@ export const pt: Record<Key, string> = {
   'read again': 'ler de novo',
   'Subscribe to YouTube': 'Subscrever no YouTube',
   'Rate the app': 'Avaliar a app',
+  'No translation': 'Sem tradução',
   'Follow the instructions in this box.\nTap the screen to get started.':
     'Siga as instruções nesta caixa.\nToque no ecrã para começar.',
   'Tap below the sentence or swipe up to see the next sentence.':

@@ -13,6 +13,7 @@ export const ru: Record<Key, string> = {
   'read again': 'перечитать',
   'Subscribe to YouTube': 'Подписаться на YouTube',
   'Rate the app': 'Оценить приложение',
+  'No translation': 'Нет перевода',
   'Follow the instructions in this box.\nTap the screen to get started.':
     'Следуйте подсказкам в этом окне.\nНажмите на экран, чтобы начать.',
   'Tap below the sentence or swipe up to see the next sentence.':

@@ -3,14 +3,21 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-
 
 import { size } from '../../core/size';
 import { Text } from '../../ui/Text';
+import { t } from '../../i18n/t';
 import { StarGlyph } from '../../platform/starGlyph';
 import { VectorIcon } from '../../platform/vectorIcons';
+
+/** What the pill holds: the translation, a spinner while it is coming, or word that there is none. */
+export type TooltipAnswer = 'text' | 'pending' | 'none';
 
 export interface WordTooltipProps {
   /** y of the selection's first line; the tooltip ends there */
   selectionTop: number;
-  /** the translation, shown as text */
+  /** the translation, shown as text when `answer` is 'text' */
   text: string;
+  answer: TooltipAnswer;
+  /** the widest the tooltip may be (its container's width); a longer translation is cut */
+  maxWidth?: number;
   expanded: boolean;
   loading: boolean;
   favorite: boolean;
@@ -35,7 +42,7 @@ const CLOSE_IN = 5;
 
 /** The translation of a selection over its first line; expanded, the pronounce and save buttons. */
 export function WordTooltip(props: WordTooltipProps) {
-  const { text, expanded, loading, favorite, hidden, night, progress } = props;
+  const { text, answer, expanded, loading, favorite, hidden, night, progress } = props;
   const [pillWidth, setPillWidth] = useState(0);
   // The inverse of the reader's theme.
   const fill = night ? 'white' : 'black';
@@ -43,6 +50,9 @@ export function WordTooltip(props: WordTooltipProps) {
   const circle = size(36);
   const gap = size(10);
   const buttonsShown = expanded && !hidden;
+  // Only a translation can be saved; any selected word can be pronounced.
+  const savable = answer === 'text';
+  const buttonsWidth = savable ? circle + circle + gap : circle;
 
   const pillShift = progress.interpolate({
     inputRange: [0, 1],
@@ -77,6 +87,7 @@ export function WordTooltip(props: WordTooltipProps) {
           opacity: props.opacity,
           transform: [{ translateX: props.left }],
         },
+        props.maxWidth !== undefined ? { maxWidth: props.maxWidth } : null,
       ]}
     >
       <Animated.View
@@ -93,20 +104,35 @@ export function WordTooltip(props: WordTooltipProps) {
             styles.pill,
             {
               height: size(36),
+              minWidth: size(36),
               borderRadius: size(18),
-              paddingHorizontal: size(16),
+              paddingHorizontal: answer === 'pending' ? size(8) : size(16),
               backgroundColor: fill,
             },
             pressed && styles.pressed,
           ]}
         >
-          <Text
-            testID="word-tooltip-text"
-            numberOfLines={1}
-            style={{ color: ink, fontSize: size(18), fontWeight: '500' }}
-          >
-            {text}
-          </Text>
+          {answer === 'pending' ? (
+            <ActivityIndicator
+              testID="word-tooltip-pending"
+              size="small"
+              color={ink}
+              style={styles.spinner}
+            />
+          ) : (
+            <Text
+              testID={answer === 'none' ? 'word-tooltip-none' : 'word-tooltip-text'}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[
+                styles.label,
+                { color: ink, fontSize: size(18) },
+                answer === 'none' ? styles.none : null,
+              ]}
+            >
+              {answer === 'none' ? t('No translation') : text}
+            </Text>
+          )}
         </Pressable>
       </Animated.View>
 
@@ -115,7 +141,7 @@ export function WordTooltip(props: WordTooltipProps) {
         style={[
           styles.buttons,
           {
-            left: pillWidth / 2 - (circle + circle + gap) / 2,
+            left: pillWidth / 2 - buttonsWidth / 2,
             gap,
             opacity: buttonsShown ? 1 : 0,
             zIndex: expanded ? 2 : 0,
@@ -141,20 +167,22 @@ export function WordTooltip(props: WordTooltipProps) {
             )}
           </Pressable>
         </Animated.View>
-        <Animated.View style={{ transform: [{ translateX: saveShift }] }}>
-          <Pressable
-            testID="word-save"
-            onPress={props.onSave}
-            style={({ pressed }) => [styles.centre, round, pressed && styles.pressed]}
-          >
-            <StarGlyph
-              filled={favorite}
-              size={size(17)}
-              color={ink}
-              testID={favorite ? 'word-save-filled' : 'word-save-outline'}
-            />
-          </Pressable>
-        </Animated.View>
+        {savable ? (
+          <Animated.View style={{ transform: [{ translateX: saveShift }] }}>
+            <Pressable
+              testID="word-save"
+              onPress={props.onSave}
+              style={({ pressed }) => [styles.centre, round, pressed && styles.pressed]}
+            >
+              <StarGlyph
+                filled={favorite}
+                size={size(17)}
+                color={ink}
+                testID={favorite ? 'word-save-filled' : 'word-save-outline'}
+              />
+            </Pressable>
+          </Animated.View>
+        ) : null}
       </View>
     </Animated.View>
   );
@@ -167,4 +195,7 @@ const styles = StyleSheet.create({
   buttons: { position: 'absolute', top: 0, flexDirection: 'row' },
   centre: { justifyContent: 'center', alignItems: 'center' },
   spinner: { transform: [{ scale: 0.7 }] },
+  // flexShrink lets a long translation give way to the pill's width, cut with an ellipsis
+  label: { fontWeight: '500', flexShrink: 1 },
+  none: { opacity: 0.75 },
 });

@@ -1,3 +1,3 @@
 export { placeTooltip } from './placeTooltip';
 export { selectionHaptic } from './selectionHaptic';
-export { WordTooltip, type WordTooltipProps } from './WordTooltip';
+export { WordTooltip, type TooltipAnswer, type WordTooltipProps } from './WordTooltip';
