@@ -20,7 +20,8 @@ import { DescriptionPage } from './DescriptionPage';
 import { Onboarding, type OnboardingHandle } from './onboarding';
 import { SuperText, type SuperTextHandle } from './SuperText';
 import { useServices } from '../services';
-import { tutorialWord } from './tutorialWord';
+import { translatedTutorialWord } from './tutorialWord';
+import { useTranslateAhead } from './useTranslateAhead';
 import { IllustrationStack } from './media/IllustrationStack';
 import { SceneAudioButton } from './media/SceneAudioButton';
 import { useSceneAudio } from './media/useSceneAudio';
@@ -95,6 +96,16 @@ export function BookOverlay({
     if (listener) listener();
   };
   const descriptionShown = useRef(state.descriptionVisible);
+  // The tutorial's word is on the second scene: its words are asked for while the first step is read.
+  const tutorialScene = settings.booksOnboardingFinished === true ? undefined : state.scenes[1];
+  useTranslateAhead(
+    translator,
+    tutorialScene !== undefined && !isVideoScene(tutorialScene)
+      ? tutorialScene.original
+      : undefined,
+    item.formatting === true,
+    languages,
+  );
 
   useEffect(() => {
     const id = toggleAnimation.addListener(({ value }) => {
@@ -213,15 +224,24 @@ export function BookOverlay({
         pager.current?.previous();
         return;
       case 'measure-word-position': {
-        const index = text ? tutorialWord(text.getWords()) : undefined;
-        if (text === undefined || text === null || index === undefined) return;
-        text.select(index, true);
-        const position = text.measureWordPosition();
-        if (position === undefined) return;
-        onboarding.current?.setWordPosition({
-          ...position,
-          containerHeight: heightsNow.current[now.sceneIndex] ?? 0,
-          word: text.getWords()[index] ?? '',
+        const scene = now.scenes[now.sceneIndex];
+        if (text === undefined || text === null || scene === undefined) return;
+        // Only a word with a translation; none, and the tutorial gives up on words as it does
+        // for a scene without one.
+        void translatedTutorialWord(text.getWords(), translate(scene.original)).then((index) => {
+          if (reader.current.sceneIndex !== now.sceneIndex) return;
+          if (index === undefined) {
+            onboarding.current?.noWord();
+            return;
+          }
+          text.select(index, true);
+          const position = text.measureWordPosition();
+          if (position === undefined) return;
+          onboarding.current?.setWordPosition({
+            ...position,
+            containerHeight: heightsNow.current[now.sceneIndex] ?? 0,
+            word: text.getWords()[index] ?? '',
+          });
         });
         return;
       }

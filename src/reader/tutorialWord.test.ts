@@ -1,4 +1,4 @@
-import { tutorialWord } from './tutorialWord';
+import { sceneWords, translatedTutorialWord, tutorialWord } from './tutorialWord';
 
 describe('the word the tutorial points at', () => {
   it.each<[string, string[], number | undefined]>([
@@ -15,5 +15,49 @@ describe('the word the tutorial points at', () => {
     ['nothing', [], undefined],
   ])('%s', (_name, tokens, expected) => {
     expect(tutorialWord(tokens)).toBe(expected);
+  });
+});
+
+describe('the tutorial word among the words that have a translation', () => {
+  // "Se levanta a las cuatro todos los días."
+  const tokens = ['Se', ' ', 'levanta', ' ', 'a', ' ', 'las', ' ', 'cuatro', ' ', 'todos', '.'];
+
+  it.each<[string, Record<string, unknown>, number | undefined]>([
+    [
+      'every word translated: the usual word',
+      { Se: 'x', levanta: 'x', a: 'x', las: 'x', cuatro: 'x', todos: 'x' },
+      8,
+    ],
+    [
+      'the usual word without one: the rule among the others',
+      { levanta: 'gets up', todos: 'every' },
+      10,
+    ],
+    ['only short words', { a: 'at', las: 'the' }, 4],
+    ['blank and non-text answers count as none', { cuatro: '  ', levanta: 42, todos: 'every' }, 10],
+    ['none at all', {}, undefined],
+  ])('%s', async (_, known, expected) => {
+    const asked: string[] = [];
+    const translate = (text: string) => {
+      asked.push(text);
+      return Promise.resolve(known[text] as string | undefined);
+    };
+    await expect(translatedTutorialWord(tokens, translate)).resolves.toBe(expected);
+    expect(asked).toEqual(['Se', 'levanta', 'a', 'las', 'cuatro', 'todos']);
+  });
+
+  it('takes a failed translation as none', async () => {
+    const translate = (text: string) =>
+      text === 'levanta' ? Promise.reject(new Error('offline')) : Promise.resolve(undefined);
+    await expect(translatedTutorialWord(tokens, translate)).resolves.toBeUndefined();
+  });
+
+  it('asks ahead for each word of a scene once, as the text cuts them', () => {
+    expect(sceneWords('Leo *dice*: ¡muchas gracias, Leo!', true)).toEqual([
+      'Leo',
+      'dice',
+      'muchas',
+      'gracias',
+    ]);
   });
 });

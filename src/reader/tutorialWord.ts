@@ -1,15 +1,45 @@
 import { isWordToken } from './text/isWordToken';
+import { split } from './text/split';
 
 /**
- * The token of the first line the tutorial points at: the middle one of the words longer than
- * three characters, else (or when that is the very first token) the first word.
+ * The token of the first line the tutorial points at: among the words `usable` accepts, the
+ * middle one of those longer than three characters, else (or when that is the very first token)
+ * the first of them.
  */
-export function tutorialWord(tokens: readonly string[]): number | undefined {
+export function tutorialWord(
+  tokens: readonly string[],
+  usable: (position: number) => boolean = () => true,
+): number | undefined {
   const words = tokens
     .map((token, position) => ({ token, position }))
-    .filter(({ token }) => isWordToken(token));
+    .filter(({ token, position }) => isWordToken(token) && usable(position));
   if (words.length === 0) return undefined;
   const longer = words.filter(({ token }) => token.length > 3);
   const chosen = longer.length > 0 ? longer[Math.floor(longer.length / 2)]!.position : 0;
   return chosen === 0 ? words[0]!.position : chosen;
+}
+
+type Translate = (text: string) => Promise<string | undefined>;
+
+const hasText = (answer: unknown) => typeof answer === 'string' && answer.trim() !== '';
+
+/**
+ * The tutorial's word among the tokens whose translation is known: it must not teach a tap
+ * that shows nothing. Nothing when no word has one.
+ */
+export async function translatedTutorialWord(
+  tokens: readonly string[],
+  translate: Translate,
+): Promise<number | undefined> {
+  const answers = await Promise.all(
+    tokens.map((token) =>
+      isWordToken(token) ? Promise.resolve(translate(token)).catch(() => undefined) : undefined,
+    ),
+  );
+  return tutorialWord(tokens, (position) => hasText(answers[position]));
+}
+
+/** The words of a scene's text, each once, as its interactive text cuts them. */
+export function sceneWords(text: string, formatting: boolean): string[] {
+  return [...new Set(split(text, formatting).tokens.filter((token) => isWordToken(token)))];
 }

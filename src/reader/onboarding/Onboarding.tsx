@@ -127,7 +127,10 @@ export const Onboarding = forwardRef<OnboardingHandle, OnboardingProps>(function
 
   useImperativeHandle(
     ref,
-    () => ({ setWordPosition: (position) => steps.setWordPosition(position) }),
+    () => ({
+      setWordPosition: (position) => steps.setWordPosition(position),
+      noWord: () => steps.noWord(),
+    }),
     [steps],
   );
 

@@ -267,6 +267,26 @@ describe('when the next scene has no word to point at', () => {
     expect(tracked(w.log)).toEqual(['bus:track ["Onboarding Step (2 / 7)"]']);
   });
 
+  it('goes on to the sentence step at once when the reader finds no word with a translation', () => {
+    const w = world((name, steps) => {
+      if (name === 'measure-word-position') steps.noWord();
+    });
+    reach(w, 'how-to-go-forward');
+    w.steps.next();
+    w.layOut();
+    expect(w.name()).toBe('how-to-translate-sentence');
+    // the wait's timer is gone with it: nothing moves later
+    w.clock.advance(WORD_WAIT_MS);
+    expect(w.name()).toBe('how-to-translate-sentence');
+  });
+
+  it('ignores a late "no word" once the word steps have begun', () => {
+    const w = world();
+    reach(w, 'how-to-translate');
+    w.steps.noWord();
+    expect(w.name()).toBe('how-to-translate');
+  });
+
   it('a word reported a little after the layout still leads to the word steps', () => {
     const w = world(() => {});
     reach(w, 'how-to-go-forward');

@@ -135,6 +135,11 @@ export class OnboardingSteps {
     else this.outputs.changed(this.view());
   }
 
+  /** The reader's next scene has no word to point at: go on without the word steps. */
+  noWord(): void {
+    if (this.waiting === 'word') this.giveUpOnWord();
+  }
+
   /** Press-in on the "translate" spot: the sentence's translation shows while it is held. */
   pressIn(): void {
     if (STEPS[this.step] !== 'how-to-translate-sentence') return;

@@ -36,4 +36,6 @@ export interface OnboardingProps {
 
 export interface OnboardingHandle {
   setWordPosition(position: WordPosition): void;
+  /** the scene has no word the tutorial can point at */
+  noWord(): void;
 }

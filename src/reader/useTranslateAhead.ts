@@ -1,0 +1,24 @@
+import { useEffect } from 'react';
+
+import type { Languages } from '../core/types';
+import type { Translator } from '../services';
+import { sceneWords } from './tutorialWord';
+
+/**
+ * Asks for the translation of every word of `text` (a scene's original) as soon as it is known,
+ * so that the answers are there when the tutorial chooses its word. Nothing without a text.
+ */
+export function useTranslateAhead(
+  translator: Translator,
+  text: string | undefined,
+  formatting: boolean,
+  languages: Pick<Languages, 'original' | 'translated'>,
+): void {
+  const { original, translated } = languages;
+  useEffect(() => {
+    if (text === undefined) return;
+    for (const word of sceneWords(text, formatting)) {
+      void translator.translate({ text: word, context: text }, original, translated);
+    }
+  }, [translator, text, formatting, original, translated]);
+}
