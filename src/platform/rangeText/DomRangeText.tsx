@@ -66,6 +66,29 @@ export function DomRangeText({
   // A new passage of the same size gives no layout event of its own.
   useEffect(measure, [list, measure]);
 
+  // Where the last touch (or pointer) went down. Chromium may move a tap's click onto a
+  // neighbouring node (a word at a line's end becomes the space after it), so the press is
+  // placed where the finger landed.
+  const downAt = useRef<{ clientX: number; clientY: number } | undefined>(undefined);
+  useEffect(() => {
+    const element = box.current as unknown as HTMLElement | null;
+    if (element === null || typeof element.addEventListener !== 'function') return;
+    // Both, whichever the browser sends: a touch gives both at the same point.
+    const touch = (event: TouchEvent) => {
+      const first = event.touches[0];
+      if (first !== undefined) downAt.current = { clientX: first.clientX, clientY: first.clientY };
+    };
+    const pointer = (event: PointerEvent) => {
+      downAt.current = { clientX: event.clientX, clientY: event.clientY };
+    };
+    element.addEventListener('touchstart', touch, { capture: true, passive: true });
+    element.addEventListener('pointerdown', pointer, { capture: true, passive: true });
+    return () => {
+      element.removeEventListener('touchstart', touch, { capture: true });
+      element.removeEventListener('pointerdown', pointer, { capture: true });
+    };
+  }, []);
+
   const press = (event: GestureResponderEvent) => {
     const root = textElement(box.current);
     if (root === null || onPress === undefined) return;
@@ -74,8 +97,10 @@ export function DomRangeText({
     const rect = root.getBoundingClientRect();
     const scaleX = root.offsetWidth > 0 ? rect.width / root.offsetWidth : 1;
     const scaleY = root.offsetHeight > 0 ? rect.height / root.offsetHeight : 1;
-    const clientX = native.clientX ?? event.nativeEvent.pageX - window.scrollX;
-    const clientY = native.clientY ?? event.nativeEvent.pageY - window.scrollY;
+    const start = downAt.current;
+    downAt.current = undefined;
+    const clientX = start?.clientX ?? native.clientX ?? event.nativeEvent.pageX - window.scrollX;
+    const clientY = start?.clientY ?? native.clientY ?? event.nativeEvent.pageY - window.scrollY;
     onPress({ x: (clientX - rect.left) / (scaleX || 1), y: (clientY - rect.top) / (scaleY || 1) });
   };
 
