@@ -332,6 +332,13 @@ export function BookOverlay({
               jumpToken={state.pagerJump}
               onChange={(position) => reader.onPageChange(position)}
               onEnd={onEnd}
+              onBlankTap={() => {
+                // Blank space around the text clears its selection first.
+                const text = texts.current[reader.current.sceneIndex];
+                if (text?.hasSelection() !== true) return false;
+                text.resetSelection();
+                return true;
+              }}
               onAnimationEnd={() => {
                 reader.onAnimationEnd();
                 // The next scene's text was laid out before the turn (neighbours are drawn

@@ -244,6 +244,18 @@ describe('SuperText selection', () => {
     expect(underlines()).toHaveLength(0);
   });
 
+  it('clears the selection on a press on blank text past the line, and on nothing before', async () => {
+    const { ref, translate } = await mount();
+    await press(200, 20);
+    await laidOut();
+    await tap(2);
+    expect(ref.current!.hasSelection()).toBe(true);
+    await press(200, 20);
+    expect(ref.current!.hasSelection()).toBe(false);
+    expect(underlines()).toHaveLength(0);
+    expect(translate).toHaveBeenCalledTimes(1);
+  });
+
   it('never draws the passage again for a selection or its translation', async () => {
     const { asked } = await mount();
     await laidOut();

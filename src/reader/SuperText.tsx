@@ -70,6 +70,8 @@ export interface SuperTextHandle {
   getWords(): string[];
   /** as a tap on token `index`; a hidden selection draws neither underline nor tooltip */
   select(index: number, selectionHidden?: boolean): void;
+  /** whether a selection is made (shown or hidden) */
+  hasSelection(): boolean;
   /** where the first selected token lies; nothing without a selection */
   measureWordPosition(): WordPosition | undefined;
   setSelectionHidden(hidden: boolean): void;
@@ -149,6 +151,8 @@ class PassageModel implements SelectionSource {
   press(x: number, y: number): void {
     const index = hitTest(this.corrected, x, y);
     if (index !== undefined) this.select(index, false);
+    // Blank text (past a short line's end): as a tap on blank space, it clears the selection.
+    else if (this.measured !== undefined && this.selected[0] !== -1) this.reset();
   }
 
   select(index: number, hidden: boolean): void {
@@ -268,6 +272,7 @@ function Passage({
     handle,
     () => ({
       getWords: () => model.words(),
+      hasSelection: () => model.selection()[0] !== -1,
       select: (index, selectionHidden = false) => model.select(index, selectionHidden),
       measureWordPosition: () => model.wordPosition(),
       setSelectionHidden: (hidden) => model.setSelectionHidden(hidden),

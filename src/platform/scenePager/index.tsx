@@ -41,6 +41,7 @@ function ScenePagerInner<T>(
     onChange,
     onEnd,
     onAnimationEnd,
+    onBlankTap,
     testID,
   }: ScenePagerProps<T>,
   ref: ForwardedRef<ScenePagerHandle>,
@@ -149,7 +150,10 @@ function ScenePagerInner<T>(
                   <Pressable
                     style={StyleSheet.absoluteFill}
                     accessible={false}
-                    onPress={(e) => turn(e.nativeEvent.pageY - pageTop > height / 2 ? 1 : -1)}
+                    onPress={(e) => {
+                      if (onBlankTap?.() === true) return;
+                      turn(e.nativeEvent.pageY - pageTop > height / 2 ? 1 : -1);
+                    }}
                     testID={position === index ? 'scene-page-tap' : undefined}
                   />
                   <View style={styles.content} pointerEvents="box-none">

@@ -15,6 +15,11 @@ export interface ScenePagerProps<T> {
   onChange(position: number): void;
   /** the user tried to move on from the last page */
   onEnd?(): void;
+  /**
+   * A tap on the current page outside its content, before it turns the page: answering true
+   * keeps the page where it is (the owner has used the tap)
+   */
+  onBlankTap?(): boolean;
   /** a page transition has finished */
   onAnimationEnd?(): void;
   testID?: string;
