@@ -14,6 +14,8 @@ const e2eEnv = {
   CATALOGUE_ORIGIN: 'http://catalogue.e2e.invalid',
   MIXPANEL_TOKEN: '0123456789abcdef0123456789abcdef',
   MIXPANEL_SERVER_URL: 'http://mixpanel.e2e.invalid',
+  DEEPL_API_URL: 'http://deepl.e2e.invalid',
+  DEEPL_AUTH_KEY: 'e2e-deepl-key:fx',
 };
 
 const steps = [

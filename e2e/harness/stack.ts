@@ -7,7 +7,13 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { startServer, type CatalogueServer } from '../../catalogue/src/startServer.ts';
 import { startMixpanelStandIn, type MixpanelStandIn } from './mixpanelStandIn.ts';
-import { CATALOGUE_PLACEHOLDER, E2E_BUILD_ENV, MIXPANEL_PLACEHOLDER } from './placeholders.ts';
+import {
+  CATALOGUE_PLACEHOLDER,
+  DEEPL_PLACEHOLDER,
+  E2E_BUILD_ENV,
+  MIXPANEL_PLACEHOLDER,
+  PLACEHOLDERS,
+} from './placeholders.ts';
 import { startStaticServer, type StaticServer } from './staticServer.ts';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -15,14 +21,14 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const FLOW = process.env.E2E_TEXT_LAYOUT === 'flow';
 export const BUILD_DIR = join(ROOT, 'dist', FLOW ? 'e2e-web-flow' : 'e2e-web');
 
-/** Whether the bundle in the build folder was made with the placeholder addresses. */
+/** Whether the bundle in the build folder was made with every placeholder address. */
 function builtForTests(): boolean {
   const scripts = join(BUILD_DIR, '_expo', 'static', 'js', 'web');
   if (!existsSync(join(BUILD_DIR, 'index.html')) || !existsSync(scripts)) return false;
-  return readdirSync(scripts).some(
-    (f) =>
-      f.endsWith('.js') && readFileSync(join(scripts, f), 'utf8').includes(CATALOGUE_PLACEHOLDER),
-  );
+  const bundles = readdirSync(scripts)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => readFileSync(join(scripts, f), 'utf8'));
+  return PLACEHOLDERS.every((placeholder) => bundles.some((text) => text.includes(placeholder)));
 }
 
 /**
@@ -82,6 +88,8 @@ export interface Stack {
 
 export interface StackOptions {
   contentDir?: string;
+  /** DeepL's address for this run (a stand-in on loopback); without it the app uses no DeepL */
+  deeplUrl?: string;
 }
 
 /** Starts the catalogue service, the Mixpanel stand-in, the web build's server and Chromium. */
@@ -93,6 +101,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const app = await startStaticServer(build, [
     [CATALOGUE_PLACEHOLDER, catalogue.url],
     [MIXPANEL_PLACEHOLDER, mixpanel.url],
+    [DEEPL_PLACEHOLDER, options.deeplUrl ?? ''],
   ]);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS });
   return {
