@@ -185,6 +185,7 @@ describe('taps at the end of a line', () => {
           `"${word.text}" at ${word.x}, underline at ${lefts[0]}`,
         );
         assert.equal(lefts.length, 1, `only "${word.text}" is selected`);
+        await page.locator('[data-testid="word-tooltip-text"]').waitFor();
         // the same word again clears it for the next one
         await page.touchscreen.tap(word.x + word.width / 2, word.y + word.height / 2);
         await eventually(
