@@ -1,3 +1,4 @@
+import type { EndOfEpisode, ProgressFigure } from './ReaderController';
 import { readerWorld, scenes, settle } from './testing/readerWorld';
 
 const histories = (emitted: [string, unknown][]) =>
@@ -63,12 +64,14 @@ describe('opening a book', () => {
     expect(finished(world.emitted)).toEqual([]);
   });
 
-  it('stays loading when the episode is empty or never arrives', async () => {
+  it('stays loading while the episode has not come', async () => {
     const world = await opened();
-    world.fetches[0]!.answer([]);
-    expect(world.controller.current).toMatchObject({ scenes: [], scenesPopulated: true });
+    expect(world.controller.current).toMatchObject({
+      scenes: [],
+      scenesPopulated: true,
+      loadFailed: false,
+    });
     expect(world.controller.current.itemHistoryIndex).toBeUndefined();
-    expect(finished(world.emitted)).toEqual([]);
   });
 
   it('ignores an episode that arrives after the reader closed', async () => {
@@ -88,15 +91,6 @@ describe('opening a book', () => {
 });
 
 describe('moving through the scenes', () => {
-  it('passes over empty scenes going forward but not going back', async () => {
-    const world = await opened();
-    world.fetches[0]!.answer(scenes('a', '', '', 'd'));
-    world.controller.showNextScene();
-    expect(world.controller.current.sceneIndex).toBe(3);
-    world.controller.showPreviousScene();
-    expect(world.controller.current.sceneIndex).toBe(2);
-  });
-
   it('reports the book finished once, on reaching the last scene, and records false on moving back', async () => {
     const world = await opened();
     world.fetches[0]!.answer(scenes('a', 'b'));
@@ -115,18 +109,6 @@ describe('moving through the scenes', () => {
       false,
       true,
     ]);
-  });
-
-  it('loads the first episode again from its start past the end of a book with more episodes', async () => {
-    const world = await opened(
-      {},
-      { item: { id: 'red-kite', type: 'books', level: 'beginner', numberOfEpisodes: 2 } },
-    );
-    world.fetches[0]!.answer(scenes('a', 'b'));
-    world.controller.showNextScene();
-    world.controller.showNextScene();
-    expect(world.fetches.map((f) => f.index)).toEqual([1, 1]);
-    expect(world.controller.current).toMatchObject({ scenes: [], sceneIndex: 0 });
   });
 
   it('goes back to the description page only when the book has one', async () => {
@@ -158,16 +140,6 @@ describe('moving through the scenes', () => {
     expect(histories(world.emitted)).toHaveLength(before);
     world.controller.showPreviousScene(); // 1 → 0: recorded
     expect(histories(world.emitted)).toHaveLength(before + 1);
-  });
-
-  it('starts the video of a video scene that becomes current', async () => {
-    const world = await opened();
-    world.fetches[0]!.answer([
-      { type: 'text', original: 'a', translated: 'A' },
-      { type: 'video', original: ':video=clip', translated: ':video=clip' },
-    ]);
-    world.controller.showNextScene();
-    expect(world.videos).toEqual([1]);
   });
 });
 
@@ -298,15 +270,233 @@ describe('what the reader must not lose', () => {
     world.fetches[0]!.answer(scenes('a', 'b'));
     expect(world.controller.current).toMatchObject({ sceneIndex: 0, descriptionVisible: false });
   });
+});
 
-  it('passes over empty scenes one step at a time, each step a move of its own', async () => {
-    const world = await opened({}, { settings: { booksOnboardingFinished: false } });
+const series = (numberOfEpisodes: number | undefined, description?: string) => ({
+  item: {
+    id: 'red-kite',
+    type: 'books',
+    level: 'beginner',
+    ...(numberOfEpisodes === undefined ? {} : { numberOfEpisodes }),
+    ...(description === undefined ? {} : { description }),
+  },
+});
+const lastRecord = (emitted: [string, unknown][]) =>
+  (histories(emitted).at(-1) as Record<string, Record<string, unknown>>)['red-kite'];
+
+describe('episodes', () => {
+  it.each<[string, unknown, number | undefined, number, number]>([
+    ['the episode of the record', { index: 2, sceneIndex: 3 }, 3, 2, 3],
+    ['an older record, without an episode', { sceneIndex: 3 }, 3, 1, 3],
+    ['an episode past the last', { index: 4, sceneIndex: 3 }, 3, 1, 0],
+    ['episode zero', { index: 0, sceneIndex: 3 }, 3, 1, 0],
+    [
+      'a second episode of a book that gives no count',
+      { index: 2, sceneIndex: 3 },
+      undefined,
+      1,
+      0,
+    ],
+    ['the description page in a later episode', { index: 2, sceneIndex: -1 }, 3, 2, 0],
+  ])('opens %s', async (_name, record, count, episode, scene) => {
+    const world = await opened({ history: { 'red-kite': record } }, series(count));
+    expect(world.fetches.map((f) => f.index)).toEqual([episode]);
+    world.fetches[0]!.answer(scenes('a', 'b', 'c', 'd', 'e'));
+    expect(world.controller.current).toMatchObject({
+      itemHistoryIndex: episode,
+      sceneIndex: scene,
+    });
+    expect(lastRecord(world.emitted)).toMatchObject({ index: episode, sceneIndex: scene });
+  });
+
+  it('loads the next episode at its first scene past the end of one, without the description page', async () => {
+    const world = await opened(
+      { history: { 'red-kite': { index: 1, sceneIndex: 1 } } },
+      series(2, 'A kite.'),
+    );
+    world.fetches[0]!.answer(scenes('a', 'b'));
+    expect(world.controller.showNextScene()).toBe(true);
+    expect(world.fetches.map((f) => f.index)).toEqual([1, 2]);
+    // while it loads, the position kept is already the new episode's
+    expect(lastRecord(world.emitted)).toMatchObject({ index: 2, sceneIndex: 0, finished: false });
+    world.fetches[1]!.answer(scenes('c', 'd', 'e'));
+    expect(world.controller.current).toMatchObject({
+      itemHistoryIndex: 2,
+      sceneIndex: 0,
+      sceneIndexInitial: 0,
+      descriptionVisible: false,
+      scenes: scenes('c', 'd', 'e'),
+    });
+    expect(world.controller.progressFigure()).toEqual({
+      percent: '0%',
+      episode: { index: 2, count: 2 },
+    });
+    // back from the first scene of a later episode: no description page, no earlier episode
+    world.controller.showPreviousScene();
+    expect(world.controller.current.sceneIndex).toBe(0);
+    expect(finished(world.emitted)).toEqual([]);
+  });
+
+  it.each<[string, number, number, number, boolean]>([
+    ['the last scene of the only episode', 1, 1, 2, true],
+    ['the last scene of a first episode of two', 2, 1, 2, false],
+    ['the last scene of the last episode', 3, 3, 2, true],
+    ['a middle scene of the last episode', 3, 3, 1, false],
+  ])('finished and "Book Finished" on %s', async (_name, count, episode, scene, atEnd) => {
+    const world = await opened(
+      { history: { 'red-kite': { index: episode, sceneIndex: 0 } } },
+      series(count),
+    );
+    world.fetches[0]!.answer(scenes('a', 'b', 'c'));
+    world.controller.jumpTo(scene);
+    expect(lastRecord(world.emitted)).toMatchObject({
+      index: episode,
+      sceneIndex: scene,
+      finished: atEnd,
+    });
+    expect(finished(world.emitted)).toHaveLength(atEnd ? 1 : 0);
+  });
+
+  it.each<[string, number, number, EndOfEpisode]>([
+    ['a first episode of two', 2, 1, 'next-episode'],
+    ['the last episode', 2, 2, 'book-end'],
+    ['a book of one episode', 1, 1, 'book-end'],
+  ])('a move on from the end of %s', async (_name, count, episode, result) => {
+    const world = await opened(
+      { history: { 'red-kite': { index: episode, sceneIndex: 1 } } },
+      series(count),
+    );
+    world.fetches[0]!.answer(scenes('a', 'b'));
+    expect(world.controller.moveOnFromEnd()).toBe(result);
+    expect(world.fetches).toHaveLength(result === 'next-episode' ? 2 : 1);
+  });
+
+  it('"read again" after the last episode starts the first one at its first scene', async () => {
+    const world = await opened(
+      { history: { 'red-kite': { index: 2, sceneIndex: 1 } } },
+      series(2, 'A kite.'),
+    );
+    world.fetches[0]!.answer(scenes('c', 'd'));
+    world.controller.readAgain();
+    expect(world.fetches.map((f) => f.index)).toEqual([2, 1]);
+    world.fetches[1]!.answer(scenes('a', 'b'));
+    expect(world.controller.current).toMatchObject({
+      itemHistoryIndex: 1,
+      sceneIndex: 0,
+      descriptionVisible: false,
+    });
+    expect(lastRecord(world.emitted)).toMatchObject({ index: 1, sceneIndex: 0, finished: false });
+  });
+
+  it.each<[string, number | undefined, number | undefined, ProgressFigure]>([
+    ['one episode', 1, 1, { percent: '50%' }],
+    ['no count', undefined, 1, { percent: '50%' }],
+    ['the second of three', 3, 2, { percent: '50%', episode: { index: 2, count: 3 } }],
+  ])('the progress figure of %s', async (_name, count, episode, figure) => {
+    const world = await opened(
+      { history: { 'red-kite': { index: episode, sceneIndex: 1 } } },
+      series(count),
+    );
+    world.fetches[0]!.answer(scenes('a', 'b', 'c'));
+    expect(world.controller.progressFigure()).toEqual(figure);
+  });
+});
+
+describe('empty scenes are never landed on', () => {
+  type Move = ['next'] | ['previous'] | ['jump', number] | ['page', number] | ['again'];
+  const run = (world: Awaited<ReturnType<typeof opened>>, [move, arg]: Move) => {
+    const c = world.controller;
+    if (move === 'next') c.showNextScene();
+    else if (move === 'previous') c.showPreviousScene();
+    else if (move === 'jump') c.jumpTo(arg!);
+    else if (move === 'page') c.onPageChange(arg!);
+    else c.readAgain();
+  };
+  // '' marks an empty scene
+  it.each<[string, string[], number, Move, number]>([
+    ['forward over a run', ['a', '', '', 'd'], 0, ['next'], 3],
+    ['back over a run', ['a', '', '', 'd'], 3, ['previous'], 0],
+    ['the pager passing forward over one', ['a', '', 'c'], 0, ['page', 2], 2],
+    ['the pager passing back over one', ['a', '', 'c'], 2, ['page', 0], 0],
+    ['the pager reporting the empty scene itself', ['a', '', 'c'], 0, ['page', 1], 0],
+    ['the slider forward onto one', ['a', 'b', '', '', 'e'], 0, ['jump', 2], 4],
+    ['the slider back onto one', ['a', '', '', 'd', 'e'], 4, ['jump', 2], 0],
+    ['the slider onto a run that ends the episode', ['a', 'b', '', ''], 0, ['jump', 3], 1],
+    ['forward when only empty scenes are left', ['a', 'b', '', ''], 1, ['next'], 1],
+    ['back when only empty scenes are before', ['', '', 'c', 'd'], 3, ['previous'], 2],
+    ['"read again" when the first scene is empty', ['', 'b', 'c'], 2, ['again'], 1],
+  ])('%s', async (_name, texts, from, move, expected) => {
+    const world = await opened({ history: { 'red-kite': { index: 1, sceneIndex: from } } });
+    world.fetches[0]!.answer(scenes(...texts));
+    expect(world.controller.current.sceneIndex).toBe(from);
+    const shown: number[] = [];
+    world.controller.subscribe((state) => shown.push(state.sceneIndex));
+    run(world, move);
+    expect(world.controller.current.sceneIndex).toBe(expected);
+    // one change straight to the scene: no frame on an empty one
+    expect(shown.every((i) => texts[i] !== '')).toBe(true);
+  });
+
+  it('a resume point on an empty scene opens on the next scene with content', async () => {
+    const world = await opened({ history: { 'red-kite': { index: 1, sceneIndex: 1 } } });
     world.fetches[0]!.answer(scenes('a', '', 'c'));
-    const before = histories(world.emitted).length;
-    world.controller.showNextScene(); // 0 → 1 (empty, not recorded: the tutorial) → 2 (recorded)
-    expect(world.controller.current.sceneIndex).toBe(2);
-    expect(histories(world.emitted).slice(before)).toEqual([
-      { 'red-kite': expect.objectContaining({ sceneIndex: 2 }) },
-    ]);
+    expect(world.controller.current).toMatchObject({ sceneIndex: 2, sceneIndexInitial: 2 });
+  });
+
+  it('back from past an empty first scene goes to the description page', async () => {
+    const world = await opened(
+      { history: { 'red-kite': { index: 1, sceneIndex: 1 } } },
+      series(1, 'A kite.'),
+    );
+    world.fetches[0]!.answer(scenes('', 'b'));
+    world.controller.onPageChange(-1);
+    expect(world.controller.current).toMatchObject({ sceneIndex: -1, descriptionVisible: true });
+  });
+});
+
+describe('an episode that cannot be had', () => {
+  it('says so instead of loading for ever, and loads the same episode again on "try again"', async () => {
+    const world = await opened(
+      { history: { 'red-kite': { index: 2, sceneIndex: 1 } } },
+      series(2, 'A kite.'),
+    );
+    world.fetches[0]!.fail();
+    expect(world.controller.current).toMatchObject({ loadFailed: true, scenes: [] });
+    world.controller.retry();
+    expect(world.controller.current.loadFailed).toBe(false);
+    expect(world.fetches.map((f) => f.index)).toEqual([2, 2]);
+    world.fetches[1]!.answer(scenes('a', 'b'));
+    expect(world.controller.current).toMatchObject({
+      loadFailed: false,
+      sceneIndex: 1,
+      itemHistoryIndex: 2,
+    });
+  });
+
+  it('puts the description page away while it says so, and shows it again once the book comes', async () => {
+    const world = await opened({}, series(1, 'A kite.'));
+    expect(world.controller.current.descriptionVisible).toBe(true);
+    world.fetches[0]!.fail();
+    expect(world.controller.current).toMatchObject({ loadFailed: true, descriptionVisible: false });
+    world.controller.retry();
+    world.fetches[1]!.answer(scenes('a'));
+    expect(world.controller.current).toMatchObject({ sceneIndex: -1, descriptionVisible: true });
+  });
+
+  it.each<[string, string[]]>([
+    ['an episode without scenes', []],
+    ['an episode of empty scenes only', ['', '']],
+  ])('treats %s as one that cannot be had', async (_name, texts) => {
+    const world = await opened();
+    world.fetches[0]!.answer(scenes(...texts));
+    expect(world.controller.current).toMatchObject({ loadFailed: true, scenes: [] });
+    expect(finished(world.emitted)).toEqual([]);
+  });
+
+  it('ignores the failure of a load that was replaced', async () => {
+    const world = await opened();
+    world.controller.loadScenes({ index: 1, sceneIndex: 0 });
+    world.fetches[0]!.fail();
+    expect(world.controller.current.loadFailed).toBe(false);
   });
 });

@@ -9,8 +9,8 @@ import type {
 import type { KeyValueStore } from '../platform/storage';
 import type { FetchScenes } from './fetchScenes';
 import { getProgress } from './getProgress';
-import { isVideoScene } from './media/videoScene';
-import { hasDescription, resumeRecord, type ResumePoint } from './resumeRecord';
+import { episodeCount, hasDescription, resumeRecord, type ResumePoint } from './resumeRecord';
+import { contentLanding, contentStep } from './sceneSteps';
 import { tickReadingTime } from './tickReadingTime';
 
 /** What the reader draws from; every change of it redraws the screen. */
@@ -23,6 +23,8 @@ export interface ReaderState {
   sceneIndexInitial: number;
   /** the episode on screen; absent until the first one has arrived */
   itemHistoryIndex?: number;
+  /** the episode being loaded could not be had: the reader says so and offers to try again */
+  loadFailed: boolean;
   descriptionVisible: boolean;
   /** the translation of the current scene is revealed */
   toggled: boolean;
@@ -43,8 +45,15 @@ export interface ReaderDeps {
   now(): Date;
   setInterval(callback: () => void, ms: number): unknown;
   clearInterval(handle: unknown): void;
-  /** starts the video of a video scene that became current */
-  startVideo?(sceneIndex: number): void;
+}
+
+/** What a move on from the last scene of an episode led to. */
+export type EndOfEpisode = 'next-episode' | 'book-end';
+
+/** The progress figure: the share of the episode on screen, and which episode when there are several. */
+export interface ProgressFigure {
+  percent: string;
+  episode?: { index: number; count: number };
 }
 
 export interface ReaderOpening {
@@ -67,6 +76,7 @@ export class ReaderController {
     scenesPopulated: false,
     sceneIndex: 0,
     sceneIndexInitial: 0,
+    loadFailed: false,
     descriptionVisible: false,
     toggled: false,
     pagerJump: 0,
@@ -77,6 +87,8 @@ export class ReaderController {
   private bookFinishTracked = false;
   private rateShowedAfterBookFinished: boolean;
   private load = 0;
+  // The record of the load under way or last made, for "try again".
+  private loading: ResumePoint = { index: 1, sceneIndex: 0 };
   private closed = false;
   private timer: unknown;
   // Ticks are read-modify-writes of one document: each waits for the one before.
@@ -124,77 +136,123 @@ export class ReaderController {
     this.timer = undefined;
   }
 
+  /**
+   * Shows episode `record.index` (the first when the book has no such episode) at its scene;
+   * the description page belongs to the first episode only.
+   */
   loadScenes(record: ResumePoint): void {
     if (this.closed) return;
     const load = ++this.load;
-    const s = record.sceneIndex;
+    const episode =
+      Number.isInteger(record.index) && record.index >= 1 && record.index <= this.episodes
+        ? record.index
+        : 1;
+    const s = episode === 1 ? record.sceneIndex : Math.max(0, record.sceneIndex);
+    this.loading = { index: episode, sceneIndex: s };
     this.change({
       scenes: [],
       sceneIndex: s,
+      loadFailed: false,
       descriptionVisible: s === -1 && hasDescription(this.opening.item),
     });
-    // Every book is served from its first episode; the record's episode is not fetched.
-    const episode = 1;
-    this.deps.fetchScenes(this.opening.item, episode, this.opening.languages, ({ scenes }) => {
-      // An empty episode keeps the loading state and writes no position over the stored one.
-      if (this.closed || load !== this.load || scenes.length === 0) return;
-      const n = scenes.length;
-      // "read" on the description page before the episode came: the first scene, not the page.
-      const from = s === -1 && !this.state.descriptionVisible ? 0 : s;
-      this.bookFinishTracked = from === n - 1;
-      const at = Math.min(from, n - 1);
-      this.change({
-        scenes,
-        sceneIndex: at,
-        sceneIndexInitial: Math.max(0, at),
-        itemHistoryIndex: episode,
-        pagerJump: this.state.pagerJump + 1,
-      });
-    });
+    const failed = () => {
+      if (this.closed || load !== this.load) return;
+      this.change({ loadFailed: true, descriptionVisible: false });
+    };
+    this.deps.fetchScenes(
+      this.opening.item,
+      episode,
+      this.opening.languages,
+      ({ scenes }) => {
+        if (this.closed || load !== this.load) return;
+        const n = scenes.length;
+        // "read" on the description page before the episode came: the first scene, not the page.
+        const from = s === -1 && !this.state.descriptionVisible ? 0 : s;
+        // An episode with nothing to read is as much a dead end as one that never came.
+        if (contentLanding(scenes, 0, 1) === undefined) return failed();
+        const last = Math.min(from, n - 1);
+        // A resume point on an empty scene moves on to the next scene that has something to read.
+        const at = last === -1 ? -1 : contentLanding(scenes, last, 1)!;
+        this.bookFinishTracked = from === n - 1;
+        this.change({
+          scenes,
+          sceneIndex: at,
+          sceneIndexInitial: Math.max(0, at),
+          itemHistoryIndex: episode,
+          pagerJump: this.state.pagerJump + 1,
+        });
+      },
+      failed,
+    );
     this.change({ scenesPopulated: true });
   }
 
-  /** One scene on; a run of empty scenes is passed over one step at a time. */
-  showNextScene(): void {
-    const { scenes } = this.state;
-    const n = scenes.length;
-    for (;;) {
-      const next = this.state.sceneIndex + 1;
-      if (next >= n) {
-        const shown = this.state.itemHistoryIndex;
-        const episodes = this.opening.item.numberOfEpisodes;
-        if (shown !== undefined && typeof episodes === 'number' && shown < episodes)
-          this.loadScenes({ index: shown + 1, sceneIndex: 0 });
-        return;
-      }
-      this.change({ sceneIndex: next });
-      const scene = scenes[next]!;
-      if (scene.original !== '' && scene.translated !== '') return;
-    }
+  /** Loads the episode that could not be had once more. */
+  retry(): void {
+    this.loadScenes(this.loading);
   }
 
-  showPreviousScene(): void {
-    const floor = hasDescription(this.opening.item) ? -1 : 0;
-    const prev = this.state.sceneIndex - 1;
-    if (prev < floor) return;
-    this.change({ sceneIndex: prev, descriptionVisible: prev === -1 });
+  /** The number of episodes of the book. */
+  get episodes(): number {
+    return episodeCount(this.opening.item);
+  }
+
+  /** The episode on screen is the book's last. */
+  private get lastEpisode(): boolean {
+    return (this.state.itemHistoryIndex ?? 1) >= this.episodes;
   }
 
   /**
-   * The pager moved to `position`. Only a move to a neighbour of the current scene counts; the
-   * description page is left only through its own button.
+   * On to the next scene with something to read. Past the last one: the next episode when the
+   * book has one (true), else nothing (false).
+   */
+  showNextScene(): boolean {
+    const { scenes, sceneIndex } = this.state;
+    if (scenes.length === 0) return false;
+    const next = contentStep(scenes, sceneIndex, 1);
+    if (next !== undefined) {
+      this.change({ sceneIndex: next });
+      return true;
+    }
+    return this.moveOnFromEnd() === 'next-episode';
+  }
+
+  /**
+   * The user tried to go past the last scene: the next episode loads from its first scene, or,
+   * after the last episode, the book has ended.
+   */
+  moveOnFromEnd(): EndOfEpisode {
+    const shown = this.state.itemHistoryIndex;
+    if (shown === undefined || this.lastEpisode) return 'book-end';
+    this.loadScenes({ index: shown + 1, sceneIndex: 0 });
+    return 'next-episode';
+  }
+
+  /** Back to the previous scene with something to read, or from the first to the description page. */
+  showPreviousScene(): void {
+    const { scenes, sceneIndex } = this.state;
+    if (sceneIndex === -1) return;
+    const prev = contentStep(scenes, sceneIndex, -1);
+    if (prev !== undefined) {
+      this.change({ sceneIndex: prev });
+      return;
+    }
+    if (this.state.itemHistoryIndex === 1 && hasDescription(this.opening.item))
+      this.change({ sceneIndex: -1, descriptionVisible: true });
+  }
+
+  /**
+   * The pager moved to `position`. Only a move to the scene with content next to the current
+   * one counts (the pager passes over empty scenes as the reader does); the description page is
+   * left only through its own button.
    */
   onPageChange(position: number): void {
-    const { sceneIndex } = this.state;
-    if (position === -1 && !hasDescription(this.opening.item)) return;
+    const { sceneIndex, scenes } = this.state;
     if (sceneIndex === -1) return;
-    if (position === sceneIndex + 1) this.showNextScene();
-    else if (position === sceneIndex - 1) this.showPreviousScene();
-    else return;
-    // Empty scenes passed over leave the pager a page behind: move it to the scene shown.
-    const now = this.state.sceneIndex;
-    if (now !== position && now >= 0 && this.state.scenes.length > 0)
-      this.change({ sceneIndexInitial: now, pagerJump: this.state.pagerJump + 1 });
+    if (position === -1) {
+      if (contentStep(scenes, sceneIndex, -1) === undefined) this.showPreviousScene();
+    } else if (position === contentStep(scenes, sceneIndex, 1)) this.showNextScene();
+    else if (position === contentStep(scenes, sceneIndex, -1)) this.showPreviousScene();
   }
 
   /** The description page has faded out: the first scene shows. */
@@ -202,23 +260,34 @@ export class ReaderController {
     this.change({ descriptionVisible: false, sceneIndex: 0 });
   }
 
-  /** The slider was let go on scene `p`: the pager jumps there and the pictures start over. */
+  /**
+   * The slider was let go on scene `p`: the pager jumps there (on to the next scene with content
+   * in the direction of the jump when `p` is empty) and the pictures start over.
+   */
   jumpTo(p: number): void {
+    const { scenes, sceneIndex } = this.state;
+    const at = contentLanding(scenes, p, p < sceneIndex ? -1 : 1);
+    if (at === undefined) return;
     this.change({
-      sceneIndex: p,
-      sceneIndexInitial: p,
-      animationEndIndex: p,
+      sceneIndex: at,
+      sceneIndexInitial: at,
+      animationEndIndex: at,
       renderAllImages: false,
       pagerJump: this.state.pagerJump + 1,
     });
   }
 
-  /** Back to the first scene, not to the description page. */
+  /** Back to the first scene of the first episode, not to the description page. */
   readAgain(): void {
+    if (this.state.itemHistoryIndex !== 1) {
+      this.loadScenes({ index: 1, sceneIndex: 0 });
+      return;
+    }
+    const first = contentLanding(this.state.scenes, 0, 1) ?? 0;
     this.change({
-      sceneIndex: 0,
-      sceneIndexInitial: 0,
-      animationEndIndex: 0,
+      sceneIndex: first,
+      sceneIndexInitial: first,
+      animationEndIndex: first,
       descriptionVisible: false,
       pagerJump: this.state.pagerJump + 1,
     });
@@ -260,6 +329,14 @@ export class ReaderController {
     return getProgress(this.state.sceneIndex, this.state.scenes.length);
   }
 
+  /** The progress figure, with the episode on screen when the book has several. */
+  progressFigure(): ProgressFigure {
+    const percent = this.getProgress();
+    const index = this.state.itemHistoryIndex;
+    const count = this.episodes;
+    return count > 1 && index !== undefined ? { percent, episode: { index, count } } : { percent };
+  }
+
   private change(patch: Partial<ReaderState>): void {
     const before = this.state;
     this.state = { ...before, ...patch };
@@ -275,17 +352,20 @@ export class ReaderController {
     const { scenes, sceneIndex, itemHistoryIndex } = this.state;
     const n = scenes.length;
     const id = String(this.opening.item.id);
-    if (n > 0 && sceneIndex === n - 1 && !this.bookFinishTracked) {
+    // Only the last scene of the last episode ends the book.
+    const atEnd = n > 0 && sceneIndex === n - 1 && this.lastEpisode;
+    if (atEnd && !this.bookFinishTracked) {
       this.deps.emit('track', ['Book Finished', { id }]);
       this.bookFinishTracked = true;
     }
-    if (isVideoScene(scenes[sceneIndex])) this.deps.startVideo?.(sceneIndex);
     // The tutorial runs on the first scene: its moves are not progress until it is finished.
     if (previousIndex === 0 && this.opening.settings.booksOnboardingFinished !== true) return;
+    // While an episode loads, the position recorded is already in it.
+    const index = n > 0 && itemHistoryIndex !== undefined ? itemHistoryIndex : this.loading.index;
     const record = {
-      ...(itemHistoryIndex === undefined ? {} : { index: itemHistoryIndex }),
+      index,
       sceneIndex,
-      finished: sceneIndex !== -1 && sceneIndex === n - 1,
+      finished: sceneIndex !== -1 && atEnd,
       lastOpened: this.deps.now().getTime(),
     };
     this.deps.emit('updateHistory', { [id]: record });

@@ -34,12 +34,20 @@ function world(stored: Record<string, unknown> = {}) {
     appVersion: '1.0.0',
   });
   const results: Scene[][] = [];
-  const run = () => fetchScenes(item, 1, pair, ({ scenes }) => results.push(scenes));
+  let failures = 0;
+  const run = (index = 1) =>
+    fetchScenes(
+      item,
+      index,
+      pair,
+      ({ scenes }) => results.push(scenes),
+      () => failures++,
+    );
   const cached = (language: string) => {
     const value = raw.get(`store:item-red-kite-${language}-1`);
     return value === undefined ? undefined : (JSON.parse(value) as unknown);
   };
-  return { run, requests, pending, results, cached };
+  return { run, requests, pending, results, cached, failures: () => failures };
 }
 
 describe('fetching an episode in both languages', () => {
@@ -98,6 +106,46 @@ describe('fetching an episode in both languages', () => {
       expect(w.cached('english')).toBeUndefined();
     },
   );
+
+  it('asks for the episode it is given, under that episode in the cache', async () => {
+    const w = world({ 'store:item-red-kite-english-2': entries('Two.') });
+    w.run(2);
+    await settle();
+    expect(w.requests.map((r) => new URL(r.url).searchParams.get('index'))).toEqual(['2', '2']);
+    w.pending[0]!(answer({ data: entries('Dos.') }));
+    await settle();
+    expect(w.results).toEqual([[{ type: 'text', original: 'Dos.', translated: 'Two.' }]]);
+  });
+
+  it.each<[string, HttpResult]>([
+    ['no network', { ok: false, reason: 'network' }],
+    ['the time limit ran out', { ok: false, reason: 'timeout' }],
+    ['an answer without data', answer({ error: 'unknown episode' }, 404)],
+    ['an answer that is not JSON', answer(undefined, 502)],
+  ])('reports the episode unobtainable when one version fails with nothing cached: %s', async (_name, result) => {
+    const w = world({ 'store:item-red-kite-english-1': entries('Hello.') });
+    w.run();
+    await settle();
+    w.pending[0]!(result);
+    w.pending[1]!(answer({ data: entries('Hello.') }));
+    await settle();
+    expect(w.results).toEqual([]);
+    expect(w.failures()).toBe(1);
+  });
+
+  it('does not report a failure when both versions come from the cache', async () => {
+    const w = world({
+      'store:item-red-kite-spanish-1': entries('Hola.'),
+      'store:item-red-kite-english-1': entries('Hello.'),
+    });
+    w.run();
+    await settle();
+    w.pending[0]!({ ok: false, reason: 'network' });
+    w.pending[1]!({ ok: false, reason: 'network' });
+    await settle();
+    expect(w.results).toHaveLength(1);
+    expect(w.failures()).toBe(0);
+  });
 
   it('asks the network when the cached copy is not a list', async () => {
     const w = world({

@@ -17,11 +17,13 @@ export type FetchScenes = (
   index: number,
   languages: Pick<Languages, 'original' | 'translated'>,
   done: (result: { scenes: Scene[] }) => void,
+  /** the episode could not be had: a request failed (or ran out of time) with nothing cached */
+  failed?: () => void,
 ) => void;
 
 /**
  * Fetches one episode in both languages at once (each through the response cache) and merges
- * them. `done` is called only when both versions were obtained.
+ * them. `done` is called only when both versions were obtained, `failed` when either could not be.
  */
 export function createSceneFetcher(deps: SceneFetchDeps): FetchScenes {
   const version = async (item: CatalogueItem, index: number, language: string) => {
@@ -46,15 +48,16 @@ export function createSceneFetcher(deps: SceneFetchDeps): FetchScenes {
     return toEntries(list);
   };
 
-  return (item, index, languages, done) => {
+  return (item, index, languages, done, failed) => {
     Promise.all([
       version(item, index, languages.original),
       version(item, index, languages.translated),
     ]).then(
       ([original, translated]) => {
         if (original && translated) done({ scenes: mergeEpisode(original, translated) });
+        else failed?.();
       },
-      () => undefined,
+      () => failed?.(),
     );
   };
 }

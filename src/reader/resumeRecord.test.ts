@@ -8,6 +8,7 @@ const described: CatalogueItem = {
   description: 'A kite.',
 };
 const plain: CatalogueItem = { id: 'red-kite', type: 'books', level: 'beginner' };
+const series: CatalogueItem = { ...described, numberOfEpisodes: 3 };
 const pair = { original: 'spanish', translated: 'english' };
 const record = (index: unknown, sceneIndex: unknown) =>
   ({ index, sceneIndex, finished: false, lastOpened: 5 }) as unknown as History[string];
@@ -25,7 +26,7 @@ describe('where a book opens', () => {
     ],
     [
       'the older key of this pair',
-      plain,
+      series,
       { 'red-kite@spanish-english': record(2, 3) },
       { index: 2, sceneIndex: 3 },
     ],
@@ -55,6 +56,38 @@ describe('where a book opens', () => {
       { index: 1, sceneIndex: 0 },
     ],
     ['a record that is not an object', plain, { 'red-kite': 12 }, { index: 1, sceneIndex: 0 }],
+    [
+      'an older record without an episode',
+      series,
+      { 'red-kite': { sceneIndex: 4 } } as unknown as History,
+      { index: 1, sceneIndex: 4 },
+    ],
+    ['a later episode', series, { 'red-kite': record(3, 2) }, { index: 3, sceneIndex: 2 }],
+    [
+      'a later episode never resumes on the description page',
+      series,
+      { 'red-kite': record(2, -1) },
+      { index: 2, sceneIndex: 0 },
+    ],
+    [
+      'an episode the book no longer has',
+      series,
+      { 'red-kite': record(4, 2) },
+      { index: 1, sceneIndex: -1 },
+    ],
+    [
+      'a second episode of a book that gives no count',
+      plain,
+      { 'red-kite': record(2, 2) },
+      { index: 1, sceneIndex: 0 },
+    ],
+    [
+      'an episode count that is not a count',
+      { ...plain, numberOfEpisodes: 2.5 },
+      { 'red-kite': record(2, 2) },
+      { index: 1, sceneIndex: 0 },
+    ],
+    ['episode zero', series, { 'red-kite': record(0, 2) }, { index: 1, sceneIndex: -1 }],
   ])('%s', (_name, item, history, expected) => {
     expect(resumeRecord(history, item, pair)).toEqual(expected);
   });

@@ -9,6 +9,7 @@ export interface PendingFetch {
   item: CatalogueItem;
   index: number;
   answer(scenes: Scene[]): void;
+  fail(): void;
 }
 
 /** A reader over an in-memory store, with episode fetches answered by the test. */
@@ -32,10 +33,9 @@ export function readerWorld(
   const emitted: [string, ActionPayload][] = [];
   const fetches: PendingFetch[] = [];
   const intervals: { callback: () => void; cleared: boolean }[] = [];
-  const videos: number[] = [];
   const clock = { now: new Date(2026, 5, 1, 12, 0, 0) };
-  const fetchScenes: FetchScenes = (item, index, _languages, done) => {
-    fetches.push({ item, index, answer: (scenes) => done({ scenes }) });
+  const fetchScenes: FetchScenes = (item, index, _languages, done, failed) => {
+    fetches.push({ item, index, answer: (scenes) => done({ scenes }), fail: () => failed?.() });
   };
   const controller = new ReaderController(
     {
@@ -51,7 +51,6 @@ export function readerWorld(
       clearInterval: (handle) => {
         (handle as { cleared: boolean }).cleared = true;
       },
-      startVideo: (index) => videos.push(index),
     },
     {
       item: { id: 'red-kite', type: 'books', level: 'beginner', numberOfEpisodes: 1 },
@@ -66,7 +65,6 @@ export function readerWorld(
     emitted,
     fetches,
     intervals,
-    videos,
     clock,
     raw,
     stored: stored_,
