@@ -1,4 +1,11 @@
-import React, { forwardRef, useImperativeHandle, useRef, useState, type ForwardedRef } from 'react';
+import React, {
+  forwardRef,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ForwardedRef,
+} from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -12,14 +19,23 @@ const TURN_MS = 300;
 const TURN_SHARE = 0.18;
 const TURN_VELOCITY = 500;
 
-/** Whether a page turn is under way. */
+/** Whether a page turn is under way, and which: a jump makes the turn it interrupts void. */
 class Motion {
+  private turn = 0;
   private animating = false;
-  begin() {
+  begin(): number {
     this.animating = true;
+    return ++this.turn;
   }
   end() {
     this.animating = false;
+  }
+  cancel() {
+    this.turn++;
+    this.animating = false;
+  }
+  current(turn: number) {
+    return turn === this.turn;
   }
   running() {
     return this.animating;
@@ -28,8 +44,9 @@ class Motion {
 
 /**
  * A vertical pager of scenes: one page per scene, only the current page and its neighbours
- * drawn. A swipe up or a tap below the middle shows the next page; a swipe down or a tap above
- * it the previous one.
+ * drawn (pages to skip are passed over, so the neighbour drawn is the page a turn lands on).
+ * A swipe up or a tap below the middle shows the next page; a swipe down or a tap above it the
+ * previous one.
  */
 function ScenePagerInner<T>(
   {
@@ -38,6 +55,7 @@ function ScenePagerInner<T>(
     renderVideo,
     initialIndex,
     jumpToken,
+    skip,
     onChange,
     onEnd,
     onAnimationEnd,
@@ -63,12 +81,27 @@ function ScenePagerInner<T>(
   if (initialIndex !== shown.initialIndex || jumpToken !== shown.jumpToken) {
     setShown({ initialIndex, jumpToken });
     setIndex(clamp(initialIndex));
-    offset.setValue(0);
   }
+
+  // The strip is put back under the page shown once that page is drawn, never during a drawing
+  // (an animated value set then redraws other components mid-render) and never before it (the
+  // page left would show again for a frame).
+  useLayoutEffect(() => {
+    offset.stopAnimation();
+    offset.setValue(0);
+  }, [index, shown, offset]);
+  useLayoutEffect(() => motion.cancel(), [shown, motion]);
+
+  /** The page a move from `from` lands on: -1 or `count` when there is none that way. */
+  const step = (from: number, direction: 1 | -1) => {
+    let i = from + direction;
+    while (i >= 0 && i < count && skip?.(children[i]!, i) === true) i += direction;
+    return i;
+  };
 
   const turn = (direction: 1 | -1) => {
     if (motion.running()) return;
-    const target = index + direction;
+    const target = step(index, direction);
     if (target < 0) {
       offset.setValue(0);
       onChange(-1);
@@ -79,14 +112,15 @@ function ScenePagerInner<T>(
       onEnd?.();
       return;
     }
-    motion.begin();
+    const turnId = motion.begin();
     Animated.timing(offset, {
       toValue: -direction,
       duration: TURN_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: NATIVE_DRIVER,
     }).start(() => {
-      offset.setValue(0);
+      if (!motion.current(turnId)) return;
+      // The strip stays a page on until the new page is drawn (see the layout effect above).
       setIndex(target);
       motion.end();
       onChange(target);
@@ -123,7 +157,14 @@ function ScenePagerInner<T>(
       else settle();
     });
 
-  const pages = [index - 1, index, index + 1].filter((i) => i >= 0 && i < count);
+  // Each page by its place on the strip: the one before, the current one, the one after.
+  const pages = (
+    [
+      [step(index, -1), -1],
+      [index, 0],
+      [step(index, 1), 1],
+    ] as const
+  ).filter(([position]) => position >= 0 && position < count);
 
   return (
     <GestureDetector gesture={pan}>
@@ -137,9 +178,9 @@ function ScenePagerInner<T>(
         }}
       >
         {height > 0
-          ? pages.map((position) => {
+          ? pages.map(([position, place]) => {
               const content = render(children[position]!, position);
-              const translateY = Animated.multiply(Animated.add(offset, position - index), height);
+              const translateY = Animated.multiply(Animated.add(offset, place), height);
               return (
                 <Animated.View
                   key={position}

@@ -11,9 +11,17 @@ export interface ScenePagerProps<T> {
   initialIndex: number;
   /** a new value moves to `initialIndex` even when that value is unchanged */
   jumpToken?: number;
-  /** the page moved to, by the user or by `next`/`previous`; a move back from page 0 gives -1 */
+  /**
+   * pages a move passes over (empty scenes): the pager turns straight to the next page that is
+   * not, and draws that page as the neighbour
+   */
+  skip?(page: T, position: number): boolean;
+  /**
+   * the page moved to, by the user or by `next`/`previous`; a move back with no page before
+   * gives -1
+   */
   onChange(position: number): void;
-  /** the user tried to move on from the last page */
+  /** the user tried to move on with no page after the current one */
   onEnd?(): void;
   /**
    * A tap on the current page outside its content, before it turns the page: answering true
