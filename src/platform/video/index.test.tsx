@@ -1,7 +1,7 @@
-import React, { createRef } from 'react';
+import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { LoopingVideo, type LoopingVideoHandle } from './index';
+import { LoopingVideo } from './index';
 
 type StatusListener = (event: { status: string }) => void;
 
@@ -46,16 +46,20 @@ const ready = async (player: MockPlayer) => {
   await act(async () => player.status('readyToPlay'));
 };
 
+const URI = 'https://content/a/1/video/c.mp4';
+
 describe('LoopingVideo', () => {
   beforeEach(() => {
     mockPlayers.length = 0;
+    jest.useFakeTimers();
   });
+  afterEach(() => jest.useRealTimers());
 
   it('loops a remote clip without controls, mixed with other sound and kept on when inactive', async () => {
-    await render(<LoopingVideo uri="https://content/a/1/video/c.mp4" />);
+    await render(<LoopingVideo uri={URI} playing />);
     const [player] = mockPlayers;
     expect(player).toMatchObject({
-      source: 'https://content/a/1/video/c.mp4',
+      source: URI,
       loop: true,
       audioMixingMode: 'mixWithOthers',
       staysActiveInBackground: true,
@@ -65,39 +69,48 @@ describe('LoopingVideo', () => {
       player,
       nativeControls: false,
       contentFit: 'cover',
+      // the picture is given the size of its box, not left at the clip's own
+      style: [{ width: '100%', height: '100%' }, undefined],
     });
   });
 
+  it('a clip drawn while not playing never starts, not even when its player becomes ready', async () => {
+    await render(<LoopingVideo uri={URI} playing={false} />);
+    const [player] = mockPlayers;
+    await ready(player);
+    expect(player.play).not.toHaveBeenCalled();
+  });
+
   it('starts when the player becomes ready, as the web player needs', async () => {
-    await render(<LoopingVideo uri="https://content/a/1/video/c.mp4" />);
+    await render(<LoopingVideo uri={URI} playing />);
     const [player] = mockPlayers;
     player.play.mockClear();
     await ready(player);
     expect(player.play).toHaveBeenCalledTimes(1);
   });
 
-  it('a paused clip that becomes ready again after a seek stays paused until played', async () => {
-    const handle = createRef<LoopingVideoHandle>();
-    await render(<LoopingVideo ref={handle} uri="https://content/a/1/video/c.mp4" />);
+  it('stopped, it pauses and then goes back to the start, and stays paused when ready again', async () => {
+    await render(<LoopingVideo uri={URI} playing />);
     const [player] = mockPlayers;
-
-    handle.current!.pause();
-    handle.current!.seekTo(0);
+    await screen.rerender(<LoopingVideo uri={URI} playing={false} />);
     expect(player.pause).toHaveBeenCalledTimes(1);
+    // the rewind comes after the pause, on the next turn
+    expect(player.currentTime).toBe(12);
+    await act(async () => jest.runOnlyPendingTimers());
     expect(player.currentTime).toBe(0);
     player.play.mockClear();
     await act(async () => player.status('loading'));
     await ready(player);
     expect(player.play).not.toHaveBeenCalled();
 
-    handle.current!.play();
+    await screen.rerender(<LoopingVideo uri={URI} playing />);
     expect(player.play).toHaveBeenCalledTimes(1);
     await ready(player);
     expect(player.play).toHaveBeenCalledTimes(2);
   });
 
   it('stops listening to the player when it goes', async () => {
-    await render(<LoopingVideo uri="https://content/a/1/video/c.mp4" />);
+    await render(<LoopingVideo uri={URI} playing />);
     const [player] = mockPlayers;
     expect(player.listeners.size).toBe(1);
     await screen.unmount();

@@ -1,16 +1,10 @@
-import React, {
-  type ComponentProps,
-  forwardRef,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  type ForwardedRef,
-} from 'react';
+import React, { type ComponentProps, useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
 import { useVideoPlayer, VideoView } from 'expo-video';
 
-import type { LoopingVideoHandle, LoopingVideoProps } from './types';
+import type { LoopingVideoProps } from './types';
 
-export type { LoopingVideoHandle, LoopingVideoProps } from './types';
+export type { LoopingVideoProps } from './types';
 
 // The web and phone players differ in type; both offer what is used here.
 type Player = ReturnType<typeof useVideoPlayer>;
@@ -19,50 +13,42 @@ function setUp(player: Player) {
   player.loop = true;
   player.audioMixingMode = 'mixWithOthers';
   player.staysActiveInBackground = true;
-  // Phones start here; the web player has no element to play yet and waits for readyToPlay.
-  player.play();
 }
 
-function LoopingVideoInner(
-  { uri, style, testID }: LoopingVideoProps,
-  ref: ForwardedRef<LoopingVideoHandle>,
-) {
+export function LoopingVideo({ uri, playing, style, testID }: LoopingVideoProps) {
   const player = useVideoPlayer(uri, setUp);
-  // Whether the clip should be playing: a player that becomes ready again (after buffering or a
-  // seek) must not restart a clip that was paused.
-  const wanted = useRef(true);
+  // Read by the status listener: a player that becomes ready (at first, after buffering or a
+  // seek) starts only a clip that should be playing.
+  const wanted = useRef(playing);
 
   useEffect(() => {
-    wanted.current = true;
     const subscription = player.addListener('statusChange', ({ status }) => {
       if (status === 'readyToPlay' && wanted.current) player.play();
     });
     return () => subscription.remove();
   }, [player]);
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      play() {
-        wanted.current = true;
-        player.play();
-      },
-      pause() {
-        wanted.current = false;
-        player.pause();
-      },
-      seekTo(seconds: number) {
-        player.currentTime = seconds;
-      },
-    }),
-    [player],
-  );
+  useEffect(() => {
+    wanted.current = playing;
+    if (playing) {
+      player.play();
+      return;
+    }
+    player.pause();
+    // The pause lands first, so the rewind never shows a frame playing from the start.
+    const rewind = setTimeout(() => {
+      player.currentTime = 0;
+    }, 0);
+    return () => clearTimeout(rewind);
+  }, [player, playing]);
 
   return (
     <VideoView
       // The web build's player is the web class its view expects, though typed as the common one.
       player={player as ComponentProps<typeof VideoView>['player']}
-      style={style}
+      // The web view puts this style on the <video> element itself, which as a replaced element
+      // keeps the clip's own size under left/right/top/bottom: it is given the box's size.
+      style={[styles.fill, style]}
       testID={testID}
       contentFit="cover"
       nativeControls={false}
@@ -72,4 +58,4 @@ function LoopingVideoInner(
   );
 }
 
-export const LoopingVideo = forwardRef(LoopingVideoInner);
+const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });

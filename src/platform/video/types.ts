@@ -1,20 +1,15 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/**
+ * A clip that loops without controls, mixes with other audio instead of taking the audio focus,
+ * and keeps playing while the app is inactive. It plays only while `playing` is true; when that
+ * turns false it pauses and goes back to the start, so the next play begins at the beginning.
+ */
 export interface LoopingVideoProps {
   /** remote mp4 address; a new address replaces the clip */
   uri: string;
-  /** the box the picture covers */
+  playing: boolean;
+  /** the box the picture covers (cropped to the box, never letterboxed) */
   style?: StyleProp<ViewStyle>;
   testID?: string;
-}
-
-/**
- * A clip that loops without controls, mixes with other audio instead of taking the audio focus,
- * and keeps playing while the app is inactive. It starts playing as soon as it can.
- */
-export interface LoopingVideoHandle {
-  play(): void;
-  pause(): void;
-  /** moves to `seconds` from the start without changing whether it plays */
-  seekTo(seconds: number): void;
 }

@@ -1,14 +1,8 @@
-import React, {
-  forwardRef,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  type ForwardedRef,
-} from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CatalogueItem } from '../../core/types';
-import { LoopingVideo, type LoopingVideoHandle } from '../../platform/video';
+import { LoopingVideo } from '../../platform/video';
 import { windowSize } from '../../platform/window';
 import { clipUrl } from './contentPaths';
 import { mediaTheme } from './mediaTheme';
@@ -24,12 +18,11 @@ export interface VideoPlayerProps {
   /** the name of the clip to play, from the video scene */
   clip: string;
   night: boolean;
-}
-
-export interface VideoPlayerHandle {
-  play(): void;
-  /** pauses and goes back to the start of the clip */
-  reset(): void;
+  /**
+   * its scene is the one on screen: only then does the clip play; it stops and goes back to
+   * its start when the scene is left
+   */
+  active: boolean;
 }
 
 /** The height a clip is drawn at for a frame `width` wide. */
@@ -41,44 +34,25 @@ export function videoFrameHeight(width: number, videoHeight: number | undefined)
   return (width * height) / REFERENCE_WIDTH;
 }
 
-function VideoPlayerInner(
-  { item, clip, night }: VideoPlayerProps,
-  ref: ForwardedRef<VideoPlayerHandle>,
-) {
-  const video = useRef<LoopingVideoHandle>(null);
-  const seek = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => () => clearTimeout(seek.current), []);
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      play() {
-        video.current?.play();
-      },
-      reset() {
-        video.current?.pause();
-        clearTimeout(seek.current);
-        // The pause lands first, so the rewind never shows a frame playing from the start.
-        seek.current = setTimeout(() => video.current?.seekTo(0), 0);
-      },
-    }),
-    [],
-  );
-
+/** The reader's one video player, for the video scene nearest the current scene. */
+export function VideoPlayer({ item, clip, night, active }: VideoPlayerProps): React.JSX.Element {
   const width = windowSize.width() - 2 * MARGIN;
   const theme = mediaTheme(night);
   return (
     <View style={[styles.frame, { width, borderColor: theme.videoBorder }]} testID="video-player">
-      <View style={[styles.picture, { height: videoFrameHeight(width, item.videoHeight) }]}>
-        <LoopingVideo ref={video} uri={clipUrl(item.id, clip)} style={StyleSheet.absoluteFill} />
+      <View
+        style={[styles.picture, { height: videoFrameHeight(width, item.videoHeight) }]}
+        testID="video-frame"
+      >
+        <LoopingVideo
+          uri={clipUrl(item.id, clip)}
+          playing={active}
+          style={StyleSheet.absoluteFill}
+        />
       </View>
     </View>
   );
 }
-
-/** The reader's one video player, for the video scene nearest the current scene. */
-export const VideoPlayer = forwardRef(VideoPlayerInner);
 
 const styles = StyleSheet.create({
   frame: {
