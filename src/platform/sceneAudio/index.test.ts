@@ -31,6 +31,7 @@ function listening() {
   mockedCreate.mockReturnValueOnce(audio);
   const events: jest.Mocked<SceneAudioEvents> = {
     onLoaded: jest.fn(),
+    onStarted: jest.fn(),
     onFailed: jest.fn(),
     onEnd: jest.fn(),
   };
@@ -60,6 +61,21 @@ describe('sceneAudio', () => {
     audio.status({ isLoaded: true, didJustFinish: true, error: null });
     expect(events.onEnd).toHaveBeenCalledTimes(1);
     expect(events.onFailed).not.toHaveBeenCalled();
+  });
+
+  it('reports the start of the sound once, only after the load', () => {
+    const { audio, events } = listening();
+    // a player may say it plays before it has anything loaded
+    audio.status({ isLoaded: false, playing: true, error: null });
+    expect(events.onStarted).not.toHaveBeenCalled();
+    audio.status({ isLoaded: true, duration: 3, playing: false, error: null });
+    expect(events.onStarted).not.toHaveBeenCalled();
+    audio.status({ isLoaded: true, playing: true, error: null });
+    audio.status({ isLoaded: true, playing: true, error: null });
+    expect(events.onStarted).toHaveBeenCalledTimes(1);
+    expect(events.onLoaded.mock.invocationCallOrder[0]).toBeLessThan(
+      events.onStarted.mock.invocationCallOrder[0]!,
+    );
   });
 
   it.each([0, Number.NaN, Number.POSITIVE_INFINITY, undefined])(
@@ -96,7 +112,12 @@ describe('sceneAudio', () => {
     mockedCreate.mockImplementationOnce(() => {
       throw new Error('no native module');
     });
-    const events = { onLoaded: jest.fn(), onFailed: jest.fn(), onEnd: jest.fn() };
+    const events = {
+      onLoaded: jest.fn(),
+      onStarted: jest.fn(),
+      onFailed: jest.fn(),
+      onEnd: jest.fn(),
+    };
     const player = sceneAudio.load('https://content/x.mp3', events);
     expect(events.onFailed).not.toHaveBeenCalled();
     await Promise.resolve();

@@ -10,6 +10,7 @@ const lengthOf = (seconds: unknown) =>
 
 function load(uri: string, events: SceneAudioEvents): SceneAudioPlayer {
   let loaded = false;
+  let started = false;
   let settled = false;
   let released = false;
   const fail = () => {
@@ -36,6 +37,10 @@ function load(uri: string, events: SceneAudioEvents): SceneAudioPlayer {
     if (!loaded && status.isLoaded === true) {
       loaded = true;
       events.onLoaded(lengthOf(status.duration));
+    }
+    if (loaded && !started && status.playing === true && status.didJustFinish !== true) {
+      started = true;
+      events.onStarted();
     }
     if (status.didJustFinish === true) {
       settled = true;

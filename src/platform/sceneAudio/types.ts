@@ -5,6 +5,8 @@
 export interface SceneAudioEvents {
   /** the file is ready to play; its length in seconds when the player knows it */
   onLoaded(durationSeconds: number | undefined): void;
+  /** the sound has begun, after `onLoaded` and a `play` */
+  onStarted(): void;
   /** the file could not be fetched, decoded or played */
   onFailed(): void;
   /** playback reached the end of the file */

@@ -6,7 +6,7 @@ import type { VectorIconName, VectorIconProps } from './types';
 
 export type { VectorIconName, VectorIconProps } from './types';
 
-// Feather names the speaker glyph differently from the rest of the app.
+// Feather names the speaker and stop glyphs differently from the rest of the app.
 const glyphs: Record<VectorIconName, keyof typeof Feather.glyphMap> = {
   star: 'star',
   settings: 'settings',
@@ -16,6 +16,7 @@ const glyphs: Record<VectorIconName, keyof typeof Feather.glyphMap> = {
   moon: 'moon',
   x: 'x',
   'volume-up': 'volume-2',
+  stop: 'square',
 };
 
 export function VectorIcon({ name, size, color, style, testID }: VectorIconProps) {

@@ -1,9 +1,13 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { size } from '../../core/size';
 import { SceneAudioButton } from './SceneAudioButton';
+import type { SceneAudioStatus } from './useSceneAudio';
 
+let mockWidth = 375;
+jest.mock('../../platform/window', () => ({
+  windowSize: { width: () => mockWidth, height: () => 812 },
+}));
 jest.mock('../../platform/vectorIcons', () => {
   const { View } = require('react-native');
   return { VectorIcon: (props: object) => <View {...props} /> };
@@ -12,41 +16,45 @@ jest.mock('../../platform/vectorIcons', () => {
 const flatStyle = (style: unknown) => Object.assign({}, ...[style].flat(Infinity));
 
 describe('SceneAudioButton', () => {
-  it.each<[string, boolean, boolean, number]>([
-    ['a press plays the current scene', false, false, 1],
-    ['a press while a recording plays does nothing', true, false, 0],
-    ['a press on a video scene does nothing', false, true, 0],
-    ['a press on a video scene while playing does nothing', true, true, 0],
-  ])('%s', async (_name, playing, disabled, presses) => {
+  it.each<[string, SceneAudioStatus, boolean, number]>([
+    ['a press while idle plays the current scene', 'idle', false, 1],
+    ['a press while loading stops it', 'loading', false, 1],
+    ['a press while playing stops it', 'playing', false, 1],
+    ['a press on a video scene does nothing', 'idle', true, 0],
+  ])('%s', async (_name, status, disabled, presses) => {
     const onPress = jest.fn();
     await render(
-      <SceneAudioButton playing={playing} disabled={disabled} night={false} onPress={onPress} />,
+      <SceneAudioButton status={status} disabled={disabled} night={false} onPress={onPress} />,
     );
     await fireEvent.press(screen.getByTestId('scene-audio'));
     expect(onPress).toHaveBeenCalledTimes(presses);
   });
 
-  it.each([
-    [false, 'black'],
-    [true, 'white'],
-  ])('night %s: a round button with the speaker icon in %s', async (night, colour) => {
-    await render(
-      <SceneAudioButton playing={false} disabled={false} night={night} onPress={jest.fn()} />,
-    );
-    expect(flatStyle(screen.getByTestId('scene-audio').props.style)).toMatchObject({
-      width: size(44),
-      height: size(44),
-      borderRadius: size(44) / 2,
-    });
-    const icon = screen.getByTestId('scene-audio-icon');
-    expect(icon.props).toMatchObject({ name: 'volume-up', size: size(16), color: colour });
-    expect(screen.queryByTestId('scene-audio-spinner')).toBeNull();
+  it.each<[SceneAudioStatus, string | undefined, string | undefined]>([
+    ['idle', 'volume-up', undefined],
+    ['loading', undefined, 'scene-audio-spinner'],
+    ['playing', 'stop', undefined],
+  ])('%s: shows its own glyph', async (status, glyph, spinner) => {
+    await render(<SceneAudioButton status={status} disabled={false} night onPress={jest.fn()} />);
+    const icon = screen.queryByTestId(/^scene-audio-(icon|stop)$/);
+    expect(icon?.props.name).toBe(glyph);
+    expect(screen.queryByTestId('scene-audio-spinner')?.props.testID).toBe(spinner);
+    expect(icon?.props.color ?? 'white').toBe('white');
   });
 
-  it('shows a small spinner at 0.8 in place of the icon while playing', async () => {
-    await render(<SceneAudioButton playing disabled={false} night onPress={jest.fn()} />);
-    expect(screen.queryByTestId('scene-audio-icon')).toBeNull();
-    const spinner = screen.getByTestId('scene-audio-spinner');
-    expect(flatStyle(spinner.props.style).transform).toEqual([{ scale: 0.8 }]);
+  it.each<[number, number]>([
+    [320, 44],
+    [375, 44],
+    [430, (430 / 375) * 44],
+  ])('at %s wide the disc, its touch area, is %s across', async (width, diameter) => {
+    mockWidth = width;
+    await render(
+      <SceneAudioButton status="idle" disabled={false} night={false} onPress={jest.fn()} />,
+    );
+    expect(flatStyle(screen.getByTestId('scene-audio').props.style)).toMatchObject({
+      width: diameter,
+      height: diameter,
+      borderRadius: diameter / 2,
+    });
   });
 });

@@ -2,34 +2,42 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { size } from '../../core/size';
+import { touchSize } from '../../core/touchArea';
 import { VectorIcon } from '../../platform/vectorIcons';
+import type { SceneAudioStatus } from './useSceneAudio';
 import { mediaTheme } from './mediaTheme';
 
 export interface SceneAudioButtonProps {
-  /** a recording is loading or playing: the button shows a spinner and ignores presses */
-  playing: boolean;
+  status: SceneAudioStatus;
   night: boolean;
   /** the current scene has no recording to play (a video scene) */
   disabled: boolean;
+  /** plays the scene, or stops it while it loads or plays */
   onPress(): void;
 }
 
-/** The round button at the end of the translate pill that reads the current scene aloud. */
+/** The diameter of the button's disc, which is also its touch area. */
+export const audioButtonSize = (): number => touchSize(size(44));
+
+/**
+ * The round button at the end of the translate pill that reads the current scene aloud: a
+ * speaker while idle, a spinner until the sound begins, a stop square while it plays.
+ */
 export function SceneAudioButton({
-  playing,
+  status,
   night,
   disabled,
   onPress,
 }: SceneAudioButtonProps): React.JSX.Element {
   const theme = mediaTheme(night);
-  const diameter = size(44);
+  const diameter = audioButtonSize();
   return (
     <Pressable
       testID="scene-audio"
       accessibilityRole="button"
-      accessibilityState={{ disabled, busy: playing }}
+      accessibilityState={{ disabled, busy: status === 'loading' }}
       onPress={() => {
-        if (!playing && !disabled) onPress();
+        if (!disabled) onPress();
       }}
       style={[
         styles.button,
@@ -41,7 +49,7 @@ export function SceneAudioButton({
         },
       ]}
     >
-      {playing ? (
+      {status === 'loading' ? (
         <ActivityIndicator
           size="small"
           color={theme.audioIcon}
@@ -50,10 +58,10 @@ export function SceneAudioButton({
         />
       ) : (
         <VectorIcon
-          name="volume-up"
+          name={status === 'playing' ? 'stop' : 'volume-up'}
           size={size(16)}
           color={theme.audioIcon}
-          testID="scene-audio-icon"
+          testID={status === 'playing' ? 'scene-audio-stop' : 'scene-audio-icon'}
         />
       )}
     </Pressable>

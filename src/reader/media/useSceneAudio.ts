@@ -11,11 +11,17 @@ export const LOAD_LIMIT_MS = 20_000;
 export const END_SLACK_MS = 10_000;
 export const UNKNOWN_LENGTH_LIMIT_MS = 120_000;
 
+/** idle: nothing plays; loading: from the press until the sound begins; playing: until it ends */
+export type SceneAudioStatus = 'idle' | 'loading' | 'playing';
+
 export interface SceneAudio {
-  /** a scene's recording is loading or playing */
-  playing: boolean;
-  /** plays the recording of scene `sceneIndex`; does nothing while one is playing */
-  play(sceneIndex: number): void;
+  status: SceneAudioStatus;
+  /** counts the recordings that could not be played, so each failure can be told once */
+  failures: number;
+  /** plays the recording of scene `sceneIndex`, or stops the one that is loading or playing */
+  press(sceneIndex: number): void;
+  /** stops whatever loads or plays (the page turned, the episode changed) */
+  stop(): void;
 }
 
 /** One recording at a time; its player lives from the press to the end of playback. */
@@ -26,7 +32,14 @@ class SceneAudioSession {
   private run = 0;
   private open = true;
 
-  constructor(private readonly setPlaying: (playing: boolean) => void) {}
+  constructor(
+    private readonly setStatus: (status: SceneAudioStatus) => void,
+    private readonly failed: () => void,
+  ) {}
+
+  get busy(): boolean {
+    return this.player !== undefined;
+  }
 
   start(uri: string): void {
     if (!this.open || this.player !== undefined) return;
@@ -34,15 +47,16 @@ class SceneAudioSession {
     const mine = (then: () => void) => () => {
       if (run === this.run) then();
     };
-    this.setPlaying(true);
-    this.arm(LOAD_LIMIT_MS);
+    this.setStatus('loading');
+    this.arm(LOAD_LIMIT_MS, true);
     this.player = sceneAudio.load(uri, {
       onLoaded: (seconds) => {
         if (run !== this.run) return;
         this.arm(seconds === undefined ? UNKNOWN_LENGTH_LIMIT_MS : seconds * 1000 + END_SLACK_MS);
         this.player?.play();
       },
-      onFailed: mine(() => this.finish()),
+      onStarted: mine(() => this.setStatus('playing')),
+      onFailed: mine(() => this.finish(true)),
       onEnd: mine(() => this.finish()),
     });
   }
@@ -57,12 +71,16 @@ class SceneAudioSession {
     this.finish();
   }
 
-  private arm(ms: number): void {
-    clearTimeout(this.limit);
-    this.limit = setTimeout(() => this.finish(), ms);
+  stop(): void {
+    this.finish();
   }
 
-  private finish(): void {
+  private arm(ms: number, failure = false): void {
+    clearTimeout(this.limit);
+    this.limit = setTimeout(() => this.finish(failure), ms);
+  }
+
+  private finish(failure = false): void {
     clearTimeout(this.limit);
     this.limit = undefined;
     const player = this.player;
@@ -70,23 +88,31 @@ class SceneAudioSession {
     this.player = undefined;
     this.run++;
     player.release();
-    this.setPlaying(false);
+    this.setStatus('idle');
+    if (failure && this.open) this.failed();
   }
 }
 
 /** The scene recordings of `item`, read in the language being learnt. */
 export function useSceneAudio(item: CatalogueItem, originalLanguage: string): SceneAudio {
-  const [playing, setPlaying] = useState(false);
-  const [session] = useState(() => new SceneAudioSession(setPlaying));
+  const [status, setStatus] = useState<SceneAudioStatus>('idle');
+  const [failures, setFailures] = useState(0);
+  const [session] = useState(
+    () => new SceneAudioSession(setStatus, () => setFailures((n) => n + 1)),
+  );
 
   useEffect(() => {
     session.reopen();
     return () => session.close();
   }, [session]);
 
-  const play = useCallback(
-    (sceneIndex: number) => session.start(sceneAudioUrl(item.id, originalLanguage, sceneIndex)),
+  const press = useCallback(
+    (sceneIndex: number) => {
+      if (session.busy) session.stop();
+      else session.start(sceneAudioUrl(item.id, originalLanguage, sceneIndex));
+    },
     [session, item.id, originalLanguage],
   );
-  return { playing, play };
+  const stop = useCallback(() => session.stop(), [session]);
+  return { status, failures, press, stop };
 }
