@@ -15,6 +15,10 @@ export const keys = [
   'Subscribe to YouTube',
   'Rate the app',
   'No translation',
+  'This episode could not be loaded. Check your connection and try again.',
+  'Try again',
+  'This recording could not be played.',
+  'Ep. ${episode}/${count} · ${percent}',
   // reader tutorial
   'Follow the instructions in this box.\nTap the screen to get started.',
   'Tap below the sentence or swipe up to see the next sentence.',

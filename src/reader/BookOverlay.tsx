@@ -23,10 +23,16 @@ import { useServices } from '../services';
 import { translatedTutorialWord } from './tutorialWord';
 import { useTranslateAhead } from './useTranslateAhead';
 import { IllustrationStack } from './media/IllustrationStack';
-import { SceneAudioButton } from './media/SceneAudioButton';
+import { audioButtonSize, SceneAudioButton } from './media/SceneAudioButton';
 import { useSceneAudio } from './media/useSceneAudio';
-import { VideoPlayer, type VideoPlayerHandle } from './media/VideoPlayer';
+import { VideoPlayer } from './media/VideoPlayer';
 import { chooseVideoScene, clipName, isVideoScene } from './media/videoScene';
+import { BriefNotice } from './BriefNotice';
+import { LoadFailed } from './LoadFailed';
+import { progressLabel } from './progressLabel';
+import { isEmptyScene } from './sceneSteps';
+import { MIN_TOUCH, touchPadding, touchSize } from '../core/touchArea';
+import { DismissArea } from './DismissArea';
 import { EndSheetContent } from './EndSheetContent';
 import { NoticePill } from './NoticePill';
 import { noticeType, youtubeUrl } from './noticeType';
@@ -47,6 +53,8 @@ export interface BookOverlayProps extends ScreenProps {
 
 const fontFor = (language: string) => (language === 'greek' ? 'NotoSerif' : 'Lora');
 const FADE_MS = 150;
+// The progress figure's touch area reaches this far round its text.
+const PROGRESS_PAD = 14;
 
 /**
  * The reader screen: one scene at a time in a vertical pager, its translation shown while
@@ -61,10 +69,13 @@ export function BookOverlay({
   onClose,
 }: BookOverlayProps) {
   const { translator } = useServices();
-  const video = useRef<VideoPlayerHandle>(null);
-  const [startVideo] = useState(() => (_: number) => video.current?.play());
-  const [reader, state] = useReader(item, settings, languages, emit, startVideo);
+  const [reader, state] = useReader(item, settings, languages, emit);
   const audio = useSceneAudio(item, languages.original);
+  const stopAudio = audio.stop;
+  // A page turn, a jump or another episode ends the recording of the scene left.
+  useEffect(() => stopAudio(), [state.sceneIndex, state.itemHistoryIndex, stopAudio]);
+  // "translate" held down while a page turned: the reveal waits for the turn to end.
+  const heldDuringTurn = useRef(false);
   const [imageSize, setImageSize] = useState<{ width: number; height: number } | undefined>();
   const insets = useSafeAreaInsets();
   const night = state.nightModeEnabled;
@@ -130,13 +141,18 @@ export function BookOverlay({
 
   const toggle = (direction: ToggleDirection) => {
     const now = reader.current;
+    const animating = pager.current?.isAnimating() ?? false;
+    if (direction === 'out') heldDuringTurn.current = false;
     const accepted = toggleAccepted(direction, {
       sceneIndex: now.sceneIndex,
       toggled: now.toggled,
       videoScene: isVideoScene(now.scenes[now.sceneIndex]),
-      animating: pager.current?.isAnimating() ?? false,
+      animating,
     });
-    if (!accepted) return;
+    if (!accepted) {
+      if (direction === 'in' && animating) heldDuringTurn.current = true;
+      return;
+    }
     const steps = toggleSteps(now.toggled, toggleValue.current);
     reader.setToggled(!now.toggled);
     toggleAnimation.stopAnimation();
@@ -188,6 +204,8 @@ export function BookOverlay({
   };
 
   const onEnd = () => {
+    // The end of an episode that is not the last leads on to the next one.
+    if (reader.moveOnFromEnd() === 'next-episode') return;
     endSheet.current?.expand();
     if (reader.endReached()) setTimeout(() => storeReview.requestInAppReview(), 1000);
   };
@@ -275,6 +293,9 @@ export function BookOverlay({
   const barBottom = device.platform === 'ios' ? 60 : 40;
   const current = state.scenes[Math.max(0, state.sceneIndex)];
   const measured = heights[state.sceneIndex];
+  const pillHeight = Math.max(size(50), audioButtonSize() + 4);
+  // The icons' touch areas are grown round them, the icons staying where they are drawn.
+  const iconPad = touchPadding(size(18));
 
   return (
     <View
@@ -282,11 +303,12 @@ export function BookOverlay({
       testID="book-overlay"
       onLayout={(e) => setOverlayHeight(e.nativeEvent.layout.height)}
     >
-      {state.scenesPopulated && state.scenes.length === 0 ? (
+      {state.scenesPopulated && state.scenes.length === 0 && !state.loadFailed ? (
         <View style={styles.centre} pointerEvents="none">
           <ActivityIndicator color={theme.muted} testID="reader-loading" />
         </View>
       ) : null}
+      {state.loadFailed ? <LoadFailed theme={theme} onRetry={() => reader.retry()} /> : null}
 
       {state.scenes.length > 0 ? (
         <View style={StyleSheet.absoluteFill}>
@@ -309,6 +331,7 @@ export function BookOverlay({
             />
           ) : null}
           <Animated.View
+            testID="original-layer"
             style={[
               styles.fill,
               images ? { paddingTop: '40%' } : null,
@@ -330,6 +353,7 @@ export function BookOverlay({
               testID="scene-pager"
               initialIndex={state.sceneIndexInitial}
               jumpToken={state.pagerJump}
+              skip={isEmptyScene}
               onChange={(position) => reader.onPageChange(position)}
               onEnd={onEnd}
               onBlankTap={() => {
@@ -345,8 +369,10 @@ export function BookOverlay({
                 // ahead): a wait for its layout ends with the turn.
                 const turned = reader.current;
                 if (heightsNow.current[turned.sceneIndex] !== undefined) onTextLayout.current?.();
-                const now = reader.current;
-                if (!isVideoScene(now.scenes[now.sceneIndex])) video.current?.reset();
+                if (heldDuringTurn.current) {
+                  heldDuringTurn.current = false;
+                  toggle('in');
+                }
               }}
               renderVideo={(position) => {
                 // One player, on the page of the video scene it serves; other video pages stay empty.
@@ -357,7 +383,12 @@ export function BookOverlay({
                 );
                 const clip = at === undefined ? undefined : clipName(state.scenes[at]!.original);
                 return clip === undefined || position !== at ? null : (
-                  <VideoPlayer ref={video} item={item} clip={clip} night={night} />
+                  <VideoPlayer
+                    item={item}
+                    clip={clip}
+                    night={night}
+                    active={position === state.sceneIndex}
+                  />
                 );
               }}
               render={(scene: Scene, position) =>
@@ -440,19 +471,27 @@ export function BookOverlay({
           ) : null}
 
           <Pressable
-            style={[styles.progress, { bottom: insets.bottom + size(20) }]}
-            hitSlop={30}
+            style={[
+              styles.progress,
+              { bottom: insets.bottom + size(20) - PROGRESS_PAD, left: size(20) - PROGRESS_PAD },
+            ]}
             onPress={showOptions}
             testID="reader-progress-button"
           >
             <Text style={{ color: theme.muted, fontSize: size(14) }} testID="reader-progress">
-              {reader.getProgress()}
+              {progressLabel(reader.progressFigure())}
             </Text>
           </Pressable>
 
           <Pressable
-            style={[styles.themeButton, { bottom: insets.bottom + size(20) }]}
-            hitSlop={30}
+            style={[
+              styles.themeButton,
+              {
+                bottom: insets.bottom + size(20) - iconPad,
+                right: size(20) - iconPad,
+                padding: iconPad,
+              },
+            ]}
             onPress={toggleTheme}
             accessibilityRole="button"
             testID="reader-theme"
@@ -482,23 +521,38 @@ export function BookOverlay({
               <ReaderPill
                 label={t('translate')}
                 theme={theme}
-                paddingRight={item.audio === true ? size(63) : size(30)}
+                height={pillHeight}
+                paddingRight={item.audio === true ? audioButtonSize() + size(19) : size(30)}
                 onPressIn={() => toggle('in')}
                 onPressOut={() => toggle('out')}
                 testID="reader-translate"
               />
               {item.audio === true ? (
-                <View style={styles.audio}>
+                <View
+                  style={[
+                    styles.audio,
+                    {
+                      top: (pillHeight - audioButtonSize()) / 2,
+                      right: (pillHeight - audioButtonSize()) / 2,
+                    },
+                  ]}
+                >
                   <SceneAudioButton
-                    playing={audio.playing}
+                    status={audio.status}
                     night={night}
                     disabled={isVideoScene(state.scenes[Math.max(0, state.sceneIndex)])}
-                    onPress={() => audio.play(state.sceneIndex)}
+                    onPress={() => audio.press(state.sceneIndex)}
                   />
                 </View>
               ) : null}
             </View>
           </Animated.View>
+          <BriefNotice
+            text={t('This recording could not be played.')}
+            token={audio.failures}
+            theme={theme}
+            bottom={barBottom + pillHeight + size(16)}
+          />
         </View>
       ) : null}
 
@@ -548,7 +602,7 @@ export function BookOverlay({
           pointerEvents={optionsVisible ? 'box-none' : 'none'}
           testID="options-layer"
         >
-          <Pressable style={StyleSheet.absoluteFill} onPress={hideOptions} testID="options-close" />
+          <DismissArea onDismiss={hideOptions} testID="options-close" />
           <View style={[styles.slider, { bottom: device.platform === 'ios' ? 65 : 45 }]}>
             <OptionsPanel
               night={night}
@@ -579,8 +633,15 @@ export function BookOverlay({
         accessibilityRole="button"
         accessibilityLabel="back"
         onPress={onClose}
-        hitSlop={size(10)}
-        style={[styles.back, { top: insets.top + size(8) }]}
+        style={[
+          styles.back,
+          {
+            top: insets.top + size(8) - touchPadding(size(36)),
+            left: size(10) - touchPadding(size(36)),
+            minWidth: touchSize(size(36)),
+            minHeight: touchSize(size(36)),
+          },
+        ]}
       >
         <VectorIcon name="chevron-left" size={size(36)} color={theme.text} />
       </Pressable>
@@ -599,10 +660,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: '5%',
     alignItems: 'center',
   },
-  progress: { position: 'absolute', left: size(20) },
-  themeButton: { position: 'absolute', right: size(20) },
+  progress: {
+    position: 'absolute',
+    padding: PROGRESS_PAD,
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+  },
+  themeButton: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   slider: { position: 'absolute', left: 30, right: 30 },
   bar: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  audio: { position: 'absolute', right: size(3), top: size(3) },
-  back: { position: 'absolute', left: size(10), zIndex: 10 },
+  audio: { position: 'absolute' },
+  back: { position: 'absolute', zIndex: 10, alignItems: 'center', justifyContent: 'center' },
 });

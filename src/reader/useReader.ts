@@ -10,14 +10,9 @@ export function useReader(
   settings: Settings,
   languages: Languages,
   emit: Emit,
-  startVideo: (sceneIndex: number) => void,
 ): [ReaderController, ReaderState] {
   const [controller] = useState(
-    () =>
-      new ReaderController(
-        { ...createReaderDeps(emit), startVideo },
-        { item, settings, languages },
-      ),
+    () => new ReaderController(createReaderDeps(emit), { item, settings, languages }),
   );
   useEffect(() => {
     controller.open();

@@ -14,6 +14,11 @@ export const de: Record<Key, string> = {
   'Subscribe to YouTube': 'Auf YouTube abonnieren',
   'Rate the app': 'App bewerten',
   'No translation': 'Keine Übersetzung',
+  'This episode could not be loaded. Check your connection and try again.':
+    'Diese Folge konnte nicht geladen werden. Prüfe deine Verbindung und versuche es noch einmal.',
+  'Try again': 'Erneut versuchen',
+  'This recording could not be played.': 'Diese Aufnahme konnte nicht abgespielt werden.',
+  'Ep. ${episode}/${count} · ${percent}': 'Folge ${episode}/${count} · ${percent}',
   'Follow the instructions in this box.\nTap the screen to get started.':
     'Folge den Anweisungen in diesem Feld.\nTippe auf den Bildschirm, um loszulegen.',
   'Tap below the sentence or swipe up to see the next sentence.':

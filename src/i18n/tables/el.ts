@@ -14,6 +14,11 @@ export const el: Record<Key, string> = {
   'Subscribe to YouTube': 'Εγγραφή στο YouTube',
   'Rate the app': 'Αξιολογήστε την εφαρμογή',
   'No translation': 'Χωρίς μετάφραση',
+  'This episode could not be loaded. Check your connection and try again.':
+    'Δεν ήταν δυνατή η φόρτωση αυτού του επεισοδίου. Ελέγξτε τη σύνδεσή σας και δοκιμάστε ξανά.',
+  'Try again': 'Δοκιμάστε ξανά',
+  'This recording could not be played.': 'Δεν ήταν δυνατή η αναπαραγωγή αυτής της ηχογράφησης.',
+  'Ep. ${episode}/${count} · ${percent}': 'Επ. ${episode}/${count} · ${percent}',
   'Follow the instructions in this box.\nTap the screen to get started.':
     'Ακολουθήστε τις οδηγίες σε αυτό το πλαίσιο.\nΠατήστε την οθόνη για να ξεκινήσετε.',
   'Tap below the sentence or swipe up to see the next sentence.':

@@ -14,6 +14,11 @@ export const es: Record<Key, string> = {
   'Subscribe to YouTube': 'Suscribirse en YouTube',
   'Rate the app': 'Valorar la app',
   'No translation': 'Sin traducción',
+  'This episode could not be loaded. Check your connection and try again.':
+    'No se ha podido cargar este episodio. Comprueba tu conexión y vuelve a intentarlo.',
+  'Try again': 'Reintentar',
+  'This recording could not be played.': 'No se ha podido reproducir esta grabación.',
+  'Ep. ${episode}/${count} · ${percent}': 'Ep. ${episode}/${count} · ${percent}',
   'Follow the instructions in this box.\nTap the screen to get started.':
     'Sigue las instrucciones de este recuadro.\nToca la pantalla para empezar.',
   'Tap below the sentence or swipe up to see the next sentence.':

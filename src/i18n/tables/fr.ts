@@ -15,6 +15,11 @@ export const fr: Record<Key, string> = {
   'Subscribe to YouTube': 'S’abonner sur YouTube',
   'Rate the app': 'Noter l’application',
   'No translation': 'Pas de traduction',
+  'This episode could not be loaded. Check your connection and try again.':
+    'Impossible de charger cet épisode. Vérifiez votre connexion et réessayez.',
+  'Try again': 'Réessayer',
+  'This recording could not be played.': 'Impossible de lire cet enregistrement.',
+  'Ep. ${episode}/${count} · ${percent}': 'Ép. ${episode}/${count} · ${percent}',
   'Follow the instructions in this box.\nTap the screen to get started.':
     'Suivez les instructions de cet encadré.\nTouchez l’écran pour commencer.',
   'Tap below the sentence or swipe up to see the next sentence.':

@@ -14,6 +14,11 @@ export const it: Record<Key, string> = {
   'Subscribe to YouTube': 'Iscriviti su YouTube',
   'Rate the app': 'Valuta l’app',
   'No translation': 'Nessuna traduzione',
+  'This episode could not be loaded. Check your connection and try again.':
+    'Impossibile caricare questo episodio. Controlla la connessione e riprova.',
+  'Try again': 'Riprova',
+  'This recording could not be played.': 'Impossibile riprodurre questa registrazione.',
+  'Ep. ${episode}/${count} · ${percent}': 'Ep. ${episode}/${count} · ${percent}',
   'Follow the instructions in this box.\nTap the screen to get started.':
     'Segui le istruzioni in questo riquadro.\nTocca lo schermo per iniziare.',
   'Tap below the sentence or swipe up to see the next sentence.':

@@ -15,6 +15,11 @@ export const pt: Record<Key, string> = {
   'Subscribe to YouTube': 'Subscrever no YouTube',
   'Rate the app': 'Avaliar a app',
   'No translation': 'Sem tradução',
+  'This episode could not be loaded. Check your connection and try again.':
+    'Não foi possível carregar este episódio. Verifique a sua ligação e tente novamente.',
+  'Try again': 'Tentar novamente',
+  'This recording could not be played.': 'Não foi possível reproduzir esta gravação.',
+  'Ep. ${episode}/${count} · ${percent}': 'Ep. ${episode}/${count} · ${percent}',
   'Follow the instructions in this box.\nTap the screen to get started.':
     'Siga as instruções nesta caixa.\nToque no ecrã para começar.',
   'Tap below the sentence or swipe up to see the next sentence.':

@@ -14,6 +14,11 @@ export const ru: Record<Key, string> = {
   'Subscribe to YouTube': 'Подписаться на YouTube',
   'Rate the app': 'Оценить приложение',
   'No translation': 'Нет перевода',
+  'This episode could not be loaded. Check your connection and try again.':
+    'Не удалось загрузить этот эпизод. Проверьте подключение и попробуйте ещё раз.',
+  'Try again': 'Повторить',
+  'This recording could not be played.': 'Не удалось воспроизвести эту запись.',
+  'Ep. ${episode}/${count} · ${percent}': 'Эп. ${episode}/${count} · ${percent}',
   'Follow the instructions in this box.\nTap the screen to get started.':
     'Следуйте подсказкам в этом окне.\nНажмите на экран, чтобы начать.',
   'Tap below the sentence or swipe up to see the next sentence.':

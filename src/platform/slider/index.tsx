@@ -9,7 +9,7 @@ export type { SliderProps } from './types';
 const TRACK = 2;
 const THUMB = 10;
 // The band that takes the finger is taller than the track it draws.
-const TOUCH_HEIGHT = 30;
+const TOUCH_HEIGHT = 44;
 
 const clamp = (f: number) => (Number.isFinite(f) ? Math.max(0, Math.min(1, f)) : 0);
 
