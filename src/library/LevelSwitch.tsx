@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, View } from 'react-native';
 
 import { size } from '../core/size';
+import { touchPadding } from '../core/touchArea';
 import { Text } from '../ui/Text';
 import type { BooksLevel, Emit } from '../core/types';
 import type { Key } from '../i18n/keys';
@@ -20,6 +21,8 @@ const segments: { level: BooksLevel; label: Key }[] = [
 
 /** Two segments; a tap sends the level even when it is already the selected one. */
 export function LevelSwitch({ booksLevel, night, emit }: LevelSwitchProps): React.JSX.Element {
+  // A segment is drawn its text's line and 6 above and below it.
+  const pad = touchPadding(size(12) + size(14) * 1.25);
   return (
     <View
       style={{
@@ -38,17 +41,23 @@ export function LevelSwitch({ booksLevel, night, emit }: LevelSwitchProps): Reac
             testID={`level-${level}`}
             accessibilityRole="button"
             accessibilityState={{ selected }}
-            hitSlop={{ top: size(15), bottom: size(20) }}
             onPress={() => emit('setBooksLevel', level)}
+            // the touch area reaches past the drawn segment, above and below (no hit slop on the web)
             style={{
               flex: 1,
-              paddingVertical: size(6),
-              margin: size(3),
-              borderRadius: size(10),
-              backgroundColor: selected ? (night ? '#333' : '#eee2cb') : undefined,
+              paddingVertical: pad,
+              marginVertical: size(3) - pad,
+              marginHorizontal: size(3),
             }}
           >
-            <Text
+            <View
+              style={{
+                paddingVertical: size(6),
+                borderRadius: size(10),
+                backgroundColor: selected ? (night ? '#333' : '#eee2cb') : undefined,
+              }}
+            >
+              <Text
               style={{
                 fontSize: size(14),
                 textAlign: 'center',
@@ -56,8 +65,9 @@ export function LevelSwitch({ booksLevel, night, emit }: LevelSwitchProps): Reac
                 fontWeight: selected ? '700' : undefined,
               }}
             >
-              {t(label)}
-            </Text>
+                {t(label)}
+              </Text>
+            </View>
           </Pressable>
         );
       })}

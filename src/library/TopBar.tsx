@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, View } from 'react-native';
 
 import { size } from '../core/size';
+import { touchPadding } from '../core/touchArea';
 import { Text } from '../ui/Text';
 import type { Emit, Settings } from '../core/types';
 import { t } from '../i18n/t';
@@ -18,7 +19,9 @@ export interface TopBarProps {
 export function TopBar({ settings, emit, insets }: TopBarProps): React.JSX.Element {
   const night = settings.nightModeEnabled === true;
   const ink = night ? 'white' : 'black';
-  const slop = size(10);
+  // The icons' touch areas are grown round them (the web knows no hit slop), side by side.
+  const pad = touchPadding(size(25));
+  const icon = { padding: pad, margin: -pad };
   return (
     <View
       style={{ backgroundColor: night ? 'rgb(34, 34, 34)' : '#eadcbf', paddingTop: insets.top }}
@@ -46,17 +49,16 @@ export function TopBar({ settings, emit, insets }: TopBarProps): React.JSX.Eleme
           <Pressable
             testID="topbar-favorites"
             accessibilityRole="button"
-            hitSlop={slop}
             onPress={() => emit('showFavoritesOverlay')}
-            style={{ marginRight: size(20) }}
+            style={[icon, { marginRight: Math.max(0, size(20) - 2 * pad) }]}
           >
             <VectorIcon name="star" size={size(25)} color={ink} />
           </Pressable>
           <Pressable
             testID="topbar-settings"
             accessibilityRole="button"
-            hitSlop={slop}
             onPress={() => emit('showSettingsOverlay')}
+            style={icon}
           >
             <VectorIcon name="settings" size={size(25)} color={ink} />
           </Pressable>

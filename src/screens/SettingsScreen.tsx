@@ -1,8 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { isLanguageName } from '../core/constants';
 import { size } from '../core/size';
+import { MIN_TOUCH } from '../core/touchArea';
 import { Text } from '../ui/Text';
 import type { Emit, Languages, Settings } from '../core/types';
 import { t } from '../i18n/t';
@@ -168,14 +169,24 @@ function SettingsContent({ languages, settings, emit, componentId }: SettingsScr
           night={darkMode}
           testID="settings-row-dark-mode"
         >
-          <Switch
-            testID="settings-dark-mode"
-            value={darkMode}
-            onValueChange={enableDarkMode}
-            trackColor={{ false: darkMode ? 'black' : 'white', true: darkMode ? '#222' : 'black' }}
-            ios_backgroundColor={darkMode ? 'black' : 'white'}
-            thumbColor="white"
-          />
+          {/* The switch is smaller than a finger on the web: a pad behind it, 44 by 44, takes the
+              touches that miss it (beside it, not under it, so one touch never toggles twice). */}
+          <View style={switchArea}>
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              accessible={false}
+              onPress={() => enableDarkMode(!darkMode)}
+              testID="settings-dark-mode-area"
+            />
+            <Switch
+              testID="settings-dark-mode"
+              value={darkMode}
+              onValueChange={enableDarkMode}
+              trackColor={{ false: darkMode ? 'black' : 'white', true: darkMode ? '#222' : 'black' }}
+              ios_backgroundColor={darkMode ? 'black' : 'white'}
+              thumbColor="white"
+            />
+          </View>
         </SettingsRow>
         {showRate ? (
           <SettingsRow
@@ -222,3 +233,12 @@ function SettingsContent({ languages, settings, emit, componentId }: SettingsScr
     </View>
   );
 }
+
+const switchArea = {
+  minWidth: MIN_TOUCH,
+  minHeight: MIN_TOUCH,
+  alignItems: 'center',
+  justifyContent: 'center',
+  // the row keeps the height it had: the pad reaches past it above and below
+  marginVertical: -12,
+} as const;

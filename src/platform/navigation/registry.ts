@@ -3,8 +3,10 @@ import type {
   NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
+import { WebBackButton } from './WebBackButton';
 import type {
   ListenerHandle,
   RootLayout,
@@ -75,6 +77,9 @@ export function toStackOptions(options: ScreenOptions): NativeStackNavigationOpt
   if (options.topBar?.background) out.headerStyle = { backgroundColor: options.topBar.background };
   if (options.topBar?.titleColor) out.headerTitleStyle = { color: options.topBar.titleColor };
   if (options.swipeToDismiss !== undefined) out.gestureEnabled = options.swipeToDismiss;
+  if (Platform.OS === 'web' && options.topBar?.visible === true)
+    out.headerLeft = ({ tintColor, canGoBack }) =>
+      canGoBack === true ? createElement(WebBackButton, { tintColor }) : null;
   return out;
 }
 
