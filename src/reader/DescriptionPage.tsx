@@ -2,6 +2,7 @@ import React from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { size } from '../core/size';
+import { touchPadding } from '../core/touchArea';
 import { Text } from '../ui/Text';
 import type { CatalogueItem } from '../core/types';
 import { t } from '../i18n/t';
@@ -74,6 +75,11 @@ export function DescriptionPage({
               accessibilityRole="link"
               onPress={() => linking.openUrl(item.attributionUrl)}
               testID="description-attribution"
+              // a one-line link, its touch area grown above and below it
+              style={{
+                paddingVertical: touchPadding(size(14)),
+                marginVertical: -touchPadding(size(14)),
+              }}
             >
               {credit}
             </Pressable>

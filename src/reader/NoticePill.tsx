@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, View } from 'react-native';
 
 import { size } from '../core/size';
+import { touchPadding } from '../core/touchArea';
 import { Text } from '../ui/Text';
 import { t } from '../i18n/t';
 import { Icon } from '../ui/Icon';
@@ -17,6 +18,7 @@ export interface NoticePillProps {
 /** The one notice at the top of the reader: follow the language's channel, or rate the app. */
 export function NoticePill({ type, night, top, onPress }: NoticePillProps): React.JSX.Element {
   const ink = night ? 'white' : 'black';
+  const pad = touchPadding(size(36) + 2);
   return (
     <View
       style={{ position: 'absolute', top, left: 0, right: 0, alignItems: 'center' }}
@@ -26,23 +28,28 @@ export function NoticePill({ type, night, top, onPress }: NoticePillProps): Reac
         accessibilityRole="button"
         onPress={onPress}
         testID={`notice-${type}`}
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          borderWidth: 1,
-          borderColor: night ? '#444' : '#e0d1b6',
-          borderRadius: size(20),
-          paddingVertical: size(6),
-          paddingHorizontal: size(12),
-        }}
+        // the pill's touch area reaches past its border, above and below
+        style={{ paddingVertical: pad, marginVertical: -pad }}
       >
-        <Icon
-          name={type === 'youtube' ? 'youtube' : 'star'}
-          style={{ width: size(24), height: size(24), marginRight: size(8) }}
-        />
-        <Text style={{ fontSize: size(14), fontWeight: '600', color: ink }}>
-          {t(type === 'youtube' ? 'Subscribe to YouTube' : 'Rate the app')}
-        </Text>
+        <View
+          style={{
+            flexDirection: 'row',
+            alignItems: 'center',
+            borderWidth: 1,
+            borderColor: night ? '#444' : '#e0d1b6',
+            borderRadius: size(20),
+            paddingVertical: size(6),
+            paddingHorizontal: size(12),
+          }}
+        >
+          <Icon
+            name={type === 'youtube' ? 'youtube' : 'star'}
+            style={{ width: size(24), height: size(24), marginRight: size(8) }}
+          />
+          <Text style={{ fontSize: size(14), fontWeight: '600', color: ink }}>
+            {t(type === 'youtube' ? 'Subscribe to YouTube' : 'Rate the app')}
+          </Text>
+        </View>
       </Pressable>
     </View>
   );

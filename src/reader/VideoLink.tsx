@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, View } from 'react-native';
 
 import { size } from '../core/size';
+import { touchPadding } from '../core/touchArea';
 import { Text } from '../ui/Text';
 import { t } from '../i18n/t';
 import { Icon } from '../ui/Icon';
@@ -23,8 +24,15 @@ export function VideoLink({ night, onPress, testID }: VideoLinkProps): React.JSX
     fontWeight: '800' as const,
     color: night ? 'white' : 'black',
   };
+  // The touch area reaches above and below the line (the web knows no hit slop).
+  const pad = touchPadding(size(18));
   return (
-    <Pressable accessibilityRole="link" onPress={onPress} testID={testID} hitSlop={size(10)}>
+    <Pressable
+      accessibilityRole="link"
+      onPress={onPress}
+      testID={testID}
+      style={{ paddingVertical: pad, marginVertical: -pad }}
+    >
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <Text style={style}>{before} </Text>
         <Icon name="youtube-original" style={{ width: size(20), height: size(20) }} />
