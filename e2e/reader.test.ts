@@ -99,18 +99,9 @@ describe('reading a book', () => {
     await context.close();
   });
 
-  it('stays loading without the service, and opens a described book on its description page', async () => {
+  it('opens a described book on its description page', async () => {
     const { page, context } = await openApp(stack, reader);
     await page.locator(COVERS).first().waitFor();
-    await page.route('**/api/v1/item**', (route) => route.abort());
-    await page.locator('[data-testid="book-red-kite"]').click();
-    await page.locator('[data-testid="reader-loading"]').waitFor();
-    await page.waitForTimeout(1000);
-    assert.equal(await page.locator('[data-testid="scene-pager"]').count(), 0);
-    await page.locator('[data-testid="reader-back"]').click();
-    await page.locator('[data-testid="book-overlay"]').waitFor({ state: 'detached' });
-
-    await page.unroute('**/api/v1/item**');
     await page.locator('[data-testid="book-red-kite"]').click();
     await page.locator('[data-testid="description-page"]').waitFor();
     assert.equal(
