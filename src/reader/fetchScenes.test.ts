@@ -122,16 +122,19 @@ describe('fetching an episode in both languages', () => {
     ['the time limit ran out', { ok: false, reason: 'timeout' }],
     ['an answer without data', answer({ error: 'unknown episode' }, 404)],
     ['an answer that is not JSON', answer(undefined, 502)],
-  ])('reports the episode unobtainable when one version fails with nothing cached: %s', async (_name, result) => {
-    const w = world({ 'store:item-red-kite-english-1': entries('Hello.') });
-    w.run();
-    await settle();
-    w.pending[0]!(result);
-    w.pending[1]!(answer({ data: entries('Hello.') }));
-    await settle();
-    expect(w.results).toEqual([]);
-    expect(w.failures()).toBe(1);
-  });
+  ])(
+    'reports the episode unobtainable when one version fails with nothing cached: %s',
+    async (_name, result) => {
+      const w = world({ 'store:item-red-kite-english-1': entries('Hello.') });
+      w.run();
+      await settle();
+      w.pending[0]!(result);
+      w.pending[1]!(answer({ data: entries('Hello.') }));
+      await settle();
+      expect(w.results).toEqual([]);
+      expect(w.failures()).toBe(1);
+    },
+  );
 
   it('does not report a failure when both versions come from the cache', async () => {
     const w = world({

@@ -157,19 +157,22 @@ describe('useSceneAudio', () => {
       },
       0,
     ],
-  ])('the button goes back to idle and the player is let go when %s', async (_name, drive, failures) => {
-    const hook = await mounted();
-    await report(() => hook.result.current.press(0));
-    await drive(mockLoads[0]);
-    expect(hook.result.current.status).toBe('idle');
-    expect(mockLoads[0].release).toHaveBeenCalledTimes(1);
-    // a failure is counted, to be told to the learner; a missing end report is not one
-    expect(hook.result.current.failures).toBe(failures);
+  ])(
+    'the button goes back to idle and the player is let go when %s',
+    async (_name, drive, failures) => {
+      const hook = await mounted();
+      await report(() => hook.result.current.press(0));
+      await drive(mockLoads[0]);
+      expect(hook.result.current.status).toBe('idle');
+      expect(mockLoads[0].release).toHaveBeenCalledTimes(1);
+      // a failure is counted, to be told to the learner; a missing end report is not one
+      expect(hook.result.current.failures).toBe(failures);
 
-    // the button works again
-    await report(() => hook.result.current.press(0));
-    expect(mockLoads).toHaveLength(2);
-  });
+      // the button works again
+      await report(() => hook.result.current.press(0));
+      expect(mockLoads).toHaveLength(2);
+    },
+  );
 
   it('waits the whole length of a long recording before giving up on its end', async () => {
     const hook = await mounted();
