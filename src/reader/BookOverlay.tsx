@@ -108,7 +108,10 @@ export function BookOverlay({
   };
   const descriptionShown = useRef(state.descriptionVisible);
   // The tutorial's word is on the second scene: its words are asked for while the first step is read.
-  const tutorialScene = settings.booksOnboardingFinished === true ? undefined : state.scenes[1];
+  const tutorialScene =
+    settings.booksOnboardingFinished === true || state.sceneIndexInitial > 0
+      ? undefined
+      : state.scenes[1];
   useTranslateAhead(
     translator,
     tutorialScene !== undefined && !isVideoScene(tutorialScene)
