@@ -372,6 +372,58 @@ describe('the listing', () => {
     expect(world.stored('store:items')).toEqual(cached);
   });
 
+  const good = [
+    { id: 'c1', type: 'books', level: 'beginner' },
+    { id: 'c2', type: 'books-images', level: 'advanced' },
+  ];
+  it.each<[string, unknown[]]>([
+    ['numbers', [1, 2, 3, 4.5, 0, 1e308]],
+    ['nulls', [null, null]],
+    ['every field null', [{ id: null, type: null, level: null, title: null }]],
+    ['wrong types', [{ id: true, type: 7, level: [] }, 'books', [['a-lighthouse']]]],
+    ['numeric ids', [{ id: 12, type: 'books', level: 'beginner' }]],
+    ['object ids', [{ id: { toString: 'x' }, type: 'books', level: 'beginner' }]],
+    ['no ids', [{ type: 'books', level: 'beginner', title: 'T' }]],
+    ['dot ids', [{ id: '..', type: 'books', level: 'beginner' }]],
+    ['unknown types', [{ id: 'u1', type: 'magazines', level: 'beginner' }]],
+    ['a level in capitals', [{ id: 'u2', type: 'books', level: 'BEGINNER' }]],
+    ['an empty list', []],
+  ])('an answer of %s never replaces a cached listing that has books', async (_case, items) => {
+    const world = fakeWorld({ settings: chosen(), 'store:items': JSON.stringify(good) });
+    world.answers.set('/listing', listingAnswer(items));
+    const app = await started(world);
+    expect(app.getState().listing.map((i) => i.id).sort()).toEqual(['c1', 'c2']);
+    expect(world.stored('store:items')).toEqual(good);
+  });
+
+  it('caches only the usable books of an answer, with their fields of the wrong type dropped', async () => {
+    const world = fakeWorld({ settings: chosen(), 'store:items': JSON.stringify(good) });
+    world.answers.set(
+      '/listing',
+      listingAnswer([
+        1,
+        null,
+        { id: 'n1', type: 'books', level: 'beginner', title: 5, hidden: 'no' },
+        { id: 'n2', type: 'tapes', level: 'beginner' },
+        { id: 'n3', type: 'books-video', level: 'advanced', numberOfEpisodes: 2 },
+      ]),
+    );
+    const app = await started(world);
+    expect(world.stored('store:items')).toEqual([
+      { id: 'n1', type: 'books', level: 'beginner' },
+      { id: 'n3', type: 'books-video', level: 'advanced', numberOfEpisodes: 2 },
+    ]);
+    expect(app.getState().listing.map((i) => i.id).sort()).toEqual(['n1', 'n3']);
+  });
+
+  it('a cache holding leftovers shows none of them, and a useless answer then shows nothing', async () => {
+    const world = fakeWorld({ settings: chosen(), 'store:items': '[1,2,3,4.5,0,1e+308]' });
+    world.answers.set('/listing', listingAnswer([{ id: 7 }]));
+    const app = await started(world);
+    expect(app.getState().listing).toEqual([]);
+    expect(world.stored('store:items')).toEqual([]);
+  });
+
   it('percent-encodes every query value', async () => {
     const world = fakeWorld({
       settings: chosen({ languages: { original: 'a&b=c', translated: 'd e', additional: 'x' } }),

@@ -3,6 +3,7 @@ import type { ResponseCache } from './responseCache';
 import { shuffleItems } from './shuffleItems';
 import type { CatalogueItem, JsonValue } from './types';
 import { answerData } from './answerData';
+import { cleanListing } from './cleanListing';
 import { ITEM_TYPES } from '../../shared/itemTypes';
 import { isRecord } from '../../shared/json';
 
@@ -17,11 +18,6 @@ export interface ListingDeps {
   hold(items: CatalogueItem[]): void;
 }
 
-/** Only records can be books; anything else in a list is dropped before it is drawn. */
-function records(list: JsonValue[]): CatalogueItem[] {
-  return list.filter(isRecord) as unknown as CatalogueItem[];
-}
-
 export function listingUrl(apiUrl: string, original: string, translated: string, language: string) {
   const q = encodeURIComponent;
   return (
@@ -33,7 +29,8 @@ export function listingUrl(apiUrl: string, original: string, translated: string,
 /**
  * Shows the cached listing at once, then the fresh one. When the pair changes while a load is
  * under way, only the newest load may hold a listing or write the cache: an answer for a pair
- * that is no longer current is dropped.
+ * that is no longer current is dropped. The answer is cleaned before it is cached, and an answer
+ * without a single usable book never takes the place of a cached listing that has some.
  */
 export function createListingLoader(deps: ListingDeps) {
   let latest = 0;
@@ -41,7 +38,8 @@ export function createListingLoader(deps: ListingDeps) {
     const load = ++latest;
     const cached = await deps.cache.get('items');
     if (load !== latest) return;
-    deps.hold(shuffleItems(Array.isArray(cached) ? records(cached) : [], deps.seed()));
+    const cachedBooks = cleanListing(cached);
+    deps.hold(shuffleItems(cachedBooks, deps.seed()));
 
     const response = await deps.http({
       url: listingUrl(deps.apiUrl, original, translated, language),
@@ -50,7 +48,9 @@ export function createListingLoader(deps: ListingDeps) {
     const data = answerData(response);
     const items = isRecord(data) ? data.items : undefined;
     if (!Array.isArray(items)) return;
-    deps.cache.set('items', items);
-    deps.hold(shuffleItems(records(items.slice()), deps.seed()));
+    const books = cleanListing(items);
+    if (books.length === 0 && cachedBooks.length > 0) return;
+    deps.cache.set('items', books as unknown as JsonValue);
+    deps.hold(shuffleItems(books.slice(), deps.seed()));
   };
 }

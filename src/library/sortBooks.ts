@@ -1,7 +1,6 @@
-import { isRecord } from '../../shared/json';
+import { BOOK_LEVELS, toCatalogueItem } from '../core/cleanListing';
 import type { CatalogueItem, History, ShownBook } from '../core/types';
 
-const LEVELS = ['beginner', 'advanced'];
 
 interface Progress {
   lastOpened: number;
@@ -18,40 +17,6 @@ function progressOf(history: History, id: string): Progress | undefined {
     lastOpened: typeof lastOpened === 'number' && Number.isFinite(lastOpened) ? lastOpened : 0,
     finished: typeof finished === 'boolean' ? finished : undefined,
   };
-}
-
-const OPTIONAL_STRINGS = [
-  'color',
-  'title',
-  'description',
-  'tags',
-  'videoUrl',
-  'attributionText',
-  'attributionUrl',
-] as const;
-const OPTIONAL_NUMBERS = ['numberOfEpisodes', 'videoHeight'] as const;
-const OPTIONAL_BOOLEANS = ['hidden', 'formatting', 'audio'] as const;
-
-/**
- * The listing comes from the network: an entry without a usable id is left out, and a field of
- * the wrong type is dropped so that everything downstream sees the documented shape.
- */
-function toItem(value: unknown): CatalogueItem | undefined {
-  if (!isRecord(value)) return undefined;
-  const raw: Record<string, unknown> = value;
-  // "." and ".." would name another folder in every content address built from the id.
-  if (typeof raw.id !== 'string' || raw.id === '' || raw.id === '.' || raw.id === '..')
-    return undefined;
-  const item: Record<string, unknown> = { ...raw };
-  if (typeof item.type !== 'string') item.type = '';
-  if (typeof item.level !== 'string') item.level = '';
-  for (const key of OPTIONAL_STRINGS)
-    if (key in item && typeof item[key] !== 'string') delete item[key];
-  for (const key of OPTIONAL_NUMBERS)
-    if (key in item && typeof item[key] !== 'number') delete item[key];
-  for (const key of OPTIONAL_BOOLEANS)
-    if (key in item && typeof item[key] !== 'boolean') delete item[key];
-  return item as unknown as CatalogueItem;
 }
 
 /**
@@ -88,7 +53,7 @@ export function sortBooks(
 ): ShownBook[] {
   const safeHistory: History = typeof history === 'object' && history !== null ? history : {};
   const books = (Array.isArray(items) ? items : [])
-    .map(toItem)
+    .map(toCatalogueItem)
     .filter((b): b is CatalogueItem => b !== undefined);
   const progress = new Map(books.map((b) => [b.id, progressOf(safeHistory, b.id)]));
 
@@ -105,7 +70,7 @@ export function sortBooks(
 
   // 2. The selected level; a hidden book only once the history knows it.
   const known = knownIds(safeHistory);
-  const levelKnown = LEVELS.includes(booksLevel);
+  const levelKnown = BOOK_LEVELS.includes(booksLevel);
   const kept = byReading.filter(
     (b) => levelKnown && b.level === booksLevel && (b.hidden !== true || known.has(b.id)),
   );

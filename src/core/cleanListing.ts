@@ -1,0 +1,54 @@
+import { isItemType } from '../../shared/itemTypes';
+import { isRecord } from '../../shared/json';
+import type { CatalogueItem } from './types';
+
+export const BOOK_LEVELS = ['beginner', 'advanced'];
+
+const OPTIONAL_STRINGS = [
+  'color',
+  'title',
+  'description',
+  'tags',
+  'videoUrl',
+  'attributionText',
+  'attributionUrl',
+] as const;
+const OPTIONAL_NUMBERS = ['numberOfEpisodes', 'videoHeight'] as const;
+const OPTIONAL_BOOLEANS = ['hidden', 'formatting', 'audio'] as const;
+
+/**
+ * The listing comes from the network: an entry without a usable id is left out, and a field of
+ * the wrong type is dropped so that everything downstream sees the documented shape.
+ */
+export function toCatalogueItem(value: unknown): CatalogueItem | undefined {
+  if (!isRecord(value)) return undefined;
+  const raw: Record<string, unknown> = value;
+  // "." and ".." would name another folder in every content address built from the id.
+  if (typeof raw.id !== 'string' || raw.id === '' || raw.id === '.' || raw.id === '..')
+    return undefined;
+  const item: Record<string, unknown> = { ...raw };
+  if (typeof item.type !== 'string') item.type = '';
+  if (typeof item.level !== 'string') item.level = '';
+  for (const key of OPTIONAL_STRINGS)
+    if (key in item && typeof item[key] !== 'string') delete item[key];
+  for (const key of OPTIONAL_NUMBERS)
+    if (key in item && typeof item[key] !== 'number') delete item[key];
+  for (const key of OPTIONAL_BOOLEANS)
+    if (key in item && typeof item[key] !== 'boolean') delete item[key];
+  return item as unknown as CatalogueItem;
+}
+
+/**
+ * The books of a listing that the library can show: a usable id, a kind of book it knows and a
+ * level it can switch to. What is left is what gets cached, so a listing of leftovers never
+ * reaches the store.
+ */
+export function cleanListing(list: unknown): CatalogueItem[] {
+  if (!Array.isArray(list)) return [];
+  const books: CatalogueItem[] = [];
+  for (const entry of list) {
+    const book = toCatalogueItem(entry);
+    if (book && isItemType(book.type) && BOOK_LEVELS.includes(book.level)) books.push(book);
+  }
+  return books;
+}
