@@ -392,7 +392,12 @@ describe('the listing', () => {
     const world = fakeWorld({ settings: chosen(), 'store:items': JSON.stringify(good) });
     world.answers.set('/listing', listingAnswer(items));
     const app = await started(world);
-    expect(app.getState().listing.map((i) => i.id).sort()).toEqual(['c1', 'c2']);
+    expect(
+      app
+        .getState()
+        .listing.map((i) => i.id)
+        .sort(),
+    ).toEqual(['c1', 'c2']);
     expect(world.stored('store:items')).toEqual(good);
   });
 
@@ -413,7 +418,12 @@ describe('the listing', () => {
       { id: 'n1', type: 'books', level: 'beginner' },
       { id: 'n3', type: 'books-video', level: 'advanced', numberOfEpisodes: 2 },
     ]);
-    expect(app.getState().listing.map((i) => i.id).sort()).toEqual(['n1', 'n3']);
+    expect(
+      app
+        .getState()
+        .listing.map((i) => i.id)
+        .sort(),
+    ).toEqual(['n1', 'n3']);
   });
 
   it('a cache holding leftovers shows none of them, and a useless answer then shows nothing', async () => {

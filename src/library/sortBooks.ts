@@ -1,7 +1,6 @@
 import { BOOK_LEVELS, toCatalogueItem } from '../core/cleanListing';
 import type { CatalogueItem, History, ShownBook } from '../core/types';
 
-
 interface Progress {
   lastOpened: number;
   finished?: boolean;
