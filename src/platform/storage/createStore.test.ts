@@ -54,3 +54,34 @@ describe('the key-value store', () => {
     await expect(store.update('k', { a: 1 })).resolves.toBe(false);
   });
 });
+
+describe('removing a key', () => {
+  it('forgets it after the writes issued before, and reads then find nothing', async () => {
+    const raw = new Map<string, string>();
+    const store = createStore({
+      getItem: async (key) => raw.get(key) ?? null,
+      setItem: async (key, value) => void raw.set(key, value),
+      removeItem: async (key) => void raw.delete(key),
+    });
+    void store.save('k', [1]);
+    await expect(store.remove('k')).resolves.toBe(true);
+    expect(raw.has('k')).toBe(false);
+    await expect(store.get('k')).resolves.toEqual({ status: 'absent' });
+  });
+
+  it('over a store that cannot remove, leaves null; a failed removal reports false', async () => {
+    const raw = new Map<string, string>([['k', '[1]']]);
+    const store = createStore({
+      getItem: async (key) => raw.get(key) ?? null,
+      setItem: async (key, value) => void raw.set(key, value),
+    });
+    await expect(store.remove('k')).resolves.toBe(true);
+    expect(raw.get('k')).toBe('null');
+    const failing = createStore({
+      getItem: async () => null,
+      setItem: async () => undefined,
+      removeItem: () => Promise.reject(new Error('io')),
+    });
+    await expect(failing.remove('k')).resolves.toBe(false);
+  });
+});

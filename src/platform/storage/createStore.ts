@@ -45,8 +45,19 @@ export function createStore(raw: RawStore): KeyValueStore {
     }
   }
 
+  async function remove(key: string): Promise<boolean> {
+    if (!raw.removeItem) return write(key, null);
+    try {
+      await raw.removeItem(key);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   return {
     get: (key) => enqueue(key, () => read(key)),
+    remove: (key) => enqueue(key, () => remove(key)),
     save: (key, value) => enqueue(key, () => write(key, value)),
     update: (key, value) =>
       enqueue(key, async () => {

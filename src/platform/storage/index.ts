@@ -8,4 +8,5 @@ export type { KeyValueStore, StoreRead } from './types';
 export const keyValueStore: KeyValueStore = createStore({
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
+  removeItem: (key) => AsyncStorage.removeItem(key),
 });

@@ -13,10 +13,14 @@ export interface KeyValueStore {
   save(key: string, value: JsonValue): Promise<boolean>;
   /** deep-merges `value` into the stored value (objects merge, everything else replaces) */
   update(key: string, value: JsonValue): Promise<boolean>;
+  /** forgets the key; resolves false when that failed */
+  remove(key: string): Promise<boolean>;
 }
 
 /** The raw text store underneath (AsyncStorage on phones, localStorage on the web). */
 export interface RawStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  /** without it, a removed key is left holding null */
+  removeItem?(key: string): Promise<void>;
 }
