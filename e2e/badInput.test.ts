@@ -145,3 +145,48 @@ describe('corrupted stored documents', () => {
     });
   }
 });
+
+describe('a listing with no usable book', () => {
+  const useless: [string, unknown[]][] = [
+    ['numbers', [1, 2, 3, 4.5, 0, 1e308]],
+    ['entries whose every field is null', [{ id: null, type: null, level: null, title: null }]],
+    ['levels in capitals', [{ id: 'shouted', type: 'books', level: 'BEGINNER' }]],
+  ];
+  for (const [name, items] of useless) {
+    it(`answering ${name} keeps the grid, and an offline restart still shows it`, async () => {
+      const { page, context } = await openApp(stack, {
+        storage: { settings, history: { seed: 0.4 } },
+      });
+      const books = page.locator('[data-testid^="book-"]');
+      await books.first().waitFor({ timeout: 20000 });
+      const shown = await eventually(async () => {
+        const stored = (await readStorage(page))['store:items'];
+        return Array.isArray(stored) && stored.length > 0 ? books.count() : undefined;
+      });
+      assert.ok(shown > 0);
+      const good = (await readStorage(page))['store:items'];
+
+      await context.route('**/api/v1/listing**', (r) =>
+        r.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: JSON.stringify({ data: { items } }),
+          headers: { 'access-control-allow-origin': '*' },
+        }),
+      );
+      const answered = page.waitForResponse('**/api/v1/listing**');
+      await page.reload();
+      await answered;
+      await page.waitForTimeout(500);
+      assert.equal(await books.count(), shown);
+      assert.deepEqual((await readStorage(page))['store:items'], good);
+
+      await context.unrouteAll();
+      await context.route('**/api/v1/**', (r) => r.abort());
+      await page.reload();
+      await books.first().waitFor({ timeout: 20000 });
+      assert.equal(await books.count(), shown);
+      await context.close();
+    });
+  }
+});
