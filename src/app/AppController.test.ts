@@ -245,8 +245,12 @@ describe('the event bus', () => {
     app.onEmit('showSettingsOverlay');
     app.onEmit('showFavoritesOverlay');
     app.onEmit('hideBookOverlay');
+    // what no typed caller can send, but a payload built from stored data might be
+    // @ts-expect-error
     app.onEmit('no-such-action', { x: 1 });
+    // @ts-expect-error
     app.onEmit('track', 'not a list');
+    // @ts-expect-error
     app.onEmit('updateHistory', 'not a record');
     await settle();
     expect(world.tracked).toEqual(

@@ -8,7 +8,8 @@ import { getLanguageNameByCode } from '../core/languageLookup';
 import { createListingLoader } from '../core/loadListing';
 import type { ResponseCache } from '../core/responseCache';
 import type {
-  ActionPayload,
+  ActionName,
+  Emit,
   CatalogueItem,
   History,
   JsonValue,
@@ -225,7 +226,7 @@ export class AppController {
   }
 
   /** The event bus: applies one action at once; never throws towards the caller. */
-  onEmit = (action: string, payload?: ActionPayload): void => {
+  onEmit: Emit = (action: ActionName, payload?: unknown): void => {
     try {
       this.apply(action, payload === undefined || payload === null ? {} : payload);
     } catch {
@@ -233,7 +234,7 @@ export class AppController {
     }
   };
 
-  private apply(action: string, payload: ActionPayload): void {
+  private apply(action: ActionName, payload: unknown): void {
     const { analytics, navigation } = this.deps;
     const settings = this.state.settings;
     switch (action) {
@@ -312,7 +313,7 @@ export class AppController {
     };
   }
 
-  private selectLanguages(payload: ActionPayload): void {
+  private selectLanguages(payload: unknown): void {
     if (!isRecord(payload)) return;
     const { original, translated, additional } = payload;
     if (typeof original !== 'string' || typeof translated !== 'string') return;

@@ -3,6 +3,7 @@
 import type { JsonValue } from '../../shared/json';
 
 export type { JsonObject, JsonValue } from '../../shared/json';
+export type { Action, ActionName, ActionPayloads, Emit } from './actions';
 export type { ItemType } from '../../shared/itemTypes';
 export type { EpisodeEntry, Scene } from '../../shared/mergeEpisode';
 
@@ -99,10 +100,6 @@ export interface ShownBook extends CatalogueItem {
   finished?: boolean;
 }
 
-export type ActionPayload = JsonValue | CatalogueItem | Partial<Settings> | undefined;
-
-/** The event bus: every screen reports through it; App applies the action. */
-export type Emit = (action: string, payload?: ActionPayload) => void;
 
 /** Stored under "time": seconds spent with a book open, today and over all days. */
 export interface TimeDocument {

@@ -1,5 +1,5 @@
 import type {
-  ActionPayload,
+  Emit,
   CatalogueItem,
   History,
   Languages,
@@ -41,7 +41,7 @@ export interface ReaderState {
 export interface ReaderDeps {
   kv: KeyValueStore;
   fetchScenes: FetchScenes;
-  emit: (action: string, payload?: ActionPayload) => void;
+  emit: Emit;
   now(): Date;
   setInterval(callback: () => void, ms: number): unknown;
   clearInterval(handle: unknown): void;
@@ -381,7 +381,7 @@ export class ReaderController {
         read.status === 'value' ? read.value : undefined,
         this.deps.now(),
       );
-      for (const [action, payload] of actions) this.deps.emit(action, payload);
+      for (const action of actions) this.deps.emit(...action);
       void this.deps.kv.save('time', { ...document });
     });
   }

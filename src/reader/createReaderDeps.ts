@@ -16,7 +16,7 @@ export function createReaderDeps(emit: Emit): ReaderDeps {
       apiUrl: API_URL,
       appVersion: device.getVersion(),
     }),
-    emit: (action, payload) => emit(action, payload),
+    emit,
     now: () => new Date(),
     setInterval: (callback, ms) => setInterval(callback, ms),
     clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),

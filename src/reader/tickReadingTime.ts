@@ -1,6 +1,6 @@
 import { dayStamp } from '../core/dayStamp';
 import { isRecord } from '../../shared/json';
-import type { ActionPayload, TimeDocument } from '../core/types';
+import type { Action, TimeDocument } from '../core/types';
 
 export const ENGAGED_SECONDS = 600;
 
@@ -8,7 +8,7 @@ export interface Tick {
   /** the whole document to save */
   document: TimeDocument;
   /** what to send through the event bus, in order */
-  actions: [string, ActionPayload][];
+  actions: Action[];
 }
 
 const count = (value: unknown): number | undefined =>
@@ -32,7 +32,7 @@ export function tickReadingTime(stored: unknown, now: Date): Tick {
   const daysEngaged = count(previous.daysEngaged);
   if (daysEngaged !== undefined) document.daysEngaged = daysEngaged;
 
-  const actions: [string, ActionPayload][] = [];
+  const actions: Action[] = [];
   if (document.today === ENGAGED_SECONDS) {
     if (document.daysEngaged !== undefined) {
       document.daysEngaged += 1;

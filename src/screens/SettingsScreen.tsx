@@ -74,16 +74,17 @@ function SettingsContent({ languages, settings, emit, componentId }: SettingsScr
   const ink = darkMode ? 'white' : 'black';
 
   const selectLanguages = () => {
-    const forward: Emit = (action, payload) => {
+    const forward: Emit = (...action) => {
+      const [name, payload] = action;
       if (
-        action === 'languageSelection' &&
+        name === 'languageSelection' &&
         isRecord(payload) &&
         typeof payload.original === 'string' &&
         typeof payload.translated === 'string'
       ) {
         setPair({ original: payload.original, translated: payload.translated });
       }
-      emit(action, payload);
+      emit(...action);
     };
     navigation.push(componentId, {
       name: 'LanguagesSelectionScreen',

@@ -56,7 +56,7 @@ function world(reader: ReaderScript = findsTheWord) {
   const log: string[] = [];
   const dones: (() => void)[] = [];
   steps.connect({
-    emit: (action, payload) => log.push(`bus:${action} ${JSON.stringify(payload)}`),
+    emit: (action, payload?: unknown) => void log.push(`bus:${action} ${JSON.stringify(payload)}`),
     onEvent: (name, done) => {
       log.push(name);
       if (done) dones.push(done);

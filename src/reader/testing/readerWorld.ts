@@ -1,5 +1,5 @@
 import { createResponseCache } from '../../core/responseCache';
-import type { ActionPayload, CatalogueItem, Scene } from '../../core/types';
+import type { CatalogueItem, Scene } from '../../core/types';
 import { createStore } from '../../platform/storage/createStore';
 import type { RawStore } from '../../platform/storage/types';
 import type { FetchScenes } from '../fetchScenes';
@@ -30,7 +30,7 @@ export function readerWorld(
     },
   };
   const kv = createStore(rawStore);
-  const emitted: [string, ActionPayload][] = [];
+  const emitted: [string, unknown][] = [];
   const fetches: PendingFetch[] = [];
   const intervals: { callback: () => void; cleared: boolean }[] = [];
   const clock = { now: new Date(2026, 5, 1, 12, 0, 0) };
@@ -41,7 +41,7 @@ export function readerWorld(
     {
       kv,
       fetchScenes,
-      emit: (action, payload) => emitted.push([action, payload]),
+      emit: (action, payload?: unknown) => void emitted.push([action, payload]),
       now: () => clock.now,
       setInterval: (callback) => {
         const handle = { callback, cleared: false };

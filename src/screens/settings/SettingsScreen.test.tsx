@@ -233,7 +233,10 @@ describe('the Languages row', () => {
     const forward = mockStack.pushed[0].passProps!.emit;
 
     await act(() => forward('track', ['Something']));
+    // payloads of the wrong shape, as a stored document could give
+    // @ts-expect-error
     await act(() => forward('languageSelection', { original: 5, translated: 'english' }));
+    // @ts-expect-error
     await act(() => forward('languageSelection'));
 
     expect(emit.mock.calls).toEqual([
