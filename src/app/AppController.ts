@@ -2,7 +2,8 @@ import type { Analytics, AnalyticsKeys } from '../platform/analytics';
 import type { DeviceFacility } from '../platform/device/types';
 import type { HttpClient } from '../platform/http';
 import type { ListenerHandle, Navigation } from '../platform/navigation/types';
-import type { KeyValueStore, StoreRead } from '../platform/storage';
+import type { AppDocuments } from '../core/documents';
+import type { StoreRead } from '../platform/storage';
 import { dayStamp } from '../core/dayStamp';
 import { getLanguageNameByCode } from '../core/languageLookup';
 import { createListingLoader } from '../core/loadListing';
@@ -12,7 +13,9 @@ import type {
   Emit,
   CatalogueItem,
   History,
+  JsonObject,
   JsonValue,
+  ProgressRecord,
   Settings,
   UiLanguage,
 } from '../core/types';
@@ -27,7 +30,7 @@ export interface AppState {
 }
 
 export interface AppDeps {
-  kv: KeyValueStore;
+  kv: AppDocuments;
   cache: ResponseCache;
   http: HttpClient;
   analytics: Analytics;
@@ -139,7 +142,7 @@ export class AppController {
       history.seed = this.deps.uniform();
     }
     if (read.status === 'error') this.historyWritable = false;
-    else void this.deps.kv.save('history', history as JsonValue);
+    else void this.deps.kv.save('history', history);
     this.hold({ history });
   }
 
@@ -156,7 +159,7 @@ export class AppController {
     }
     deps.setupTexts(settings.uiLanguage as UiLanguage);
     if (read.status === 'error') this.settingsWritable = false;
-    else void deps.kv.save('settings', settings as unknown as JsonValue);
+    else void deps.kv.save('settings', settings);
     this.settingsInstalled = true;
     this.hold({ settings });
     deps.installSettings(settings);
@@ -218,7 +221,7 @@ export class AppController {
   private saveSettings(settings: Settings, byUser: boolean): void {
     if (byUser) this.settingsWritable = true;
     this.hold({ settings });
-    if (this.settingsWritable) void this.deps.kv.save('settings', settings as unknown as JsonValue);
+    if (this.settingsWritable) void this.deps.kv.save('settings', settings);
   }
 
   private applyUpdateSettings(fields: Record<string, unknown>, byUser: boolean): void {
@@ -262,9 +265,10 @@ export class AppController {
         return;
       case 'updateHistory': {
         if (!isRecord(payload)) return;
-        this.hold({ history: { ...this.state.history, ...payload } as History });
-        // the payload is merged into what is stored, so nothing else stored can be lost
-        void this.deps.kv.update('history', payload);
+        const change = historyChange(payload);
+        this.hold({ history: { ...this.state.history, ...change } });
+        // the change is merged into what is stored, so nothing else stored can be lost
+        void this.deps.kv.update('history', change);
         return;
       }
       case 'languageSelection':
@@ -341,4 +345,14 @@ export class AppController {
     );
     this.loadListing(original, translated, this.state.settings.uiLanguage);
   }
+}
+
+/** The members of an update that a history can hold: records by book id, and numbers (the seed). */
+function historyChange(payload: JsonObject): History {
+  const change: History = {};
+  for (const [key, value] of Object.entries(payload)) {
+    if (typeof value === 'number') change[key] = value;
+    else if (isRecord(value)) change[key] = value as unknown as ProgressRecord;
+  }
+  return change;
 }

@@ -5,7 +5,8 @@ import { http } from '../platform/http';
 import { navigation } from '../platform/navigation';
 import { random } from '../platform/random';
 import { splash } from '../platform/splash';
-import { keyValueStore } from '../platform/storage';
+import { createDocumentStore, keyValueStore } from '../platform/storage';
+import type { Documents } from '../core/documents';
 import { config } from '../core/config';
 import { API_URL } from '../core/constants';
 import { responseCache } from '../core/responseCache';
@@ -20,7 +21,7 @@ const FONT_WAIT_MS = 2000;
 
 export function createAppDeps(services: Services): AppDeps {
   return {
-    kv: keyValueStore,
+    kv: createDocumentStore<Documents>(keyValueStore),
     cache: responseCache,
     http,
     analytics,

@@ -11,49 +11,49 @@ import { SafeAreaProvider } from '../platform/safeArea';
 import { ServicesProvider, type Services } from '../services';
 import { AppScreen } from './App';
 
-type Props = ScreenProps & Record<string, unknown>;
-type Screen = React.ComponentType<Props>;
+type Frame = (props: { children: React.ReactNode }) => React.ReactNode;
 
 const fill = { flex: 1 } as const;
+const bare: Frame = ({ children }) => children;
 
-function wrap(
-  Inner: Screen,
-  Wrapper: (p: { children: React.ReactNode }) => React.ReactNode,
+/** A screen drawn inside the app's services and the providers it needs of its own. */
+function framed<P extends ScreenProps>(
+  Inner: React.ComponentType<P>,
   services: Services,
-): Screen {
-  function Wrapped(props: Props) {
+  Frame: Frame = bare,
+): React.ComponentType<P> {
+  function Framed(props: P) {
     return (
       <ServicesProvider services={services}>
-        <Wrapper>{<Inner {...props} />}</Wrapper>
+        <Frame>
+          <Inner {...props} />
+        </Frame>
       </ServicesProvider>
     );
   }
-  Wrapped.displayName = `Wrapped(${Inner.displayName ?? Inner.name})`;
-  return Wrapped;
+  Framed.displayName = `Framed(${Inner.displayName ?? Inner.name})`;
+  return Framed;
 }
 
 /** The five screens, by the names every opener uses. */
 export function registerScreens(services: Services): void {
-  const plain = ({ children }: { children: React.ReactNode }) => children;
+  navigation.registerScreen('App', () => framed(AppScreen, services));
   navigation.registerScreen('BookOverlay', () =>
-    wrap(BookOverlay as unknown as Screen, ({ children }) => (
+    framed(BookOverlay, services, ({ children }) => (
       <SafeAreaProvider>
         <GestureHandlerRootView style={fill}>{children}</GestureHandlerRootView>
       </SafeAreaProvider>
-    ), services),
+    )),
   );
-  navigation.registerScreen('App', () => wrap(AppScreen as unknown as Screen, plain, services));
-  navigation.registerScreen('FavoritesModal', () =>
-    wrap(FavoritesModal as unknown as Screen, plain, services),
-  );
+  navigation.registerScreen('FavoritesModal', () => framed(FavoritesModal, services));
   navigation.registerScreen('LanguagesSelectionScreen', () =>
-    wrap(LanguagesSelectionScreen as unknown as Screen, ({ children }) => (
+    framed(LanguagesSelectionScreen, services, ({ children }) => (
       <SafeAreaProvider>{children}</SafeAreaProvider>
-    ), services),
+    )),
   );
   navigation.registerScreen('SettingsScreen', () =>
-    wrap(SettingsScreen as unknown as Screen, ({ children }) => (
+    framed(SettingsScreen, services, ({ children }) => (
       <ActionSheetRoot>{children}</ActionSheetRoot>
-    ), services),
+    )),
   );
 }

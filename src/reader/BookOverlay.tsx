@@ -5,7 +5,8 @@ import { ownLinks } from '../core/ownLinks';
 import { NATIVE_DRIVER } from '../platform/nativeDriver';
 import { size } from '../core/size';
 import { Text } from '../ui/Text';
-import type { CatalogueItem, Emit, Languages, Scene, Settings } from '../core/types';
+import type { BookOverlayParams } from '../core/screenParams';
+import type { Scene } from '../core/types';
 import { t } from '../i18n/t';
 import { device } from '../platform/device';
 import { BottomSheet, type BottomSheetHandle } from '../platform/bottomSheet';
@@ -43,13 +44,7 @@ import { sliderScene, sliderValue } from './sliderPosition';
 import { toggleAccepted, toggleSteps, type ToggleDirection } from './toggleSteps';
 import { useReader } from './useReader';
 
-export interface BookOverlayProps extends ScreenProps {
-  item: CatalogueItem;
-  settings: Settings;
-  languages: Languages;
-  emit: Emit;
-  onClose: () => void;
-}
+export interface BookOverlayProps extends ScreenProps, BookOverlayParams {}
 
 const fontFor = (language: string) => (language === 'greek' ? 'NotoSerif' : 'Lora');
 const FADE_MS = 150;

@@ -6,7 +6,7 @@ import type {
   Scene,
   Settings,
 } from '../core/types';
-import type { KeyValueStore } from '../platform/storage';
+import type { AppDocuments } from '../core/documents';
 import type { FetchScenes } from './fetchScenes';
 import { getProgress } from './getProgress';
 import { episodeCount, hasDescription, resumeRecord, type ResumePoint } from './resumeRecord';
@@ -39,7 +39,7 @@ export interface ReaderState {
 }
 
 export interface ReaderDeps {
-  kv: KeyValueStore;
+  kv: AppDocuments;
   fetchScenes: FetchScenes;
   emit: Emit;
   now(): Date;

@@ -3,13 +3,14 @@ import { responseCache } from '../core/responseCache';
 import type { Emit } from '../core/types';
 import { device } from '../platform/device';
 import { http } from '../platform/http';
-import { keyValueStore } from '../platform/storage';
+import { createDocumentStore, keyValueStore } from '../platform/storage';
+import type { Documents } from '../core/documents';
 import { createSceneFetcher } from './fetchScenes';
 import type { ReaderDeps } from './ReaderController';
 
 export function createReaderDeps(emit: Emit): ReaderDeps {
   return {
-    kv: keyValueStore,
+    kv: createDocumentStore<Documents>(keyValueStore),
     fetchScenes: createSceneFetcher({
       cache: responseCache,
       http,

@@ -3,7 +3,7 @@ import { FlatList, View } from 'react-native';
 
 import { size } from '../core/size';
 import { Text } from '../ui/Text';
-import type { Settings } from '../core/types';
+import type { FavoritesModalParams } from '../core/screenParams';
 import { t } from '../i18n/t';
 import { haptics } from '../platform/haptics';
 import { navigation, type ScreenProps } from '../platform/navigation';
@@ -13,9 +13,7 @@ import { FavoriteCard } from './favorites/FavoriteCard';
 import { marked, shownWords, type ShownWord } from './favorites/shownWords';
 import { CloseButton } from '../ui/CloseButton';
 
-export interface FavoritesModalProps extends ScreenProps {
-  settings: Pick<Settings, 'languages' | 'nightModeEnabled'>;
-}
+export interface FavoritesModalProps extends ScreenProps, FavoritesModalParams {}
 
 /** The saved words of the current pair, to hear again or take off the list. */
 export function FavoritesModal(props: FavoritesModalProps): React.JSX.Element {

@@ -3,19 +3,16 @@ import { ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { languages } from '../core/constants';
 import { size } from '../core/size';
-import type { Emit, LanguageName, Settings } from '../core/types';
+import type { LanguagesSelectionScreenParams } from '../core/screenParams';
+import type { LanguageName } from '../core/types';
+import type { ScreenProps } from '../platform/navigation';
 import { t } from '../i18n/t';
 import { navigation } from '../platform/navigation';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { BottomButton } from '../ui/BottomButton';
 import { LanguageList } from './LanguageList';
 
-export interface LanguagesSelectionScreenProps {
-  /** only the theme is read; the current pair is deliberately not preselected */
-  settings: Pick<Settings, 'nightModeEnabled'>;
-  emit: Emit;
-  componentId: string;
-}
+export interface LanguagesSelectionScreenProps extends ScreenProps, LanguagesSelectionScreenParams {}
 
 /** A new language pair in two steps: the language being learnt, then the one known. */
 export function LanguagesSelectionScreen({

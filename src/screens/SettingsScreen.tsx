@@ -5,7 +5,8 @@ import { isLanguageName } from '../core/constants';
 import { size } from '../core/size';
 import { MIN_TOUCH } from '../core/touchArea';
 import { Text } from '../ui/Text';
-import type { Emit, Languages, Settings } from '../core/types';
+import type { SettingsScreenParams } from '../core/screenParams';
+import type { Emit, Languages } from '../core/types';
 import { t } from '../i18n/t';
 import { useChoiceSheet } from '../platform/actionSheet/useChoiceSheet';
 import { device } from '../platform/device';
@@ -19,11 +20,7 @@ import { ownLinks } from '../core/ownLinks';
 import { SettingsRow } from './settings/SettingsRow';
 import { isRecord } from '../../shared/json';
 
-export interface SettingsScreenProps extends ScreenProps {
-  languages: Pick<Languages, 'original' | 'translated'>;
-  settings: Settings;
-  emit: Emit;
-}
+export interface SettingsScreenProps extends ScreenProps, SettingsScreenParams {}
 
 type Pair = Pick<Languages, 'original' | 'translated'>;
 

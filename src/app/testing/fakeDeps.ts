@@ -1,3 +1,5 @@
+import type { Documents } from '../../core/documents';
+import { createDocumentStore } from '../../platform/storage/documentStore';
 import { createStore } from '../../platform/storage/createStore';
 import type { RawStore } from '../../platform/storage/types';
 import type { HttpRequest, HttpResult } from '../../platform/http';
@@ -66,7 +68,7 @@ export function fakeWorld(initial: Record<string, string> = {}): FakeWorld {
     history: () => JSON.parse(raw.get('history') ?? 'null'),
   });
   world.deps = {
-    kv,
+    kv: createDocumentStore<Documents>(kv),
     cache: createResponseCache(kv),
     http: async (request) => {
       world.requests.push(request);

@@ -3,15 +3,24 @@ import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
 import { MODAL_ROUTE, navigationRef, setRootLayout } from './NavigationHost';
-import { addPendingListener, mergeScreenOptions, registry, toStackOptions } from './registry';
-import type { Navigation, ScreenLayout } from './types';
+import {
+  addPendingListener,
+  mergeScreenOptions,
+  registry,
+  toStackOptions,
+  type AnyScreen,
+} from './registry';
+import type { Navigation, ScreenLayout, ScreenName } from './types';
 
 export type {
   ListenerHandle,
   Navigation,
   RootLayout,
+  ScreenComponent,
   ScreenLayout,
+  ScreenName,
   ScreenOptions,
+  ScreenParamList,
   ScreenProps,
 } from './types';
 export { NavigationHost } from './NavigationHost';
@@ -19,10 +28,9 @@ export { NavigationHost } from './NavigationHost';
 let counter = 0;
 const newId = (name: string) => `${name}-${++counter}`;
 
-function remember<P extends object>(layout: ScreenLayout<P>): string {
+function remember<N extends ScreenName>(layout: ScreenLayout<N>): string {
   const id = layout.id ?? newId(layout.name);
-  registry.props.set(id, { ...(layout.passProps ?? {}) } as Record<string, unknown>);
-  registry.names.set(id, layout.name);
+  registry.props.set(id, { ...layout.passProps });
   registry.options.set(id, layout.options ?? {});
   return id;
 }
@@ -32,7 +40,8 @@ export const navigation: Navigation = {
     registry.defaults = mergeScreenOptions(registry.defaults, options);
   },
   registerScreen(name, factory) {
-    registry.factories.set(name, factory);
+    // The table is keyed at run time; the types above already matched props to the screen.
+    registry.factories.set(name, factory as () => AnyScreen);
     registry.components.delete(name);
   },
   onAppLaunched(callback) {
@@ -53,7 +62,8 @@ export const navigation: Navigation = {
     const from = registry.navigations.get(fromId);
     if (!from) return;
     const id = remember(layout);
-    from.push(layout.name, { screenId: id });
+    const route: string = layout.name;
+    from.push(route, { screenId: id });
   },
   pop(id) {
     const nav = registry.navigations.get(id);

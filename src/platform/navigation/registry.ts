@@ -24,8 +24,7 @@ export const registry = {
   components: new Map<string, AnyScreen>(),
   defaults: {} as ScreenOptions,
   /** opener properties by screen id; route params carry only the id */
-  props: new Map<string, Record<string, unknown>>(),
-  names: new Map<string, string>(),
+  props: new Map<string, object>(),
   options: new Map<string, ScreenOptions>(),
   navigations: new Map<string, ScreenNavigation>(),
   pendingListeners: new Map<string, ScreenListeners[]>(),
@@ -34,7 +33,6 @@ export const registry = {
   root: null as RootLayout | null,
   rootGeneration: 0,
   hostListeners: new Set<() => void>(),
-  modalCount: 0,
 };
 
 export function screenComponent(name: string): AnyScreen | undefined {

@@ -24,16 +24,31 @@ export interface ScreenProps {
   componentId: string;
 }
 
-export interface ScreenLayout<P extends object = object> {
+/**
+ * Every screen by name, with the properties its opener passes. Empty here: the app declares its
+ * screens into it (src/core/screenParams.ts), so registering, pushing and showing a screen are
+ * checked against that screen while the platform imports none of them.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface ScreenParamList {}
+
+export type ScreenName = Extract<keyof ScreenParamList, string>;
+
+/** What a registered screen is drawn with: its id and its opener's properties. */
+export type ScreenComponent<N extends ScreenName> = ComponentType<
+  ScreenProps & ScreenParamList[N]
+>;
+
+export interface ScreenLayout<N extends ScreenName> {
   id?: string;
-  name: string;
+  name: N;
   options?: ScreenOptions;
-  passProps?: P;
+  passProps: ScreenParamList[N];
 }
 
 export interface RootLayout {
   id: string;
-  name: string;
+  name: ScreenName;
   options?: ScreenOptions;
 }
 
@@ -50,19 +65,16 @@ export type ScreenKind = 'Component' | 'TopBarTitle' | 'TopBarButton';
 
 export interface Navigation {
   setDefaultOptions(options: ScreenOptions): void;
-  registerScreen(
-    name: string,
-    factory: () => ComponentType<ScreenProps & Record<string, unknown>>,
-  ): void;
+  registerScreen<N extends ScreenName>(name: N, factory: () => ScreenComponent<N>): void;
   onAppLaunched(callback: () => void): ListenerHandle;
   onScreenAppeared(callback: (name: string, kind: ScreenKind) => void): ListenerHandle;
   setRoot(layout: RootLayout): void;
   /** covers the top screen of the stack that holds `fromId` */
-  push<P extends object>(fromId: string, layout: ScreenLayout<P>): void;
+  push<N extends ScreenName>(fromId: string, layout: ScreenLayout<N>): void;
   /** removes the top screen of the stack that holds `id` */
   pop(id: string): void;
   /** a modal with its own stack, above everything */
-  showModal<P extends object>(layout: ScreenLayout<P>): void;
+  showModal<N extends ScreenName>(layout: ScreenLayout<N>): void;
   dismissAllModals(): void;
   mergeOptions(id: string, options: ScreenOptions): void;
   listen(id: string, listeners: ScreenListeners): ListenerHandle;

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStore } from './createStore';
 import type { KeyValueStore } from './types';
 
+export { createDocumentStore, type DocumentChange, type DocumentStore } from './documentStore';
 export type { KeyValueStore, StoreRead } from './types';
 
 export const keyValueStore: KeyValueStore = createStore({

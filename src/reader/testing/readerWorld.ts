@@ -1,3 +1,5 @@
+import type { Documents } from '../../core/documents';
+import { createDocumentStore } from '../../platform/storage/documentStore';
 import { createResponseCache } from '../../core/responseCache';
 import type { CatalogueItem, Scene } from '../../core/types';
 import { createStore } from '../../platform/storage/createStore';
@@ -39,7 +41,7 @@ export function readerWorld(
   };
   const controller = new ReaderController(
     {
-      kv,
+      kv: createDocumentStore<Documents>(kv),
       fetchScenes,
       emit: (action, payload?: unknown) => void emitted.push([action, payload]),
       now: () => clock.now,

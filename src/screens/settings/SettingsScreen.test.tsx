@@ -10,7 +10,7 @@ import { SettingsScreen } from '../SettingsScreen';
 
 // A stack of one modal: the settings screen, with whatever it pushed drawn over it.
 const mockStack = {
-  pushed: [] as ScreenLayout<{ settings: Settings; emit: Emit }>[],
+  pushed: [] as ScreenLayout<'LanguagesSelectionScreen'>[],
   listeners: [] as { appeared?: () => void; disappeared?: () => void }[],
   removed: 0,
   redraw: () => undefined as void,
