@@ -4,8 +4,6 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 
 import type { StarGlyphProps } from './types';
 
-export type { StarGlyphProps } from './types';
-
 export function StarGlyph({ filled, size, color, testID }: StarGlyphProps) {
   return createElement(FontAwesome, { name: filled ? 'star' : 'star-o', size, color, testID });
 }

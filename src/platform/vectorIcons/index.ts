@@ -22,3 +22,6 @@ const glyphs: Record<VectorIconName, keyof typeof Feather.glyphMap> = {
 export function VectorIcon({ name, size, color, style, testID }: VectorIconProps) {
   return createElement(Feather, { name: glyphs[name], size, color, style, testID });
 }
+
+export { StarGlyph } from './StarGlyph';
+export type { StarGlyphProps } from './types';

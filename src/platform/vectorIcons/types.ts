@@ -22,3 +22,10 @@ export interface VectorIconProps {
 }
 
 export type VectorIconComponent = ComponentType<VectorIconProps>;
+export interface StarGlyphProps {
+  /** filled while the word is saved, outlined otherwise */
+  filled: boolean;
+  size: number;
+  color: string;
+  testID?: string;
+}

@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { NATIVE_DRIVER } from '../../platform/nativeDriver';
 import { Pulse } from '../../platform/pulse';
-import { SwipeArea } from '../../platform/swipeArea';
+import { SwipeArea } from '../../platform/gestures';
 import { windowSize } from '../../platform/window';
 import { OnboardingMessage } from './OnboardingMessage';
 import { TouchArea } from './TouchArea';

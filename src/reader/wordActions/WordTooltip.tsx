@@ -4,8 +4,7 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-
 import { size } from '../../core/size';
 import { Text } from '../../ui/Text';
 import { t } from '../../i18n/t';
-import { StarGlyph } from '../../platform/starGlyph';
-import { VectorIcon } from '../../platform/vectorIcons';
+import { StarGlyph, VectorIcon } from '../../platform/vectorIcons';
 
 /** What the pill holds: the translation, a spinner while it is coming, or word that there is none. */
 export type TooltipAnswer = 'text' | 'pending' | 'none';

@@ -3,8 +3,7 @@ import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { size } from '../../core/size';
 import { Text } from '../../ui/Text';
-import { StarGlyph } from '../../platform/starGlyph';
-import { VectorIcon } from '../../platform/vectorIcons';
+import { StarGlyph, VectorIcon } from '../../platform/vectorIcons';
 import type { ShownWord } from './shownWords';
 
 export interface FavoriteCardProps {

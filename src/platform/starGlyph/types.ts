@@ -1,7 +1,0 @@
-export interface StarGlyphProps {
-  /** filled while the word is saved, outlined otherwise */
-  filled: boolean;
-  size: number;
-  color: string;
-  testID?: string;
-}
