@@ -13,22 +13,13 @@ function open(address: string | undefined): void {
   Linking.openURL(address).catch(() => undefined);
 }
 
-function shareSheetExists(): boolean {
-  if (platform !== 'web') return true;
-  return typeof navigator !== 'undefined' && typeof navigator.share === 'function';
-}
-
 export function createOwnLinks(settings: OwnLinkSettings): OwnLinks {
   const reviewPage = reviewPageAddress(platform, settings);
   const webAddress = settings.APP_WEB_URL;
   return {
-    canRate: reviewPage !== undefined,
     openReviewPage: () => open(reviewPage),
-    canMail: settings.DEVELOPER_EMAIL !== '',
     writeMail: (body) => open(mailAddress(settings, body)),
-    canMessage: settings.TELEGRAM_URL !== '',
     openTelegram: () => open(settings.TELEGRAM_URL),
-    canInvite: webAddress !== '' && shareSheetExists(),
     invite() {
       if (webAddress === '') return;
       // iOS shares an address as a link; Android's sheet takes only a message

@@ -15,21 +15,16 @@ export type LinkPlatform = 'ios' | 'android' | 'web';
 
 /**
  * The app's own addresses, made only from build settings, so no address from content can reach
- * an opener that takes schemes other than http and https. Each `can…` is false when the build
- * lacks the setting (or, for sharing, when the platform has no share sheet); the matching call
- * then does nothing.
+ * an opener that takes schemes other than http and https. A call whose setting the build lacks
+ * (or, for sharing, on a platform without a share sheet) does nothing.
  */
 export interface OwnLinks {
-  readonly canRate: boolean;
   /** the store page where a review of the app is written, for this platform */
   openReviewPage(): void;
-  readonly canMail: boolean;
   /** a mail to the developer about the app's web domain, with `body` when given */
   writeMail(body?: string): void;
-  readonly canMessage: boolean;
   /** the developer's Telegram link */
   openTelegram(): void;
-  readonly canInvite: boolean;
   /** the platform's share sheet with the app's web address */
   invite(): void;
 }

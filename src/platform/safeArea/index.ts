@@ -1,8 +1,11 @@
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import {
+  SafeAreaProvider as Provider,
+  useSafeAreaInsets as useInsets,
+} from 'react-native-safe-area-context';
 
 import type { SafeAreaFacility } from './types';
 
 export type { Insets } from './types';
 
-export const safeArea: SafeAreaFacility = { SafeAreaProvider, useSafeAreaInsets };
-export { SafeAreaProvider, useSafeAreaInsets };
+export const SafeAreaProvider: SafeAreaFacility['SafeAreaProvider'] = Provider;
+export const useSafeAreaInsets: SafeAreaFacility['useSafeAreaInsets'] = useInsets;

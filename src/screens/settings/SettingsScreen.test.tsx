@@ -38,10 +38,6 @@ jest.mock('../../platform/navigation', () => ({
 // The screen makes its links when it is loaded, so the fake is made inside the mock.
 jest.mock('../../platform/ownLinks', () => {
   const links = {
-    canRate: true,
-    canMail: true,
-    canMessage: true,
-    canInvite: true,
     openReviewPage: jest.fn(),
     writeMail: jest.fn(),
     openTelegram: jest.fn(),
@@ -52,10 +48,6 @@ jest.mock('../../platform/ownLinks', () => {
 const mockLinks = (jest.requireMock('../../platform/ownLinks') as { links: FakeLinks }).links;
 
 interface FakeLinks {
-  canRate: boolean;
-  canMail: boolean;
-  canMessage: boolean;
-  canInvite: boolean;
   openReviewPage: jest.Mock;
   writeMail: jest.Mock;
   openTelegram: jest.Mock;
@@ -157,7 +149,6 @@ beforeEach(() => {
   mockStack.pushed = [];
   mockStack.listeners = [];
   mockStack.removed = 0;
-  Object.assign(mockLinks, { canRate: true, canMail: true, canMessage: true, canInvite: true });
   mockDevice.id = 'device-42';
 });
 
@@ -250,13 +241,10 @@ describe('the Languages row', () => {
 
 describe('the Rate row', () => {
   it.each([
-    ['2 days engaged', { daysEngaged: 2 }, true, false],
-    ['3 days engaged', { daysEngaged: 3 }, true, true],
-    ['no count at all', { daysEngaged: undefined }, true, true],
-    // the row stands whatever the build; the store page simply does not open without an id
-    ['a build without a store id', { daysEngaged: 9 }, false, true],
-  ])('with %s', async (_, changes, canRate, shown) => {
-    mockLinks.canRate = canRate;
+    ['2 days engaged', { daysEngaged: 2 }, false],
+    ['3 days engaged', { daysEngaged: 3 }, true],
+    ['no count at all', { daysEngaged: undefined }, true],
+  ])('with %s', async (_, changes, shown) => {
     await open(settingsWith(changes as Partial<Settings>));
     expect(screen.queryByTestId('settings-row-rate') !== null).toBe(shown);
   });
@@ -321,33 +309,18 @@ describe('writing to the developer', () => {
 
 describe('rows that depend on the build and the service', () => {
   it.each([
-    ['every address', {}, settingsWith(), ['rate', 'contact', 'invite', 'youtube']],
-    [
-      'no mail and no Telegram',
-      { canMail: false, canMessage: false },
-      settingsWith(),
-      ['rate', 'contact', 'invite', 'youtube'],
-    ],
-    [
-      'no share sheet',
-      { canInvite: false },
-      settingsWith(),
-      ['rate', 'contact', 'invite', 'youtube'],
-    ],
+    ['every address', settingsWith(), ['rate', 'contact', 'invite', 'youtube']],
     [
       'a channel that is not a web page',
-      {},
       settingsWith({ remote: { youtubeUrl: { english: 'javascript:alert(1)' } } }),
       ['rate', 'contact', 'invite'],
     ],
     [
       'channels that are not a record',
-      {},
       settingsWith({ remote: { youtubeUrl: 'https://x' as unknown as Record<string, string> } }),
       ['rate', 'contact', 'invite'],
     ],
-  ])('with %s', async (_, links, settings, rows) => {
-    Object.assign(mockLinks, links);
+  ])('with %s', async (_, settings, rows) => {
     await open(settings);
     const shown = ['rate', 'contact', 'invite', 'youtube'].filter(
       (row) => screen.queryByTestId(`settings-row-${row}`) !== null,
