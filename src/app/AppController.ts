@@ -19,6 +19,7 @@ import type {
   Settings,
   UiLanguage,
 } from '../core/types';
+import { createListeners } from '../../shared/listeners';
 import { defaultSettings, migrateSettings } from './settingsDocument';
 import { answerData } from '../core/answerData';
 import { isRecord } from '../../shared/json';
@@ -56,7 +57,7 @@ type Listener = (state: AppState) => void;
  */
 export class AppController {
   private state: AppState;
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = createListeners<AppState>();
   private appOpenedEnabled = false;
   private lastAppOpened: string | null = null;
   private appStateHandle: ListenerHandle | null = null;
@@ -89,8 +90,7 @@ export class AppController {
   }
 
   subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   /** Creation: analytics, then the app-state listener. */
@@ -215,7 +215,7 @@ export class AppController {
     this.deps.navigation.mergeOptions(this.componentId, {
       statusBar: { backgroundColor: 'black', style: ios ? (night ? 'light' : 'dark') : 'light' },
     });
-    this.listeners.forEach((listener) => listener(this.state));
+    this.listeners.notify(this.state);
   }
 
   private saveSettings(settings: Settings, byUser: boolean): void {

@@ -6,6 +6,7 @@ import type {
   Scene,
   Settings,
 } from '../core/types';
+import { createListeners } from '../../shared/listeners';
 import type { AppDocuments } from '../core/documents';
 import type { FetchScenes } from './fetchScenes';
 import { getProgress } from './getProgress';
@@ -83,7 +84,7 @@ export class ReaderController {
     renderAllImages: false,
     nightModeEnabled: false,
   };
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = createListeners<ReaderState>();
   private bookFinishTracked = false;
   private rateShowedAfterBookFinished: boolean;
   private load = 0;
@@ -107,8 +108,7 @@ export class ReaderController {
   }
 
   subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   /** Reads where the book was left and starts loading it; the reading-time counter starts. */
@@ -340,7 +340,7 @@ export class ReaderController {
   private change(patch: Partial<ReaderState>): void {
     const before = this.state;
     this.state = { ...before, ...patch };
-    for (const listener of this.listeners) listener(this.state);
+    this.listeners.notify(this.state);
     if (
       this.state.sceneIndex !== before.sceneIndex ||
       this.state.itemHistoryIndex !== before.itemHistoryIndex

@@ -124,20 +124,15 @@ function reportFocus() {
   const { name, key } = focusedLeaf(navigationRef.getRootState());
   if (!name || name === MODAL_ROUTE || key === lastFocusedKey) return;
   lastFocusedKey = key;
-  registry.appearListeners.forEach((listener) => listener(name, 'Component'));
+  registry.appearListeners.notify(name);
 }
 
-const subscribe = (listener: () => void) => {
-  registry.hostListeners.add(listener);
-  return () => registry.hostListeners.delete(listener);
-};
-
 export function NavigationHost() {
-  const generation = useSyncExternalStore(subscribe, () => registry.rootGeneration);
+  const generation = useSyncExternalStore(registry.hostListeners.add, () => registry.rootGeneration);
   const root = registry.root;
 
   useEffect(() => {
-    registry.launchListeners.forEach((listener) => listener());
+    registry.launchListeners.notify();
   }, []);
 
   if (!root) return null;

@@ -45,12 +45,10 @@ export const navigation: Navigation = {
     registry.components.delete(name);
   },
   onAppLaunched(callback) {
-    registry.launchListeners.add(callback);
-    return { remove: () => registry.launchListeners.delete(callback) };
+    return { remove: registry.launchListeners.add(callback) };
   },
   onScreenAppeared(callback) {
-    registry.appearListeners.add(callback);
-    return { remove: () => registry.appearListeners.delete(callback) };
+    return { remove: registry.appearListeners.add((name) => callback(name, 'Component')) };
   },
   setRoot(layout) {
     registry.root = layout;

@@ -6,6 +6,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { createElement, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { createListeners } from '../../../shared/listeners';
 import { WebBackButton } from './WebBackButton';
 import type {
   ListenerHandle,
@@ -28,11 +29,12 @@ export const registry = {
   options: new Map<string, ScreenOptions>(),
   navigations: new Map<string, ScreenNavigation>(),
   pendingListeners: new Map<string, ScreenListeners[]>(),
-  launchListeners: new Set<() => void>(),
-  appearListeners: new Set<(name: string, kind: 'Component') => void>(),
+  launchListeners: createListeners(),
+  /** told the name of each screen that comes to the front */
+  appearListeners: createListeners<string>(),
   root: null as RootLayout | null,
   rootGeneration: 0,
-  hostListeners: new Set<() => void>(),
+  hostListeners: createListeners(),
 };
 
 export function screenComponent(name: string): AnyScreen | undefined {
@@ -47,7 +49,7 @@ export function screenComponent(name: string): AnyScreen | undefined {
 }
 
 export function notifyHost(): void {
-  registry.hostListeners.forEach((listener) => listener());
+  registry.hostListeners.notify();
 }
 
 export function mergeScreenOptions(a: ScreenOptions, b: ScreenOptions): ScreenOptions {

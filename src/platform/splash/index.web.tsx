@@ -1,20 +1,16 @@
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { createListeners } from '../../../shared/listeners';
 import type { SplashFacility } from './types';
 
 // The first frames are drawn with default settings; this cover hides them until start-up has
 // installed the stored ones.
 let hidden = false;
-const listeners = new Set<() => void>();
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+const listeners = createListeners();
 
 function SplashCover() {
-  const isHidden = useSyncExternalStore(subscribe, () => hidden);
+  const isHidden = useSyncExternalStore(listeners.add, () => hidden);
   if (isHidden) return null;
   return <View testID="splash-cover" style={[StyleSheet.absoluteFill, styles.cover]} />;
 }
@@ -25,7 +21,7 @@ export const splash: SplashFacility = {
   preventAutoHide: () => undefined,
   hide: () => {
     hidden = true;
-    listeners.forEach((listener) => listener());
+    listeners.notify();
   },
   SplashCover,
 };
