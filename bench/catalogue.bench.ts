@@ -117,7 +117,8 @@ try {
   // 30 texts below all fit in this one's allowance.
   await send(base, new Agent(), TARGETS[4], "127.0.0.2");
 
-  // The listing while 30 distinct texts are being spoken.
+  // The listing while 30 distinct texts are being spoken, after one listing to warm it up.
+  await send(base, new Agent(), TARGETS[1]);
   const speaking = Array.from({ length: 30 }, (_, i) =>
     send(base, new Agent(), { name: "tts", method: "POST", path: "/api/v1/tts", body: JSON.stringify({ language: "english", text: `the lighthouse keeper ${i} walks by the sea` }) }),
   );

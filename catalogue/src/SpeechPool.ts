@@ -13,6 +13,10 @@ export interface SpeechPoolOptions {
   jobTimeoutMs?: number;
   /** the worker module; tests name a stand-in */
   module?: URL;
+  /** workers kept however long they idle, so that a word after a quiet spell is not slow */
+  warm?: number;
+  /** a worker beyond those idle this long is stopped, giving its memory back */
+  idleMs?: number;
 }
 
 interface Job extends SpeechJob {
@@ -25,6 +29,7 @@ interface Slot {
   ready: boolean;
   job?: Job;
   timer?: NodeJS.Timeout;
+  idle?: NodeJS.Timeout;
 }
 
 const ENTRY = new URL("./speechWorkerEntry.mjs", import.meta.url);
@@ -41,6 +46,8 @@ export class SpeechPool {
   private readonly maxQueue: number;
   private readonly jobTimeoutMs: number;
   private readonly module: URL;
+  private readonly warm: number;
+  private readonly idleMs: number;
   private readonly slots: Slot[] = [];
   private readonly queue: Job[] = [];
   private nextId = 1;
@@ -51,6 +58,13 @@ export class SpeechPool {
     this.maxQueue = options.maxQueue ?? 64;
     this.jobTimeoutMs = options.jobTimeoutMs ?? 15_000;
     this.module = options.module ?? DEFAULT_MODULE;
+    this.warm = options.warm ?? 1;
+    this.idleMs = options.idleMs ?? 15_000;
+  }
+
+  /** workers running now */
+  get workers(): number {
+    return this.slots.length;
   }
 
   /** jobs running and waiting */
@@ -88,6 +102,7 @@ export class SpeechPool {
         return;
       }
       const job = this.queue.shift() as Job;
+      clearTimeout(slot.idle);
       slot.job = job;
       slot.timer = setTimeout(() => {
         void this.retire(slot, new Error("the synthesis took too long"));
@@ -105,6 +120,7 @@ export class SpeechPool {
       if ("ready" in reply) {
         slot.ready = true;
         this.dispatch();
+        if (!slot.job) this.idleOut(slot);
         return;
       }
       const job = slot.job;
@@ -114,6 +130,7 @@ export class SpeechPool {
       if ("speech" in reply) job.resolve(reply.speech);
       else job.reject(new Error(reply.error));
       this.dispatch();
+      if (!slot.job) this.idleOut(slot);
     });
     const lost = (error: Error) => {
       void this.retire(slot, error);
@@ -128,11 +145,22 @@ export class SpeechPool {
     return slot;
   }
 
+  /** Stops the worker once it has idled for a while, unless it is one of those kept warm. */
+  private idleOut(slot: Slot): void {
+    clearTimeout(slot.idle);
+    slot.idle = setTimeout(() => {
+      if (slot.job || this.slots.length <= this.warm) return;
+      void this.retire(slot, new Error("idle"));
+    }, this.idleMs);
+    slot.idle.unref();
+  }
+
   /** Takes a worker out of the pool, failing its job, and stops it. */
   private async retire(slot: Slot, reason: Error): Promise<void> {
     const index = this.slots.indexOf(slot);
     if (index !== -1) this.slots.splice(index, 1);
     clearTimeout(slot.timer);
+    clearTimeout(slot.idle);
     const job = slot.job;
     slot.job = undefined;
     job?.reject(reason);

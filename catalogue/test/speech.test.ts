@@ -5,6 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
 import type { Speech } from "../src/speech.ts";
+import { SpeechPool } from "../src/SpeechPool.ts";
 import { startServer, type CatalogueServer, type ServerOptions } from "../src/startServer.ts";
 import { FAKE_MP3 } from "./standInSpeechWorker.ts";
 
@@ -134,6 +135,24 @@ describe("speech off the request path", () => {
     } finally {
       console.error = quiet;
       await server.close();
+    }
+  });
+
+  it("workers beyond the warm one stop after idling, and start again when needed", { timeout: 10_000 }, async () => {
+    const standIn = freshStandIn();
+    standIn.open();
+    const pool = new SpeechPool({ size: 3, warm: 1, idleMs: 100, module: STAND_IN });
+    try {
+      const burst = await Promise.all(["a", "b", "c", "d", "e", "f"].map((text) => pool.synthesize("english", text)));
+      assert.deepEqual([...burst[0].mp3], FAKE_MP3);
+      assert.equal(pool.workers, 3);
+      await until(() => pool.workers === 1);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      assert.equal(pool.workers, 1, "the warm worker stays");
+      await Promise.all(["g", "h", "i"].map((text) => pool.synthesize("english", text)));
+      assert.equal(pool.workers, 3);
+    } finally {
+      await pool.close();
     }
   });
 
