@@ -148,7 +148,13 @@ try {
   clearInterval(sampler);
   await new Promise((resolve) => setTimeout(resolve, 2000));
   const afterBurst = await memory();
-  console.log(`\nserver memory (rss): before ${mb(before.rss)}, peak ${mb(peak)}, 2 s after the burst ${mb(afterBurst.rss)} (heap ${mb(afterBurst.heapUsed)})`);
+  // Idle speech workers stop after 15 s.
+  await new Promise((resolve) => setTimeout(resolve, 18_000));
+  const settled = await memory();
+  console.log(
+    `\nserver memory (rss): before the load ${mb(before.rss)}, peak ${mb(peak)}, 2 s after ${mb(afterBurst.rss)} (heap ${mb(afterBurst.heapUsed)}), ` +
+      `20 s after ${mb(settled.rss)} (heap ${mb(settled.heapUsed)})`,
+  );
   child.send({ stop: true });
 } finally {
   clearTimeout(deadline);
