@@ -12,12 +12,3 @@ export function normalizeText(text: string): string {
     .replace(/\s+/g, " ")
     .replace(EDGE_PUNCTUATION, "");
 }
-
-/** The words of a text separated by single spaces, punctuation between words dropped; apostrophes and hyphens inside a word stay. */
-export function wordSequence(text: string): string {
-  return normalizeText(text)
-    .replace(/[^\p{L}\p{N}'\u2019-]+/gu, " ")
-    .replace(/(^|\s)['\u2019-]+|['\u2019-]+(?=\s|$)/gu, "$1")
-    .replace(/\s+/g, " ")
-    .trim();
-}

@@ -8,8 +8,13 @@ export type Localized = Record<LanguageName, string>;
 
 export type Level = "beginner" | "advanced";
 
-/** One scene as authored: its content per language, or `all` for content shared by every language. A language missing from a scene has a shorter list; it may only miss trailing scenes. */
-export type SceneDocument = { type?: string; all?: string } & Partial<Localized>;
+/**
+ * One scene as authored: its content per language, or `all` for content shared by every language.
+ * A language missing from a scene has a shorter list; it may only miss trailing scenes. A text
+ * scene lists its units of meaning: one line per unit, its eight forms in the order of
+ * `LANGUAGES` separated by "|", a form's interrupted parts joined by "…".
+ */
+export type SceneDocument = { type?: string; all?: string; units?: string[] } & Partial<Localized>;
 
 /** One glossary entry: the same word or phrase in every language; the first form is the answer, the others are further forms that the books use (plural, case, gender). */
 export type GlossaryEntry = Record<LanguageName, string | string[]>;
@@ -31,7 +36,8 @@ export interface BookDocument {
   description?: Localized;
   tags?: Localized;
   episodes: SceneDocument[][];
-  glossary: GlossaryEntry[];
+  /** Words and phrases met outside the books' scenes. */
+  glossary?: GlossaryEntry[];
 }
 
 /** One book of the `/listing` answer. */

@@ -1,10 +1,11 @@
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
+import { alignScene } from "./alignment.ts";
 import { clipName, episodeEntries, sceneContent } from "./episodeEntries.ts";
 import { LANGUAGES, type LanguageName } from "./languages.ts";
 import { isRecord } from "../../shared/json.ts";
 import { mergeEpisode } from "../../shared/mergeEpisode.ts";
-import { normalizeText, wordSequence } from "./normalizeText.ts";
+import { normalizeText } from "./normalizeText.ts";
 import { BOOK_ID, CLIP_NAME } from "./safeSegment.ts";
 import { ITEM_TYPES, type BookDocument, type GlossaryEntry, type SceneDocument } from "./types.ts";
 
@@ -128,7 +129,7 @@ function checkBook(doc: Json, folder: string, dir: string, report: (m: string) =
   const book = doc as unknown as BookDocument;
   checkMerges(book, report);
   if (book.type === "books-images" && media) checkPictures(book, dir, report);
-  checkGlossary(doc.glossary, book, report);
+  checkGlossary(doc.glossary, report);
 }
 
 function checkEpisode(episode: Json, index: number, doc: Record<string, Json>, dir: string, report: (m: string) => void, media: boolean): void {
@@ -147,8 +148,9 @@ function checkEpisode(episode: Json, index: number, doc: Record<string, Json>, d
     const type = (scene.type as string | undefined) ?? "text";
     if (scene.all !== undefined && typeof scene.all !== "string") report(`${where}: all must be a text`);
     for (const key of Object.keys(scene)) {
-      if (key !== "type" && key !== "all" && !(LANGUAGES as readonly string[]).includes(key)) report(`${where}: unknown key ${key}`);
+      if (key !== "type" && key !== "all" && key !== "units" && !(LANGUAGES as readonly string[]).includes(key)) report(`${where}: unknown key ${key}`);
     }
+    checkUnits(scene, type, where, report);
     for (const language of LANGUAGES) {
       const content = sceneContent(scene as SceneDocument, language);
       if (content === undefined) {
@@ -198,17 +200,31 @@ function checkPictures(book: BookDocument, dir: string, report: (m: string) => v
   }
 }
 
-function checkGlossary(glossary: Json, book: BookDocument, report: (m: string) => void): void {
-  if (!Array.isArray(glossary) || glossary.length === 0) {
-    report("glossary must be a non-empty list");
+function checkUnits(scene: Record<string, Json>, type: string, where: string, report: (m: string) => void): void {
+  const units = scene.units;
+  if (type !== "text") {
+    if (units !== undefined) report(`${where}: a ${type} scene has no units`);
     return;
   }
-  const sceneWords = new Map<LanguageName, string[]>();
-  for (const language of LANGUAGES) {
-    const texts = book.episodes.flatMap((_, e) => episodeEntries(book, language, e + 1).map((entry) => entry.content));
-    sceneWords.set(language, texts.map((text) => ` ${wordSequence(text)} `));
+  if (!Array.isArray(units) || units.length === 0 || units.some((unit) => typeof unit !== "string")) {
+    report(`${where}: a text scene needs its units, a list of lines of ${LANGUAGES.length} forms`);
+    return;
   }
-  const covered = new Map<string, boolean>();
+  const texts: Partial<Record<LanguageName, string>> = {};
+  for (const language of LANGUAGES) {
+    const content = sceneContent(scene as SceneDocument, language);
+    if (typeof content === "string") texts[language] = content;
+  }
+  for (const problem of alignScene(texts, units as string[]).problems) report(`${where}: ${problem}`);
+}
+
+/** The glossary answers words met outside the books' scenes: every entry needs a form in each language. */
+function checkGlossary(glossary: Json, report: (m: string) => void): void {
+  if (glossary === undefined) return;
+  if (!Array.isArray(glossary)) {
+    report("glossary must be a list");
+    return;
+  }
   glossary.forEach((entry: Json, g: number) => {
     const where = `glossary entry ${g + 1}`;
     if (!isRecord(entry)) {
@@ -220,27 +236,7 @@ function checkGlossary(glossary: Json, book: BookDocument, report: (m: string) =
       const forms = Array.isArray(value) ? value : [value];
       if (forms.length === 0 || forms.some((form) => typeof form !== "string" || normalizeText(form) === "")) {
         report(`${where} lacks ${language}`);
-        continue;
       }
-      // The answer may be a dictionary form that the text does not use, but some form must be in the book.
-      let found = false;
-      for (const form of forms as string[]) {
-        const words = ` ${wordSequence(form)} `;
-        const scenes = sceneWords.get(language) ?? [];
-        const hits = scenes.map((scene, i) => (scene.includes(words) ? i : -1)).filter((i) => i >= 0);
-        if (hits.length > 0) found = true;
-        for (const i of hits) covered.set(`${language}:${i}`, true);
-      }
-      if (!found) report(`${where}: no ${language} form of it appears in a scene`);
     }
   });
-  for (const language of LANGUAGES) {
-    book.episodes.forEach((_, e) => {
-      episodeEntries(book, language, e + 1).forEach((entry, s) => {
-        if (entry.type !== "text") return;
-        const flat = book.episodes.slice(0, e).reduce((n, _, i) => n + episodeEntries(book, language, i + 1).length, 0) + s;
-        if (!covered.get(`${language}:${flat}`)) report(`episode ${e + 1} scene ${s + 1}: no glossary word of its ${language} text`);
-      });
-    });
-  }
 }
