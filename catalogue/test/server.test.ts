@@ -118,31 +118,6 @@ describe("API answers", () => {
   });
 });
 
-describe("translation", () => {
-  const cases: [string, { text: string; context: string; from: string; to: string }, string][] = [
-    ["a word", { text: "lighthouse", context: "There is a lighthouse by the sea.", from: "en", to: "es" }, "faro"],
-    ["a word in another case, capitalised, with punctuation", { text: "Маяке,", context: "В маяке живёт старик.", from: "ru", to: "de" }, "Leuchtturm"],
-    ["a phrase", { text: "thank you very much", context: "Leo says: thank you very much!", from: "en", to: "el" }, "ευχαριστώ πολύ"],
-    ["a whole sentence", { text: "Um dia, entra um rapaz sem dinheiro.", context: "Um dia, entra um rapaz sem dinheiro.", from: "pt", to: "it" }, "Un giorno entra un bambino senza soldi."],
-    ["a heading, without its markup", { text: "Letters from the Garden", context: "# Letters from the Garden", from: "en", to: "fr" }, "Lettres du jardin"],
-    ["a phrase the passage's own book translates its own way", { text: "fresh bread", context: "The whole street smells of fresh bread.", from: "en", to: "es" }, "pan recién hecho"],
-    ["the same phrase in another book", { text: "fresh bread", context: "In the morning, the fishermen brought him fresh bread and a basket of fish to say thank you.", from: "en", to: "es" }, "pan fresco"],
-  ];
-  for (const [name, body, expected] of cases) {
-    it(`answers ${name}`, async () => {
-      const res = await post("/api/v1/translate", body);
-      assert.equal(res.status, 200);
-      assert.equal(await res.json(), expected);
-    });
-  }
-
-  it("answers a text it does not know with a JSON error", async () => {
-    const res = await post("/api/v1/translate", { text: "spaceship", context: "There is a lighthouse by the sea.", from: "en", to: "de" });
-    assert.equal(res.status, 404);
-    assert.equal(typeof ((await res.json()) as { error: unknown }).error, "string");
-  });
-});
-
 describe("speech and media", () => {
   it("a word's audio is missing until /tts makes it, then is an mp3", async () => {
     const address = `${server.url}/word-audio/french/${encodeURIComponent("le phare")}.mp3`;

@@ -1,14 +1,16 @@
 import assert from "node:assert/strict";
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { after, describe, it } from "node:test";
 import { LANGUAGES } from "../src/languages.ts";
 import { DEFAULT_CONTENT_DIR } from "../src/startServer.ts";
 import type { BookDocument, Localized } from "../src/types.ts";
 import { validateContent } from "../src/validate.ts";
+import { library as fixture, marketBook, removeLibraries, sameEverywhere } from "./fixtureLibrary.ts";
 
 const every = (text: string): Localized => Object.fromEntries(LANGUAGES.map((language) => [language, `${text} ${language}`])) as Localized;
+/** The units of an `every` scene: its shared words, then the language's name. */
+const unitsOf = (text: string): string[] => [LANGUAGES.map(() => text).join(" | "), LANGUAGES.join(" | ")];
 
 /** A sound two-scene illustrated book with a video scene; each case below breaks one thing in it. */
 function soundBook(): BookDocument {
@@ -19,26 +21,15 @@ function soundBook(): BookDocument {
     color: "#336699",
     videoHeight: 180,
     title: every("Tiny"),
-    episodes: [[{ ...every("One small sentence in") }, { type: "video", all: ":video=clip" }]],
-    glossary: [Object.fromEntries(LANGUAGES.map((language) => [language, "small"])) as BookDocument["glossary"][number]],
+    episodes: [[{ ...every("One small sentence in"), units: unitsOf("One small sentence in") }, { type: "video", all: ":video=clip" }]],
+    glossary: [sameEverywhere("small")],
   };
 }
 
-const roots: string[] = [];
-after(() => roots.forEach((root) => rmSync(root, { recursive: true, force: true })));
+after(removeLibraries);
 
 function library(book: BookDocument, folder = book.id, skipFiles: string[] = []): string {
-  const root = mkdtempSync(join(tmpdir(), "catalogue-fixture-"));
-  roots.push(root);
-  const dir = join(root, folder);
-  const files = [...LANGUAGES.map((language) => `covers/${language}.jpg`), "1/video/clip.mp4", "1/images/1200/1.jpg", "1/images/1200/2.jpg"];
-  for (const file of files.filter((f) => !skipFiles.includes(f))) {
-    mkdirSync(join(dir, file, ".."), { recursive: true });
-    writeFileSync(join(dir, file), "");
-  }
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(join(dir, "book.json"), JSON.stringify(book));
-  return root;
+  return fixture(book, { folder, skipFiles });
 }
 
 describe("content validation", () => {
@@ -57,7 +48,7 @@ describe("content validation", () => {
       () => {
         const book = soundBook();
         const { portuguese: _dropped, ...rest } = book.episodes[0][0];
-        book.episodes[0] = [rest, { ...every("Again small in") }];
+        book.episodes[0] = [rest, { ...every("Again small in"), units: unitsOf("Again small in") }];
         return library(book);
       },
       /portuguese has a scene after its list ended/,
@@ -77,11 +68,11 @@ describe("content validation", () => {
       book.episodes[0][0] = { ...book.episodes[0][0], french: "One *small* sentence" };
       return library(book);
     }, /"\*" markers/],
-    ["a glossary word absent from the text", () => {
+    ["a glossary entry without one of its languages", () => {
       const book = soundBook();
-      book.glossary = [{ ...book.glossary[0], german: "riesig" }];
+      book.glossary = [{ ...sameEverywhere("small"), german: "" }];
       return library(book);
-    }, /no german form of it appears/],
+    }, /glossary entry 1 lacks german/],
     ["a video scene without a clip name", () => {
       const book = soundBook();
       book.episodes[0][1] = { type: "video", all: ":video" };
@@ -101,5 +92,54 @@ describe("content validation", () => {
     const root = library(soundBook());
     writeFileSync(join(root, "tiny-book", "book.json"), "{ not json");
     assert.match(validateContent(root).join("\n"), /not JSON/);
+  });
+});
+
+describe("alignment of scenes", () => {
+  const withScene = (change: (scene: BookDocument["episodes"][number][number]) => void) => () => {
+    const book = marketBook();
+    change(book.episodes[0][0]);
+    return validateContent(fixture(book));
+  };
+  const units = (scene: BookDocument["episodes"][number][number]) => scene.units!;
+
+  it("finds no fault in an aligned book", () => {
+    assert.deepEqual(validateContent(fixture(marketBook())), []);
+  });
+
+  const faults: [string, () => string[], RegExp][] = [
+    ["a word left out of every unit", withScene((s) => (units(s)[1] = "Leo | Leo | Лео | Léo | Leo | Leo | Λέο | o Leo")), /greek words in no unit: "ο"/],
+    ["a form that is not in its text", withScene((s) => (units(s)[2] = "goes | va | идёт | va | va | läuft | πηγαίνει | vai")), /german form "läuft" does not occur/],
+    ["a unit lacking a language", withScene((s) => (units(s)[2] = "goes | va | идёт | va | | geht | πηγαίνει | vai")), /unit 3 lacks italian/],
+    ["a unit with too few forms", withScene((s) => (units(s)[2] = "goes | va | идёт | va | va | geht | πηγαίνει")), /unit 3 must have 8 forms.*it has 7/],
+    ["a unit whose form spans two scenes", withScene((s) => (units(s)[3] = "to the market. She | al mercado | на рынок | au marché | al mercato | auf den Markt | στην αγορά | ao mercado")), /english form "to the market\. She" does not occur/],
+    ["two units claiming one word", withScene((s) => units(s).push("Leo | Leo | Лео | Léo | Leo | Leo | ο Λέο | o Leo")), /unit 5: the english form "Leo" stands only where other units already are/],
+    ["a text scene without units", withScene((s) => delete s.units), /a text scene needs its units/],
+    ["units on a video scene", () => {
+      const book = marketBook();
+      book.videoHeight = 180;
+      book.episodes[0].push({ type: "video", all: ":video=clip", units: ["a | a | a | a | a | a | a | a"] });
+      return validateContent(fixture(book));
+    }, /a video scene has no units/],
+    ["a form for a language the scene lacks", () => {
+      const book = marketBook();
+      const { greek: _dropped, ...last } = book.episodes[0][1];
+      book.episodes[0][1] = last;
+      return validateContent(fixture(book));
+    }, /has a greek form, but the scene has no greek text/],
+  ];
+  for (const [name, problems, expected] of faults) {
+    it(`refuses ${name}`, () => {
+      const found = problems();
+      assert.ok(found.some((problem) => expected.test(problem)), found.join("\n") || "no problem reported");
+    });
+  }
+
+  it("accepts a shorter list whose forms are left empty", () => {
+    const book = marketBook();
+    const { greek: _dropped, ...last } = book.episodes[0][1];
+    last.units = last.units!.map((line) => line.split("|").map((form, i) => (LANGUAGES[i] === "greek" ? " " : form)).join("|"));
+    book.episodes[0][1] = last;
+    assert.deepEqual(validateContent(fixture(book)), []);
   });
 });
