@@ -61,6 +61,18 @@ function everyAsk(): Ask[] {
   return asks;
 }
 
+/** Whether an answer is made of the target sentence's words: its parts (an interrupted unit's are joined by " … ") stand there in order. */
+function standsIn(answer: string, target: string): boolean {
+  const text = target.toLowerCase();
+  let from = 0;
+  for (const part of answer.toLowerCase().split(" … ")) {
+    const at = text.indexOf(part, from);
+    if (at < 0) return false;
+    from = at + part.length;
+  }
+  return true;
+}
+
 async function answer(ask: Ask): Promise<string | undefined> {
   const res = await fetch(`${server.url}/api/v1/translate`, {
     method: "POST",
@@ -84,7 +96,7 @@ describe("the sample library in context", () => {
     const words = asks.map((ask, i) => ({ ask, got: answers[i] })).filter(({ ask }) => ask.words === 1);
     const runs = asks.map((ask, i) => ({ ask, got: answers[i] })).filter(({ ask }) => ask.words > 1);
     const answered = words.filter(({ got }) => got !== undefined);
-    const inTarget = answered.filter(({ ask, got }) => ask.target.toLowerCase().includes(got!.toLowerCase()));
+    const inTarget = answered.filter(({ ask, got }) => standsIn(got!, ask.target));
     const runsAnswered = runs.filter(({ got }) => got !== undefined);
     const percent = (n: number, of: number) => `${((100 * n) / of).toFixed(1)}%`;
     console.log(
