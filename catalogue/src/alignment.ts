@@ -61,7 +61,10 @@ function formParts(form: string): string[][] {
     .filter((part) => part.length > 0);
 }
 
-/** The earliest place where every part stands in order on free tokens, or undefined. */
+/**
+ * Where every part stands in order on free tokens, or undefined: of all such places the tightest
+ * (an interrupted unit takes the nearest words that complete it), the earliest among equals.
+ */
 function place(parts: string[][], words: string[], taken: boolean[]): number[] | undefined {
   const at = (part: string[], from: number): number => {
     for (let i = from; i + part.length <= words.length; i++) {
@@ -69,22 +72,26 @@ function place(parts: string[][], words: string[], taken: boolean[]): number[] |
     }
     return -1;
   };
+  let best: number[] | undefined;
   for (let start = at(parts[0], 0); start >= 0; start = at(parts[0], start + 1)) {
     const indices: number[] = [];
     let from = start;
     let ok = true;
-    for (const part of parts) {
-      const i = part === parts[0] ? start : at(part, from);
+    for (let p = 0; p < parts.length; p++) {
+      const i = p === 0 ? start : at(parts[p], from);
       if (i < 0) {
         ok = false;
         break;
       }
-      for (let k = 0; k < part.length; k++) indices.push(i + k);
-      from = i + part.length;
+      for (let k = 0; k < parts[p].length; k++) indices.push(i + k);
+      from = i + parts[p].length;
     }
-    if (ok) return indices;
+    if (!ok) break;
+    const width = (list: number[]) => list[list.length - 1] - list[0];
+    if (best === undefined || width(indices) < width(best)) best = indices;
+    if (parts.length === 1) break;
   }
-  return undefined;
+  return best;
 }
 
 /**

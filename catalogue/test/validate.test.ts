@@ -5,6 +5,7 @@ import { after, describe, it } from "node:test";
 import { LANGUAGES } from "../src/languages.ts";
 import { DEFAULT_CONTENT_DIR } from "../src/startServer.ts";
 import type { BookDocument, Localized } from "../src/types.ts";
+import { alignScene } from "../src/alignment.ts";
 import { validateContent } from "../src/validate.ts";
 import { library as fixture, marketBook, removeLibraries, sameEverywhere } from "./fixtureLibrary.ts";
 
@@ -141,5 +142,15 @@ describe("alignment of scenes", () => {
     last.units = last.units!.map((line) => line.split("|").map((form, i) => (LANGUAGES[i] === "greek" ? " " : form)).join("|"));
     book.episodes[0][1] = last;
     assert.deepEqual(validateContent(fixture(book)), []);
+  });
+});
+
+describe("placing units", () => {
+  it("an interrupted unit takes the nearest words that complete it, not the first of its first word", () => {
+    const texts = Object.fromEntries(LANGUAGES.map((language) => [language, "The cat sat under the old apple tree."]));
+    const same = (form: string) => LANGUAGES.map(() => form).join(" | ");
+    const { problems, sides } = alignScene(texts, [same("The cat"), same("sat"), same("under"), same("the … apple tree"), same("old")]);
+    assert.deepEqual(problems, []);
+    assert.deepEqual(sides.english!.owner, [0, 0, 1, 2, 3, 4, 3, 3]);
   });
 });
