@@ -17,7 +17,7 @@ interface GlossaryHit {
 
 /** Where `words` stand as one run in `side`, or -1. */
 function findRun(side: AlignedText, words: string[]): number {
-  const folded = side.tokens.map((token) => foldWord(token.word));
+  const folded = side.folded;
   for (let i = 0; i + words.length <= folded.length; i++) {
     if (words.every((word, k) => folded[i + k] === word)) return i;
   }

@@ -34,6 +34,8 @@ export interface AlignedText {
   /** The text as shown: markup removed. */
   text: string;
   tokens: WordToken[];
+  /** Each token's word in its comparison form. */
+  folded: string[];
   /** Unit index of each token; -1 for a word that no unit claims. */
   owner: number[];
   /** Token indices of each unit, in text order; empty for a unit not found in this text. */
@@ -153,7 +155,7 @@ export function alignScene(texts: Partial<Record<LanguageName, string>>, lines: 
     }
     const loose = tokens.filter((_, i) => owner[i] < 0).map((token) => `"${token.word}"`);
     if (loose.length > 0) problems.push(`${language} words in no unit: ${loose.join(", ")} of "${text}"`);
-    sides[language] = { text, tokens, owner, spans };
+    sides[language] = { text, tokens, folded: words, owner, spans };
   }
   return { units: lines.length, sides, problems };
 }

@@ -1,24 +1,42 @@
 import assert from "node:assert/strict";
+import { spawn, type ChildProcess } from "node:child_process";
+import { once } from "node:events";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { after, before, describe, it } from "node:test";
 import { wordTokens } from "../src/alignment.ts";
 import { LANGUAGE_CODES, LANGUAGES, type LanguageName } from "../src/languages.ts";
 import { stripMarkup } from "../src/normalizeText.ts";
-import { DEFAULT_CONTENT_DIR, startServer, type CatalogueServer } from "../src/startServer.ts";
+import { DEFAULT_CONTENT_DIR } from "../src/startServer.ts";
+import { Translator } from "../src/Translator.ts";
 import { readLibrary } from "../src/validate.ts";
 
-let server: CatalogueServer;
+let server: ChildProcess;
+let url: string;
 let dataDir: string;
 
+// A hundred thousand requests: the service runs in a process of its own, so that it and this
+// test's client do not share one event loop.
 before(async () => {
   dataDir = mkdtempSync(join(tmpdir(), "catalogue-data-"));
-  server = await startServer({ port: 0, dataDir });
+  server = spawn(process.execPath, ["--import", "tsx", fileURLToPath(new URL("../src/main.ts", import.meta.url))], {
+    env: { ...process.env, PORT: "0", DATA_DIR: dataDir },
+    stdio: ["ignore", "pipe", "inherit"],
+  });
+  let out = "";
+  server.stdout!.setEncoding("utf8");
+  while (!/catalogue: (\S+)\/api\/v1/.test(out)) {
+    const [chunk] = (await Promise.race([once(server.stdout!, "data"), once(server, "exit")])) as [string];
+    if (server.exitCode !== null) throw new Error("the catalogue service did not start");
+    out += chunk;
+  }
+  url = /catalogue: (\S+)\/api\/v1/.exec(out)![1];
 });
 
-after(async () => {
-  await server.close();
+after(() => {
+  server.kill();
   rmSync(dataDir, { recursive: true, force: true });
 });
 
@@ -74,7 +92,7 @@ function standsIn(answer: string, target: string): boolean {
 }
 
 async function answer(ask: Ask): Promise<string | undefined> {
-  const res = await fetch(`${server.url}/api/v1/translate`, {
+  const res = await fetch(`${url}/api/v1/translate`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
     body: JSON.stringify({ text: ask.text, context: ask.context, from: LANGUAGE_CODES[ask.from], to: LANGUAGE_CODES[ask.to] }),
@@ -87,24 +105,31 @@ describe("the sample library in context", () => {
   it("answers every word and every run of two and three words of every scene, in every pair, from the scene", async () => {
     const asks = everyAsk();
     const answers: (string | undefined)[] = new Array(asks.length);
+    // Every word goes through /translate; the runs, twice as many, are asked of the same translator
+    // the service uses, in this process.
+    const translator = new Translator(readLibrary(DEFAULT_CONTENT_DIR, { media: false }).books);
+    asks.forEach((ask, i) => {
+      if (ask.words > 1) answers[i] = translator.translate(ask.text, ask.context, ask.from, ask.to)?.trim() || undefined;
+    });
+    const words = asks.flatMap((ask, i) => (ask.words === 1 ? [i] : []));
     let next = 0;
     const worker = async () => {
-      for (let i = next++; i < asks.length; i = next++) answers[i] = await answer(asks[i]);
+      for (let k = next++; k < words.length; k = next++) answers[words[k]] = await answer(asks[words[k]]);
     };
-    await Promise.all(Array.from({ length: 32 }, worker));
+    await Promise.all(Array.from({ length: 64 }, worker));
 
-    const words = asks.map((ask, i) => ({ ask, got: answers[i] })).filter(({ ask }) => ask.words === 1);
+    const tapped = asks.map((ask, i) => ({ ask, got: answers[i] })).filter(({ ask }) => ask.words === 1);
     const runs = asks.map((ask, i) => ({ ask, got: answers[i] })).filter(({ ask }) => ask.words > 1);
-    const answered = words.filter(({ got }) => got !== undefined);
+    const answered = tapped.filter(({ got }) => got !== undefined);
     const inTarget = answered.filter(({ ask, got }) => standsIn(got!, ask.target));
     const runsAnswered = runs.filter(({ got }) => got !== undefined);
     const percent = (n: number, of: number) => `${((100 * n) / of).toFixed(1)}%`;
     console.log(
-      `words answered: ${answered.length}/${words.length} (${percent(answered.length, words.length)}); ` +
+      `words answered: ${answered.length}/${tapped.length} (${percent(answered.length, tapped.length)}); ` +
         `answers found in the target sentence: ${percent(inTarget.length, answered.length)}; ` +
         `runs of two and three words answered: ${runsAnswered.length}/${runs.length} (${percent(runsAnswered.length, runs.length)})`,
     );
-    const unanswered = [...words, ...runs].filter(({ got }) => got === undefined).slice(0, 10);
+    const unanswered = [...tapped, ...runs].filter(({ got }) => got === undefined).slice(0, 10);
     assert.deepEqual(unanswered.map(({ ask }) => `${ask.from}→${ask.to} "${ask.text}" in "${ask.context}"`), []);
     assert.ok(inTarget.length >= 0.97 * answered.length, `only ${percent(inTarget.length, answered.length)} of the answers stand in their target sentence`);
   });
