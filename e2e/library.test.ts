@@ -123,7 +123,9 @@ describe('the library', () => {
       'a-lighthouse',
       'bakery-corner',
       'little-train',
+      'lost-dog',
       'morning-market',
+      'rainy-sunday',
       'red-kite',
     ]);
 
@@ -131,8 +133,11 @@ describe('the library', () => {
     await eventually(async () => ((await gridIds(page)).includes('night-sky') ? true : undefined));
     assert.deepEqual([...(await gridIds(page))].sort(), [
       'b-lighthouse',
+      'cafe-stories',
       'garden-letters',
+      'mountain-hut',
       'night-sky',
+      'night-train',
     ]);
     await eventually(async () =>
       ((await readStorage(page)).settings as StoredSettings).booksLevel === 'advanced'
@@ -144,8 +149,11 @@ describe('the library', () => {
     await waitForStart(page);
     assert.deepEqual([...(await gridIds(page))].sort(), [
       'b-lighthouse',
+      'cafe-stories',
       'garden-letters',
+      'mountain-hut',
       'night-sky',
+      'night-train',
     ]);
     await context.close();
   });
@@ -165,7 +173,7 @@ describe('the library', () => {
     const ids = await gridIds(page);
     assert.deepEqual(ids.slice(0, 2), ['morning-market', 'secret-door']);
     assert.equal(ids.at(-1), 'red-kite');
-    assert.equal(ids.length, 6);
+    assert.equal(ids.length, 8);
     assert.equal(await page.locator('[data-testid="finished-badge-red-kite"]').count(), 1);
     assert.equal(await page.locator('[data-testid^="finished-badge-"]').count(), 1);
     await context.close();

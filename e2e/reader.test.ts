@@ -144,8 +144,9 @@ describe('reading a book', () => {
     const slider = (await page.locator('[data-testid="reader-slider"]').boundingBox())!;
     await page.mouse.click(slider.x + slider.width - 1, slider.y + slider.height / 2);
     await eventually(async () => ((await progress(page)) === '100%' ? true : undefined));
-    await page.mouse.click(slider.x + slider.width * 0.42, slider.y + slider.height / 2);
-    await eventually(async () => ((await progress(page)) === '40%' ? true : undefined));
+    // ten scenes: 44% of the track is scene 4 of 0–9
+    await page.mouse.click(slider.x + slider.width * 0.44, slider.y + slider.height / 2);
+    await eventually(async () => ((await progress(page)) === '44%' ? true : undefined));
     await page.mouse.click(slider.x + 1, slider.y + slider.height / 2);
     await eventually(async () => ((await progress(page)) === '0%' ? true : undefined));
     await page.locator('[data-testid="options-close"]').click({ position: { x: 100, y: 200 } });

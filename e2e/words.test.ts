@@ -76,7 +76,8 @@ describe('words in the reader', () => {
     );
     await target.click(); // forward
     await eventually(async () => (/Tap the word/.test((await message()) ?? '') ? true : undefined));
-    assert.equal(await page.locator('[data-testid="reader-progress"]').textContent(), '20%');
+    // the second of the market's ten scenes
+    assert.equal(await page.locator('[data-testid="reader-progress"]').textContent(), '11%');
     await target.click(); // the word: its translation shows
     await page.locator('[data-testid="word-tooltip"]').waitFor();
     await eventually(async () => (/more actions/.test((await message()) ?? '') ? true : undefined));
