@@ -2,7 +2,7 @@
 // text with the same word pattern: the price of the tokenizer beyond finding the words.
 import { format } from '../src/reader/text/format.ts';
 import { split } from '../src/reader/text/split.ts';
-import { WORD_REGEXP } from '../src/reader/text/wordPattern.ts';
+import { WORD_REGEXP } from '../shared/wordPattern.ts';
 import { printFigures, sideBySide, timeMs } from './measure.ts';
 
 const ROUNDS = 31;

@@ -1,4 +1,4 @@
-// Writes src/reader/text/wordPattern.ts: the word pattern of the interactive text as an explicit
+// Writes shared/wordPattern.ts: the word pattern of the interactive text as an explicit
 // character class of the Unicode 16.0 letters (general categories Lu, Ll, Lt, Lm, Lo).
 // Run with `npx tsx scripts/gen-word-regexp.ts`, then review the diff.
 //
@@ -64,7 +64,7 @@ export const LETTER_OR_DIGIT =
   /${letterOrDigit}/;
 `;
 
-const target = join(__dirname, '..', 'src', 'reader', 'text', 'wordPattern.ts');
+const target = join(__dirname, '..', 'shared', 'wordPattern.ts');
 writeFileSync(target, source);
 console.log(
   `wrote ${target}: ${codePoints.length} letters up to U+${highest.toString(16).toUpperCase()}, ${source.length} characters`,

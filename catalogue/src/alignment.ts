@@ -1,4 +1,4 @@
-import { WORD_REGEXP } from "../../src/reader/text/wordPattern.ts";
+import { WORD_REGEXP } from "../../shared/wordPattern.ts";
 import { LANGUAGES, type LanguageName } from "./languages.ts";
 import { stripMarkup } from "./normalizeText.ts";
 

@@ -44,7 +44,7 @@ import {
 import { split } from './text/split';
 import { NO_SELECTION, type Selection, type TokenRect, type TokenStyle } from './text/types';
 
-export { WORD_REGEXP } from './text/wordPattern';
+export { WORD_REGEXP } from '../../shared/wordPattern';
 export type { WordPosition } from './text/rects';
 
 export interface SuperTextProps {

@@ -1,4 +1,4 @@
-import { LETTER_OR_DIGIT } from './wordPattern';
+import { LETTER_OR_DIGIT } from '../../../shared/wordPattern';
 
 /**
  * Whether the word pattern finds a word in `token`. Every word starts with a letter or an ASCII

@@ -4,7 +4,7 @@ import { handleFormatting } from './handleFormatting';
 import { isWordToken } from './isWordToken';
 import { ranges } from './ranges';
 import { split } from './split';
-import { WORD_REGEXP } from './wordPattern';
+import { WORD_REGEXP } from '../../../shared/wordPattern';
 
 describe('split', () => {
   it.each<[string, string, boolean, string[], boolean]>([

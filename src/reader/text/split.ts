@@ -1,5 +1,5 @@
 import { appendGap } from './handleFormatting';
-import { WORD_REGEXP } from './wordPattern';
+import { WORD_REGEXP } from '../../../shared/wordPattern';
 
 export type SplitResult = {
   /** What is shown, in order: words and gap pieces, without "# " and without asterisks. */

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
 import { isWordToken } from './isWordToken';
-import { LETTER_OR_DIGIT, WORD_REGEXP } from './wordPattern';
+import { LETTER_OR_DIGIT, WORD_REGEXP } from '../../../shared/wordPattern';
 
 function words(text: string): string[] {
   return Array.from(text.matchAll(WORD_REGEXP), (m) => m[0]);
