@@ -3,14 +3,23 @@ import ESpeakNg from "espeak-ng";
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { ESPEAK_VOICES, type LanguageName } from "./languages.ts";
+import { callbackSlots, listenForWords, type WordEvent } from "./synthesisEvents.ts";
+import { wordTimes, type WordTime } from "./wordTimes.ts";
 
-let compiled: Promise<WebAssembly.Module> | undefined;
+interface SpeechModule {
+  module: WebAssembly.Module;
+  /** table slots that may hold the synthesis callback */
+  slots: number[];
+}
 
-function speechModule(): Promise<WebAssembly.Module> {
+let compiled: Promise<SpeechModule> | undefined;
+
+function speechModule(): Promise<SpeechModule> {
   // Compiling the 18 MB synthesizer takes longer than speaking a sentence: do it once per process.
-  compiled ??= WebAssembly.compile(
-    readFileSync(createRequire(import.meta.url).resolve("espeak-ng").replace(/espeak-ng\.js$/, "espeak-ng.wasm")),
-  );
+  compiled ??= (async () => {
+    const wasm = readFileSync(createRequire(import.meta.url).resolve("espeak-ng").replace(/espeak-ng\.js$/, "espeak-ng.wasm"));
+    return { module: await WebAssembly.compile(wasm), slots: callbackSlots(wasm) };
+  })();
   return compiled;
 }
 
@@ -55,17 +64,32 @@ function encodeMp3({ sampleRate, samples }: Pcm): Buffer {
   return Buffer.concat(chunks);
 }
 
-/** Speaks a text with eSpeak NG and gives it as mp3; a text without words gives a short silence, so players still finish. */
-export async function synthesize(language: LanguageName, text: string): Promise<Buffer> {
-  if (!/[\p{L}\p{N}]/u.test(text)) return encodeMp3({ sampleRate: 22050, samples: new Int16Array(22050 * 0.3) });
-  const module = await speechModule();
+/** Speech of a text: the mp3 served and the times of its words in that mp3. */
+export interface SpokenText {
+  mp3: Buffer;
+  words: WordTime[];
+}
+
+/**
+ * Speaks a text with eSpeak NG and gives it as mp3 with the times of its words; a text without
+ * words gives a short silence, so players still finish.
+ */
+export async function synthesizeWithWords(language: LanguageName, text: string): Promise<SpokenText> {
+  if (!/[\p{L}\p{N}]/u.test(text)) {
+    return { mp3: encodeMp3({ sampleRate: 22050, samples: new Int16Array(22050 * 0.3) }), words: [] };
+  }
+  const { module, slots } = await speechModule();
   const errors: string[] = [];
+  const events: WordEvent[] = [];
   const speech = await ESpeakNg({
     // The text goes through a file, so that nothing in it can be read as an option.
     arguments: ["-b", "1", "-v", ESPEAK_VOICES[language], "-w", "/speech.wav", "-f", "/text.txt"],
     preRun: [(m) => m.FS.writeFile("/text.txt", text)],
     instantiateWasm(imports, done) {
-      void WebAssembly.instantiate(module, imports).then((instance) => done(instance, module));
+      void WebAssembly.instantiate(module, imports).then((instance) => {
+        listenForWords(instance, slots, (event) => events.push(event));
+        done(instance, module);
+      });
       return {};
     },
     print() {},
@@ -79,5 +103,13 @@ export async function synthesize(language: LanguageName, text: string): Promise<
   } catch {
     throw new Error(`the synthesizer wrote no audio ${errors.join(" ")}`);
   }
-  return encodeMp3(readWav(wav));
+  const pcm = readWav(wav);
+  // A text with words that yields no word event means the callback was not found: say so rather than serve speech without times.
+  if (events.length === 0) throw new Error("the synthesizer gave no word events");
+  return { mp3: encodeMp3(pcm), words: wordTimes(text, events, pcm.samples, pcm.sampleRate) };
+}
+
+/** Speaks a text with eSpeak NG and gives it as mp3. */
+export async function synthesize(language: LanguageName, text: string): Promise<Buffer> {
+  return (await synthesizeWithWords(language, text)).mp3;
 }
