@@ -23,7 +23,14 @@ function open(url: string, rate: number, events: ListenPlayerEvents) {
     player.setPlaybackRate(rate, 'high');
   } catch {
     void Promise.resolve().then(() => once(events.onFailed));
-    return { play() {}, pause() {}, seek() {}, setRate() {}, position: () => Number.NaN, release() {} };
+    return {
+      play() {},
+      pause() {},
+      seek() {},
+      setRate() {},
+      position: () => Number.NaN,
+      release() {},
+    };
   }
   const subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
     if (released) return;

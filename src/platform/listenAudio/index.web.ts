@@ -13,7 +13,8 @@ const storage = (): CacheStorage | undefined =>
 
 async function trim(cache: Cache): Promise<void> {
   const keys = await cache.keys();
-  for (const request of keys.slice(0, Math.max(0, keys.length - MAX_KEPT))) await cache.delete(request);
+  for (const request of keys.slice(0, Math.max(0, keys.length - MAX_KEPT)))
+    await cache.delete(request);
 }
 
 /** The file at `url`, from the kept copy when there is one; fetched and kept otherwise. */

@@ -7,28 +7,66 @@ describe('word times against the shown tokens', () => {
     [
       'one word per token, the gaps between them unlit',
       'The sea, calm.',
-      [[0, 3], [4, 7], [9, 13]],
-      [[0, 0], [2, 2], [4, 4]],
+      [
+        [0, 3],
+        [4, 7],
+        [9, 13],
+      ],
+      [
+        [0, 0],
+        [2, 2],
+        [4, 4],
+      ],
     ],
     [
       'a word the catalogue gave over two tokens lights both',
       'l’homme dort',
-      [[0, 7], [8, 12]],
-      [[0, 2], [4, 4]],
+      [
+        [0, 7],
+        [8, 12],
+      ],
+      [
+        [0, 2],
+        [4, 4],
+      ],
     ],
     [
       'words in italics: the markers are not in the shown text',
       'A *very* old **lamp**',
-      [[0, 1], [2, 6], [7, 10], [11, 15]],
-      [[0, 0], [2, 2], [4, 4], [6, 6]],
+      [
+        [0, 1],
+        [2, 6],
+        [7, 10],
+        [11, 15],
+      ],
+      [
+        [0, 0],
+        [2, 2],
+        [4, 4],
+        [6, 6],
+      ],
     ],
     [
       'a heading: its marker is not in the shown text either',
       '# Night falls',
-      [[0, 5], [6, 11]],
-      [[0, 0], [2, 2]],
+      [
+        [0, 5],
+        [6, 11],
+      ],
+      [
+        [0, 0],
+        [2, 2],
+      ],
     ],
-    ['a word past the text lights nothing', 'Hi', [[0, 2], [5, 9]], [[0, 0]]],
+    [
+      'a word past the text lights nothing',
+      'Hi',
+      [
+        [0, 2],
+        [5, 9],
+      ],
+      [[0, 0]],
+    ],
   ])('%s', (_name, text, spans, expected) => {
     const { tokens } = split(text, true);
     const words = spans.map(([from, to], i) => ({ from, to, start: i * 100, end: i * 100 + 90 }));

@@ -24,7 +24,8 @@ export function parseWordTimes(value: JsonValue | undefined): WordTime[] | undef
     if (!isRecord(entry)) return undefined;
     const { from, to, start, end } = entry;
     if (!isTime(from) || !isTime(to) || !isTime(start) || !isTime(end)) return undefined;
-    if (!Number.isInteger(from) || !Number.isInteger(to) || to <= from || end < start) return undefined;
+    if (!Number.isInteger(from) || !Number.isInteger(to) || to <= from || end < start)
+      return undefined;
     const before = words.at(-1);
     if (before && (from < before.to || start < before.end)) return undefined;
     words.push({ from, to, start, end });

@@ -27,16 +27,29 @@ function world(answer: (request: HttpRequest) => HttpResult) {
 const ttsAnswer = (request: HttpRequest): HttpResult => ({
   ok: true,
   status: 200,
-  json: { data: { url: 'ignored', words: [{ ...words[0], to: String((request.body as { text: string }).text).length }] } },
+  json: {
+    data: {
+      url: 'ignored',
+      words: [{ ...words[0], to: String((request.body as { text: string }).text).length }],
+    },
+  },
 });
 const offline = (): HttpResult => ({ ok: false, reason: 'network' });
 
 describe('what a scene plays', () => {
   it('a scene of a book without recordings is spoken, with its times, from the word audio host', async () => {
     const { deps } = world(ttsAnswer);
-    const tracks = await sceneSpeech(deps, { kind: 'spoken', language: 'english', text: 'The sea.' });
+    const tracks = await sceneSpeech(deps, {
+      kind: 'spoken',
+      language: 'english',
+      text: 'The sea.',
+    });
     expect(tracks).toEqual([
-      { url: 'http://catalogue.test/word-audio/english/The%20sea..mp3', words: [{ ...words[0], to: 8 }], offset: 0 },
+      {
+        url: 'http://catalogue.test/word-audio/english/The%20sea..mp3',
+        words: [{ ...words[0], to: 8 }],
+        offset: 0,
+      },
     ]);
   });
 
@@ -45,9 +58,12 @@ describe('what a scene plays', () => {
     const text = `${'Word '.repeat(30)}end. ${'More '.repeat(30)}end.`;
     const tracks = (await sceneSpeech(deps, { kind: 'spoken', language: 'english', text }))!;
     expect(tracks.length).toBeGreaterThan(1);
-    for (const request of asked) expect(String((request.body as { text: string }).text).length).toBeLessThanOrEqual(200);
+    for (const request of asked)
+      expect(String((request.body as { text: string }).text).length).toBeLessThanOrEqual(200);
     const pieces = asked.map((r) => (r.body as { text: string }).text);
-    tracks.forEach((track, i) => expect(text.slice(track.offset, track.offset + pieces[i].length)).toBe(pieces[i]));
+    tracks.forEach((track, i) =>
+      expect(text.slice(track.offset, track.offset + pieces[i].length)).toBe(pieces[i]),
+    );
   });
 
   it('offline, a scene heard before plays with the times it had; one never heard gives nothing', async () => {
@@ -55,8 +71,12 @@ describe('what a scene plays', () => {
     const { deps } = world((request) => (online ? ttsAnswer(request) : offline()));
     const heard = await sceneSpeech(deps, { kind: 'spoken', language: 'french', text: 'La mer.' });
     online = false;
-    expect(await sceneSpeech(deps, { kind: 'spoken', language: 'french', text: 'La mer.' })).toEqual(heard);
-    expect(await sceneSpeech(deps, { kind: 'spoken', language: 'french', text: 'Le ciel.' })).toBeUndefined();
+    expect(
+      await sceneSpeech(deps, { kind: 'spoken', language: 'french', text: 'La mer.' }),
+    ).toEqual(heard);
+    expect(
+      await sceneSpeech(deps, { kind: 'spoken', language: 'french', text: 'Le ciel.' }),
+    ).toBeUndefined();
   });
 
   it.each([
@@ -64,7 +84,9 @@ describe('what a scene plays', () => {
     ['a server failure', { ok: true, status: 500, json: undefined } as HttpResult],
   ])('%s of the speech service gives nothing to play', async (_name, answer) => {
     const { deps } = world(() => answer);
-    expect(await sceneSpeech(deps, { kind: 'spoken', language: 'english', text: 'Hi.' })).toBeUndefined();
+    expect(
+      await sceneSpeech(deps, { kind: 'spoken', language: 'english', text: 'Hi.' }),
+    ).toBeUndefined();
   });
 
   it('an older service that answers only the address plays without a light', async () => {
@@ -75,7 +97,9 @@ describe('what a scene plays', () => {
 
   it('a recording takes the times beside it, and keeps them for offline', async () => {
     let online = true;
-    const { deps, asked } = world(() => (online ? { ok: true, status: 200, json: words } : offline()));
+    const { deps, asked } = world(() =>
+      online ? { ok: true, status: 200, json: words } : offline(),
+    );
     const url = 'http://catalogue.test/content/b/1/audio/greek/audio-3.mp3';
     expect(await sceneSpeech(deps, { kind: 'recorded', url })).toEqual([{ url, words, offset: 0 }]);
     expect(asked[0].url).toBe('http://catalogue.test/content/b/1/audio/greek/audio-3.json');
@@ -86,6 +110,8 @@ describe('what a scene plays', () => {
   it('a recording without times plays without a light', async () => {
     const { deps } = world(() => ({ ok: true, status: 404, json: { error: 'not found' } }));
     const url = 'http://catalogue.test/content/b/1/audio/greek/audio-3.mp3';
-    expect(await sceneSpeech(deps, { kind: 'recorded', url })).toEqual([{ url, words: undefined, offset: 0 }]);
+    expect(await sceneSpeech(deps, { kind: 'recorded', url })).toEqual([
+      { url, words: undefined, offset: 0 },
+    ]);
   });
 });

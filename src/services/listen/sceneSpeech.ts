@@ -18,8 +18,7 @@ export interface SpeechTrack {
 }
 
 export type SceneSpeechRequest =
-  | { kind: 'recorded'; url: string }
-  | { kind: 'spoken'; language: string; text: string };
+  { kind: 'recorded'; url: string } | { kind: 'spoken'; language: string; text: string };
 
 export interface SceneSpeechDeps {
   http: HttpClient;

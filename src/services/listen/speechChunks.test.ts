@@ -2,14 +2,21 @@ import { speechChunks } from './speechChunks';
 
 describe('a scene cut into pieces the speech service takes', () => {
   it('a short text is one piece', () => {
-    expect(speechChunks('The sea is calm.', 200)).toEqual([{ offset: 0, text: 'The sea is calm.' }]);
+    expect(speechChunks('The sea is calm.', 200)).toEqual([
+      { offset: 0, text: 'The sea is calm.' },
+    ]);
   });
 
   it('cuts after a sentence, and each piece stands where it was in the text', () => {
     const text = 'First one here. Second sentence is longer.';
     const chunks = speechChunks(text, 20);
-    expect(chunks.map((c) => c.text)).toEqual(['First one here.', ' Second sentence is', ' longer.']);
-    for (const chunk of chunks) expect(text.slice(chunk.offset, chunk.offset + chunk.text.length)).toBe(chunk.text);
+    expect(chunks.map((c) => c.text)).toEqual([
+      'First one here.',
+      ' Second sentence is',
+      ' longer.',
+    ]);
+    for (const chunk of chunks)
+      expect(text.slice(chunk.offset, chunk.offset + chunk.text.length)).toBe(chunk.text);
     expect(chunks.every((c) => c.text.length <= 20)).toBe(true);
   });
 

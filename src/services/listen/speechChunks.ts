@@ -21,7 +21,9 @@ export function speechChunks(text: string, max: number): SpeechChunk[] {
     let end = cleaned.length;
     if (end - offset > max) {
       const window = cleaned.slice(offset, offset + max);
-      const sentence = Math.max(...['. ', '! ', '? ', '… ', '; '].map((mark) => window.lastIndexOf(mark)));
+      const sentence = Math.max(
+        ...['. ', '! ', '? ', '… ', '; '].map((mark) => window.lastIndexOf(mark)),
+      );
       const space = window.lastIndexOf(' ');
       if (sentence > 0) end = offset + sentence + 1;
       else if (space > 0) end = offset + space;
