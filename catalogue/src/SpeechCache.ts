@@ -1,19 +1,24 @@
 import { createHash } from "node:crypto";
-import { existsSync, readdirSync, statSync } from "node:fs";
-import { mkdir, rename, unlink, writeFile } from "node:fs/promises";
+import { existsSync, readdirSync, statSync, unlinkSync } from "node:fs";
+import { mkdir, readFile, rename, unlink, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { LanguageName } from "./languages.ts";
 import type { Synthesizer } from "./speech.ts";
+import type { WordTime } from "./wordTimes.ts";
 
 export type { Synthesizer } from "./speech.ts";
 
 export const DEFAULT_SPEECH_CACHE_BYTES = 64 * 1024 * 1024;
 
+/** The times of a text's words sit beside its mp3, as "<hash>.json". */
+const timesOf = (mp3: string) => mp3.replace(/\.mp3$/, ".json");
+
 /**
- * Generated speech on disk, one mp3 per language and text. Files are named by a hash of the text,
- * so no text can name a path, and written under a temporary name first, so that a half-written
- * file is never served. The folder holds at most `maxBytes`: past that the files used longest ago
- * go first (the one just made always stays).
+ * Generated speech on disk, one mp3 per language and text and the times of its words beside it.
+ * Files are named by a hash of the text, so no text can name a path, and written under a
+ * temporary name first, so that a half-written file is never served; the times are in place
+ * before the mp3 is, so a text with audio always has them. The folder holds at most `maxBytes`,
+ * times included: past that the texts used longest ago go first (the one just made always stays).
  */
 export class SpeechCache {
   private readonly pending = new Map<string, Promise<string>>();
@@ -35,7 +40,13 @@ export class SpeechCache {
         if (!name.endsWith(".mp3")) continue;
         const file = join(dir, name);
         const stat = statSync(file);
-        found.push({ file, size: stat.size, time: stat.mtimeMs });
+        const times = timesOf(file);
+        // Speech made before word times were kept is made again when next asked for.
+        if (!existsSync(times)) {
+          unlinkSync(file);
+          continue;
+        }
+        found.push({ file, size: stat.size + statSync(times).size, time: stat.mtimeMs });
       }
     }
     for (const { file, size } of found.sort((a, b) => a.time - b.time)) this.remember(file, size);
@@ -67,6 +78,12 @@ export class SpeechCache {
     return this.total;
   }
 
+  /** The times of the text's words, generating its speech on the first call. */
+  async words(language: LanguageName, text: string): Promise<WordTime[]> {
+    const file = await this.ensure(language, text);
+    return JSON.parse(await readFile(timesOf(file), "utf8")) as WordTime[];
+  }
+
   /** The file of the text's speech, generated on the first call; concurrent calls share one generation. */
   ensure(language: LanguageName, text: string): Promise<string> {
     const file = this.path(language, text);
@@ -74,12 +91,15 @@ export class SpeechCache {
     const running = this.pending.get(file);
     if (running) return running;
     const job = (async () => {
-      const { mp3 } = await this.speak(language, text);
+      const { mp3, words } = await this.speak(language, text);
       await mkdir(join(this.dataDir, "speech", language), { recursive: true });
-      const temporary = `${file}.${process.pid}.${Math.random().toString(36).slice(2)}.tmp`;
-      await writeFile(temporary, mp3);
-      await rename(temporary, file);
-      this.remember(file, mp3.byteLength);
+      const times = Buffer.from(JSON.stringify(words));
+      const suffix = `${process.pid}.${Math.random().toString(36).slice(2)}.tmp`;
+      await writeFile(`${timesOf(file)}.${suffix}`, times);
+      await rename(`${timesOf(file)}.${suffix}`, timesOf(file));
+      await writeFile(`${file}.${suffix}`, mp3);
+      await rename(`${file}.${suffix}`, file);
+      this.remember(file, mp3.byteLength + times.byteLength);
       await this.trim(file);
       return file;
     })().finally(() => this.pending.delete(file));
@@ -101,6 +121,7 @@ export class SpeechCache {
       this.files.delete(file);
       this.total -= size;
       await unlink(file).catch(() => undefined);
+      await unlink(timesOf(file)).catch(() => undefined);
     }
   }
 }

@@ -204,8 +204,8 @@ export function createApp({ contentDir, books, settings, speech, ttsLimit }: Cat
       const wait = ttsLimit.take(c.env?.incoming?.socket?.remoteAddress ?? "unknown");
       if (wait > 0) throw new Busy(429, "too many new texts to speak; try again shortly", wait);
     }
-    await speech.ensure(language, text);
-    return c.json({ data: { url: `/word-audio/${language}/${encodeURIComponent(text)}.mp3` } });
+    const words = await speech.words(language, text);
+    return c.json({ data: { url: `/word-audio/${language}/${encodeURIComponent(text)}.mp3`, words } });
   });
 
   app.get("/word-audio/*", async (c) => {
@@ -236,12 +236,16 @@ export function createApp({ contentDir, books, settings, speech, ttsLimit }: Cat
     match = /^1\/video\/([^/]+)\.mp4$/.exec(path);
     if (match && CLIP_NAME.test(match[1])) return sendFile(c, join(dir, "1", "video", `${match[1]}.mp4`));
 
-    match = /^1\/audio\/([^/]+)\/audio-(0|[1-9]\d{0,4})\.mp3$/.exec(path);
+    // A scene's recording, and beside it the times of its words in the scene's shown text.
+    match = /^1\/audio\/([^/]+)\/audio-(0|[1-9]\d{0,4})\.(mp3|json)$/.exec(path);
     if (match) {
       const language = languageParam(match[1], "language");
       const entry = book.audio ? episodeEntries(book, language, 1)[Number(match[2])] : undefined;
       if (!entry) throw notFound("no audio for this scene");
       const text = entry.type === "text" ? stripMarkup(entry.content) : "";
+      if (match[3] === "json") {
+        return c.json(await speech.words(language, text), 200, { "Cache-Control": "public, max-age=3600" });
+      }
       return sendFile(c, await speech.ensure(language, text));
     }
     throw notFound("no such file");

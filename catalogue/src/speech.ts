@@ -1,4 +1,5 @@
 import type { LanguageName } from "./languages.ts";
+import type { WordTime } from "./wordTimes.ts";
 
 /**
  * What one synthesis gives. It travels whole from the worker to the cache, so that whatever else a
@@ -6,6 +7,8 @@ import type { LanguageName } from "./languages.ts";
  */
 export interface Speech {
   mp3: Uint8Array;
+  /** the times of the text's words in that mp3 */
+  words: WordTime[];
 }
 
 export type Synthesizer = (language: LanguageName, text: string) => Promise<Speech>;

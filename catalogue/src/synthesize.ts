@@ -74,7 +74,7 @@ export interface SpokenText {
  * Speaks a text with eSpeak NG and gives it as mp3 with the times of its words; a text without
  * words gives a short silence, so players still finish.
  */
-export async function synthesizeWithWords(language: LanguageName, text: string): Promise<SpokenText> {
+export async function synthesize(language: LanguageName, text: string): Promise<SpokenText> {
   if (!/[\p{L}\p{N}]/u.test(text)) {
     return { mp3: encodeMp3({ sampleRate: 22050, samples: new Int16Array(22050 * 0.3) }), words: [] };
   }
@@ -107,9 +107,4 @@ export async function synthesizeWithWords(language: LanguageName, text: string):
   // A text with words that yields no word event means the callback was not found: say so rather than serve speech without times.
   if (events.length === 0) throw new Error("the synthesizer gave no word events");
   return { mp3: encodeMp3(pcm), words: wordTimes(text, events, pcm.samples, pcm.sampleRate) };
-}
-
-/** Speaks a text with eSpeak NG and gives it as mp3. */
-export async function synthesize(language: LanguageName, text: string): Promise<Buffer> {
-  return (await synthesizeWithWords(language, text)).mp3;
 }

@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
 import { LANGUAGES } from "../src/languages.ts";
+import { WORD_REGEXP } from "../../shared/wordPattern.ts";
 import { mergeEpisode } from "../../shared/mergeEpisode.ts";
 import { startServer, type CatalogueServer } from "../src/startServer.ts";
 import type { CatalogueItem, EpisodeEntry } from "../src/types.ts";
@@ -136,6 +137,32 @@ describe("speech and media", () => {
     const res = await fetch(`${server.url}/content/morning-market/1/audio/greek/audio-1.mp3`);
     assert.equal(res.status, 200);
     assertMp3(Buffer.from(await res.arrayBuffer()));
+  });
+
+  it("/tts answers, beside the address, the times of every word of the text as sent", async () => {
+    const text = "Le vieux phare, sur la côte.";
+    const res = await post("/api/v1/tts", { language: "french", text });
+    assert.equal(res.status, 200);
+    const { data } = (await res.json()) as { data: { url: string; words: { from: number; to: number; start: number; end: number }[] } };
+    assert.equal(data.url, `/word-audio/french/${encodeURIComponent(text)}.mp3`);
+    assert.deepEqual(data.words.map((w) => text.slice(w.from, w.to)), ["Le", "vieux", "phare", "sur", "la", "côte"]);
+    data.words.forEach((w, i) => {
+      assert.ok(w.start < w.end);
+      if (i > 0) assert.ok(data.words[i - 1].end <= w.start);
+    });
+  });
+
+  it("scene audio has the times of its words beside it, in the scene's shown text", async () => {
+    const scenes = await episode("morning-market", "german");
+    const res = await fetch(`${server.url}/content/morning-market/1/audio/german/audio-1.json`);
+    assert.equal(res.status, 200);
+    const words = (await res.json()) as { from: number; to: number }[];
+    const shown = scenes[1].content.replace(/^# /, "").replace(/\*/g, "");
+    assert.deepEqual(
+      words.map((w) => shown.slice(w.from, w.to)),
+      [...shown.matchAll(WORD_REGEXP)].map((m) => m[0]),
+    );
+    assert.equal((await fetch(`${server.url}/content/a-lighthouse/1/audio/german/audio-1.json`)).status, 404);
   });
 
   it("covers, illustrations and clips are served, clips by byte range too", async () => {

@@ -54,7 +54,7 @@ function heldSynthesizer(bytes = 10) {
   const speak = async (_language: string, text: string): Promise<Speech> => {
     calls.push(text);
     await released;
-    return { mp3: new Uint8Array(bytes).fill(0xff) };
+    return { mp3: new Uint8Array(bytes).fill(0xff), words: [] };
   };
   return { calls, release, speak };
 }
@@ -97,7 +97,7 @@ describe("speech off the request path", () => {
       standIn.open();
       const answers = await Promise.all(speaking);
       assert.deepEqual(new Set(answers.map((answer) => answer.status)), new Set([200]));
-      assert.deepEqual(answers[7].body, { data: { url: "/word-audio/english/word%207.mp3" } });
+      assert.deepEqual(answers[7].body, { data: { url: "/word-audio/english/word%207.mp3", words: [] } });
       const audio = Buffer.from(await (await fetch(`${server.url}/word-audio/english/word%207.mp3`)).arrayBuffer());
       assert.deepEqual([...audio], FAKE_MP3);
     } finally {
@@ -193,7 +193,7 @@ describe("one synthesis per text", () => {
       await until(() => synth.calls.length > 0);
       assert.equal(await audioStatus(server, "le phare", "french"), 404, "no audio before the synthesis ends");
       synth.release();
-      for (const answer of await Promise.all(answers)) assert.deepEqual(answer.body, { data: { url: "/word-audio/french/le%20phare.mp3" } });
+      for (const answer of await Promise.all(answers)) assert.deepEqual(answer.body, { data: { url: "/word-audio/french/le%20phare.mp3", words: [] } });
       assert.equal((await tts(server, "le phare", "french")).status, 200);
       assert.deepEqual(synth.calls, ["le phare"]);
       assert.equal((await tts(server, "le phare", "spanish")).status, 200, "another language is another text");
@@ -271,6 +271,60 @@ describe("the speech cache", () => {
       assert.equal((await tts(second, "epsilon")).status, 200);
       assert.ok(folderBytes(second.dataDir) <= 2500, "files of the earlier run count towards the size");
       assert.equal(await audioStatus(second, "epsilon"), 200);
+    } finally {
+      await second.close();
+    }
+  });
+});
+
+describe("word times in the speech cache", () => {
+  /** 500 bytes of audio and about 900 of times a text: two fit in 3000 bytes, where without the times counted all three would */
+  const timedSpeak = async (_language: string, text: string): Promise<Speech> => ({
+    mp3: new Uint8Array(500).fill(0xff),
+    words: Array.from({ length: 20 }, (_, i) => ({ from: i, to: i + 1, start: i * 100, end: i * 100 + 90 + text.length })),
+  });
+
+  it("/tts answers the times made with the audio, and the cap counts them", async () => {
+    const server = await serve({ speak: timedSpeak, speechCacheBytes: 3000 });
+    try {
+      const made = await tts(server, "alpha");
+      assert.equal(made.status, 200);
+      const data = made.body.data as { url: string; words: unknown[] };
+      assert.equal(data.url, "/word-audio/english/alpha.mp3");
+      assert.equal(data.words.length, 20);
+      assert.deepEqual(((await tts(server, "alpha")).body.data as { words: unknown[] }).words, data.words, "the same times when kept");
+      for (const text of ["beta", "gamma"]) assert.equal((await tts(server, text)).status, 200);
+      // Two texts with their times fill the cap: the third pushes out the first.
+      assert.deepEqual(
+        await Promise.all(["alpha", "beta", "gamma"].map((text) => audioStatus(server, text))),
+        [404, 200, 200],
+      );
+      const names = readdirSync(join(server.dataDir, "speech", "english"));
+      assert.equal(names.filter((n) => n.endsWith(".json")).length, 2, "times go with their audio");
+    } finally {
+      await server.close();
+    }
+  });
+
+  it("audio kept without its times (from before times were kept) is spoken again", async () => {
+    const first = await serve({ speak: timedSpeak });
+    assert.equal((await tts(first, "alpha")).status, 200);
+    await first.close();
+    const dir = join(first.dataDir, "speech", "english");
+    for (const name of readdirSync(dir)) if (name.endsWith(".json")) rmSync(join(dir, name));
+    const calls: string[] = [];
+    const second = await serve({
+      dataDir: first.dataDir,
+      speak: (language, text) => {
+        calls.push(text);
+        return timedSpeak(language, text);
+      },
+    });
+    try {
+      assert.equal(await audioStatus(second, "alpha"), 404);
+      const again = await tts(second, "alpha");
+      assert.equal((again.body.data as { words: unknown[] }).words.length, 20);
+      assert.deepEqual(calls, ["alpha"]);
     } finally {
       await second.close();
     }

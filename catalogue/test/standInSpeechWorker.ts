@@ -16,6 +16,6 @@ parentPort?.on("message", ({ id, text }: SpeechJob) => {
   if (started) writeFileSync(join(started, `${id}`), text);
   if (text === "crash") process.exit(3);
   while (text === "hang" || !existsSync(gate)) Atomics.wait(pause, 0, 0, 10);
-  const reply: SpeechReply = { id, speech: { mp3: new Uint8Array(FAKE_MP3) } };
+  const reply: SpeechReply = { id, speech: { mp3: new Uint8Array(FAKE_MP3), words: [] } };
   parentPort?.postMessage(reply);
 });

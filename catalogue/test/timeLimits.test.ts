@@ -20,7 +20,7 @@ before(async () => {
     // A synthesis slower than either limit: answering slowly is not the client's fault.
     speak: async () => {
       await new Promise((resolve) => setTimeout(resolve, 1000));
-      return { mp3: new Uint8Array([0xff, 0xe3, 0x18]) };
+      return { mp3: new Uint8Array([0xff, 0xe3, 0x18]), words: [] };
     },
   });
 });
@@ -66,7 +66,7 @@ describe("time limits", () => {
       body: JSON.stringify({ language: "english", text: "slowly" }),
     });
     assert.equal(res.status, 200);
-    assert.deepEqual(await res.json(), { data: { url: "/word-audio/english/slowly.mp3" } });
+    assert.deepEqual(await res.json(), { data: { url: "/word-audio/english/slowly.mp3", words: [] } });
   });
 
   it("the server still answers a prompt client after dropping the stalled ones", async () => {

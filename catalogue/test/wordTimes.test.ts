@@ -3,7 +3,7 @@ import { describe, it } from "node:test";
 import { MPEGDecoder } from "mpg123-decoder";
 import { WORD_REGEXP } from "../../shared/wordPattern.ts";
 import type { LanguageName } from "../src/languages.ts";
-import { synthesizeWithWords } from "../src/synthesize.ts";
+import { synthesize } from "../src/synthesize.ts";
 import { wordTimes, type WordTime } from "../src/wordTimes.ts";
 
 /** The mp3 as a player hears it. */
@@ -45,7 +45,7 @@ const SENTENCES: [LanguageName, string][] = [
 describe("word times of the catalogue's speech", () => {
   for (const [language, text] of SENTENCES) {
     it(`${language}: every word in order, each heard where its times say, the comma quiet`, async () => {
-      const { mp3, words } = await synthesizeWithWords(language, text);
+      const { mp3, words } = await synthesize(language, text);
       const tokens = tokensOf(text);
       assert.deepEqual(shown(text, words), tokens.map((t) => text.slice(t.from, t.to)), "one entry per word token, in order");
 
@@ -79,13 +79,13 @@ describe("word times of the catalogue's speech", () => {
     ["guillemets before a word", "french", "Il dit «bonjour» doucement.", ["Il", "dit", "bonjour", "doucement"]],
   ] as [string, LanguageName, string, string[]][]) {
     it(`${name}: entries follow the text's tokens`, async () => {
-      const { words } = await synthesizeWithWords(language, text);
+      const { words } = await synthesize(language, text);
       assert.deepEqual(shown(text, words), expected);
     });
   }
 
   it("a text without words is a short silence with no words", async () => {
-    const { mp3, words } = await synthesizeWithWords("english", "…!");
+    const { mp3, words } = await synthesize("english", "…!");
     assert.deepEqual(words, []);
     assert.ok(mp3.length > 0);
   });
