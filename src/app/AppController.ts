@@ -23,6 +23,7 @@ import { createListeners } from '../../shared/listeners';
 import { defaultSettings, migrateSettings } from './settingsDocument';
 import { answerData } from '../core/answerData';
 import { isRecord } from '../../shared/json';
+import { palette } from '../ui/theme';
 
 export interface AppState {
   settings: Settings;
@@ -312,7 +313,7 @@ export class AppController {
     const night = this.state.settings.nightModeEnabled;
     return {
       orientation: ['portrait' as const],
-      background: night ? '#121212' : '#eadcbf',
+      background: palette(night).screen,
       topBar: { visible: false, backButtonColor: 'black' },
     };
   }

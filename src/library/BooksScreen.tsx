@@ -7,6 +7,7 @@ import { navigation } from '../platform/navigation';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { SuperList } from './SuperList';
 import { TopBar } from './TopBar';
+import { palette } from '../ui/theme';
 
 export interface BooksScreenProps {
   /** App's screen id: the reader is pushed onto and popped off App's stack */
@@ -43,7 +44,7 @@ export function BooksScreen({
       name: BOOK_OVERLAY,
       options: {
         orientation: ['portrait', 'landscape'],
-        background: night ? '#121212' : '#eee2cb',
+        background: palette(night).page,
         statusBar: { style: 'light', backgroundColor: 'black' },
         topBar: { visible: false },
       },
@@ -54,7 +55,7 @@ export function BooksScreen({
   return (
     <View style={styles.screen} testID="books-screen">
       <ScrollView
-        style={{ backgroundColor: night ? '#121212' : '#eee2cb' }}
+        style={{ backgroundColor: palette(night).page }}
         // The bar grows by the top inset; without it the level switch would sit under the bar.
         contentContainerStyle={{ paddingTop: size(52) + insets.top }}
         showsVerticalScrollIndicator={false}

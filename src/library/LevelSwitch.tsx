@@ -7,6 +7,7 @@ import { Text } from '../ui/Text';
 import type { BooksLevel, Emit } from '../core/types';
 import type { Key } from '../i18n/keys';
 import { t } from '../i18n/t';
+import { palette } from '../ui/theme';
 
 export interface LevelSwitchProps {
   booksLevel: string;
@@ -30,7 +31,7 @@ export function LevelSwitch({ booksLevel, night, emit }: LevelSwitchProps): Reac
         borderRadius: size(10),
         marginHorizontal: '3%',
         marginTop: size(20, 30),
-        backgroundColor: night ? '#222' : '#e0d1b6',
+        backgroundColor: palette(night).track,
       }}
     >
       {segments.map(({ level, label }) => {
@@ -54,7 +55,7 @@ export function LevelSwitch({ booksLevel, night, emit }: LevelSwitchProps): Reac
               style={{
                 paddingVertical: size(6),
                 borderRadius: size(10),
-                backgroundColor: selected ? (night ? '#333' : '#eee2cb') : undefined,
+                backgroundColor: selected ? (palette(night).raised) : undefined,
               }}
             >
               <Text

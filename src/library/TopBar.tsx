@@ -8,6 +8,7 @@ import type { Emit, Settings } from '../core/types';
 import { t } from '../i18n/t';
 import type { Insets } from '../platform/safeArea';
 import { VectorIcon } from '../platform/vectorIcons';
+import { palette } from '../ui/theme';
 
 export interface TopBarProps {
   settings: Settings;
@@ -24,7 +25,7 @@ export function TopBar({ settings, emit, insets }: TopBarProps): React.JSX.Eleme
   const icon = { padding: pad, margin: -pad };
   return (
     <View
-      style={{ backgroundColor: night ? 'rgb(34, 34, 34)' : '#eadcbf', paddingTop: insets.top }}
+      style={{ backgroundColor: palette(night).bar, paddingTop: insets.top }}
       testID="topbar"
     >
       <View
@@ -32,7 +33,7 @@ export function TopBar({ settings, emit, insets }: TopBarProps): React.JSX.Eleme
           height: size(58),
           paddingHorizontal: '3%',
           borderBottomWidth: 0.5,
-          borderBottomColor: night ? '#333' : '#e0d1b6',
+          borderBottomColor: palette(night).control,
           flexDirection: 'row',
           justifyContent: 'space-between',
           alignItems: 'center',

@@ -7,6 +7,7 @@ import { Text } from '../ui/Text';
 import { t } from '../i18n/t';
 import { Icon } from '../ui/Icon';
 import type { NoticeType } from './noticeType';
+import { palette } from '../ui/theme';
 
 export interface NoticePillProps {
   type: NoticeType;
@@ -36,7 +37,7 @@ export function NoticePill({ type, night, top, onPress }: NoticePillProps): Reac
             flexDirection: 'row',
             alignItems: 'center',
             borderWidth: 1,
-            borderColor: night ? '#444' : '#e0d1b6',
+            borderColor: palette(night).divider,
             borderRadius: size(20),
             paddingVertical: size(6),
             paddingHorizontal: size(12),

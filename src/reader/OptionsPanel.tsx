@@ -2,6 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { PositionSlider } from '../platform/slider';
+import { palette } from '../ui/theme';
 
 export interface OptionsPanelProps {
   sliderValue: number;
@@ -17,7 +18,7 @@ export function OptionsPanel({ sliderValue, onChangeSlider, night }: OptionsPane
       <PositionSlider
         value={sliderValue}
         minimumTrackTintColor={ink}
-        maximumTrackTintColor={night ? '#333' : '#e0d1b6'}
+        maximumTrackTintColor={palette(night).control}
         thumbTintColor={ink}
         onSlidingComplete={onChangeSlider}
         testID="reader-slider"

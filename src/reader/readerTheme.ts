@@ -1,3 +1,5 @@
+import { palette } from '../ui/theme';
+
 export interface ReaderTheme {
   background: string;
   /** scene, translation and description texts, the back icon */
@@ -9,21 +11,14 @@ export interface ReaderTheme {
   chip: string;
 }
 
-export const readerTheme = (night: boolean): ReaderTheme =>
-  night
-    ? {
-        background: '#121212',
-        text: '#e4e6eb',
-        muted: 'white',
-        pill: '#333',
-        pillLabel: '#e4e6eb',
-        chip: '#222',
-      }
-    : {
-        background: '#eee2cb',
-        text: 'black',
-        muted: 'black',
-        pill: 'black',
-        pillLabel: '#e4e6eb',
-        chip: '#e0d1b6',
-      };
+export const readerTheme = (night: boolean): ReaderTheme => {
+  const colours = palette(night);
+  return {
+    background: colours.page,
+    text: colours.text,
+    muted: night ? 'white' : 'black',
+    pill: colours.pill,
+    pillLabel: colours.pillLabel,
+    chip: colours.track,
+  };
+};

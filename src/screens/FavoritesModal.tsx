@@ -12,6 +12,7 @@ import { useServices } from '../services';
 import { FavoriteCard } from './favorites/FavoriteCard';
 import { marked, shownWords, type ShownWord } from './favorites/shownWords';
 import { CloseButton } from '../ui/CloseButton';
+import { palette } from '../ui/theme';
 
 export interface FavoritesModalProps extends ScreenProps, FavoritesModalParams {}
 
@@ -69,7 +70,7 @@ function FavoritesContent({ settings }: FavoritesModalProps) {
 
   return (
     <View
-      style={{ flex: 1, backgroundColor: night ? '#121212' : '#eadcbf' }}
+      style={{ flex: 1, backgroundColor: palette(night).screen }}
       testID="favorites-modal"
     >
       {words.length === 0 ? (

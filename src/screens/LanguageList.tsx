@@ -6,6 +6,7 @@ import { size } from '../core/size';
 import { Text } from '../ui/Text';
 import type { LanguageName } from '../core/types';
 import { languageName } from '../i18n/t';
+import { palette } from '../ui/theme';
 
 const flags: Record<LanguageName, ImageSourcePropType> = {
   english: require('../../assets/flags/english.png') as ImageSourcePropType,
@@ -60,7 +61,7 @@ export function LanguageList({
         marginHorizontal: size(20),
         borderRadius: size(12),
         overflow: 'hidden',
-        backgroundColor: night ? '#333' : '#eee2cb',
+        backgroundColor: palette(night).raised,
       }}
       testID={`${testIDPrefix}-list`}
     >
@@ -79,8 +80,8 @@ export function LanguageList({
               paddingVertical: size(10),
               paddingHorizontal: size(16),
               borderTopWidth: index === 0 ? 0 : 0.5,
-              borderTopColor: night ? '#444' : '#e0d1b6',
-              backgroundColor: pressed ? (night ? '#444' : '#e0d1b6') : 'transparent',
+              borderTopColor: palette(night).divider,
+              backgroundColor: pressed ? (palette(night).divider) : 'transparent',
             })}
           >
             <Image

@@ -11,6 +11,7 @@ import { navigation } from '../platform/navigation';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { BottomButton } from '../ui/BottomButton';
 import { LanguageList } from './LanguageList';
+import { palette } from '../ui/theme';
 
 export interface LanguagesSelectionScreenProps extends ScreenProps, LanguagesSelectionScreenParams {}
 
@@ -53,7 +54,7 @@ export function LanguagesSelectionScreen({
 
   return (
     <View
-      style={{ flex: 1, backgroundColor: night ? '#121212' : '#eadcbf' }}
+      style={{ flex: 1, backgroundColor: palette(night).screen }}
       testID="languages-screen"
     >
       <ScrollView

@@ -19,6 +19,7 @@ import { CloseButton } from '../ui/CloseButton';
 import { ownLinks } from '../core/ownLinks';
 import { SettingsRow } from './settings/SettingsRow';
 import { isRecord } from '../../shared/json';
+import { palette } from '../ui/theme';
 
 export interface SettingsScreenProps extends ScreenProps, SettingsScreenParams {}
 
@@ -64,7 +65,7 @@ function SettingsContent({ languages, settings, emit, componentId }: SettingsScr
   useEffect(() => {
     navigation.mergeOptions(componentId, {
       topBar: { visible: false, backButtonColor: darkMode ? 'white' : 'black' },
-      background: darkMode ? '#121212' : '#eadcbf',
+      background: palette(darkMode).screen,
     });
   }, [componentId, darkMode]);
 
@@ -91,9 +92,9 @@ function SettingsContent({ languages, settings, emit, componentId }: SettingsScr
           title: t('Language you are learning'),
           titleColor: ink,
           backButtonColor: ink,
-          background: darkMode ? '#222' : '#eee2cb',
+          background: palette(darkMode).card,
         },
-        background: darkMode ? '#121212' : '#eadcbf',
+        background: palette(darkMode).screen,
       },
       passProps: { settings: { ...settings, nightModeEnabled: darkMode }, emit: forward },
     });
@@ -135,7 +136,7 @@ function SettingsContent({ languages, settings, emit, componentId }: SettingsScr
 
   return (
     <View
-      style={{ flex: 1, backgroundColor: darkMode ? '#121212' : '#eadcbf' }}
+      style={{ flex: 1, backgroundColor: palette(darkMode).screen }}
       testID="settings-screen"
     >
       <ScrollView

@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from '../platform/safeArea';
 import { BottomButton } from '../ui/BottomButton';
 import { LanguageList } from './LanguageList';
 import { welcomeShortcut } from './welcomeShortcut';
+import { palette } from '../ui/theme';
 
 export interface WelcomeScreenProps {
   settings: Pick<
@@ -111,7 +112,7 @@ export function WelcomeScreen({ settings, emit }: WelcomeScreenProps): React.JSX
 
   return (
     <View
-      style={[StyleSheet.absoluteFill, { backgroundColor: night ? '#121212' : '#eadcbf' }]}
+      style={[StyleSheet.absoluteFill, { backgroundColor: palette(night).screen }]}
       testID="welcome-screen"
     >
       <ScrollView

@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import { size } from '../core/size';
 import { Text } from './Text';
 import { useSafeAreaInsets } from '../platform/safeArea';
+import { palette } from './theme';
 
 export interface BottomButtonProps {
   label: string;
@@ -38,11 +39,11 @@ export function BottomButton({
           borderRadius: size(25),
           alignItems: 'center',
           justifyContent: 'center',
-          backgroundColor: night ? '#333' : 'black',
+          backgroundColor: palette(night).pill,
           opacity: pressed ? 0.8 : 1,
         })}
       >
-        <Text style={{ fontSize: size(20), fontWeight: '800', color: '#e4e6eb' }}>{label}</Text>
+        <Text style={{ fontSize: size(20), fontWeight: '800', color: palette(night).pillLabel }}>{label}</Text>
       </Pressable>
     </View>
   );

@@ -4,6 +4,7 @@ import { Pressable, View, type PressableProps } from 'react-native';
 import { size } from '../core/size';
 import { touchPadding } from '../core/touchArea';
 import { VectorIcon } from '../platform/vectorIcons';
+import { palette } from './theme';
 
 export interface CloseButtonProps {
   night: boolean;
@@ -35,7 +36,7 @@ export function CloseButton({ night, testID, hitSlop, onPress }: CloseButtonProp
             borderRadius: size(16),
             alignItems: 'center',
             justifyContent: 'center',
-            backgroundColor: night ? '#333' : '#e0d1b6',
+            backgroundColor: palette(night).control,
             opacity: pressed ? 0.6 : 1,
           }}
         >

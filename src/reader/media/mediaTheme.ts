@@ -1,3 +1,5 @@
+import { palette } from '../../ui/theme';
+
 export interface MediaTheme {
   cardBorder: string;
   cardBackground: string;
@@ -8,19 +10,14 @@ export interface MediaTheme {
   audioButton: string;
 }
 
-export const mediaTheme = (night: boolean): MediaTheme =>
-  night
-    ? {
-        cardBorder: '#444',
-        cardBackground: '#333',
-        videoBorder: '#444',
-        audioIcon: 'white',
-        audioButton: '#121212',
-      }
-    : {
-        cardBorder: '#e0d1b6',
-        cardBackground: '#eadcbf',
-        videoBorder: '#e0d1b6',
-        audioIcon: 'black',
-        audioButton: '#eee2cb',
-      };
+export const mediaTheme = (night: boolean): MediaTheme => {
+  const colours = palette(night);
+  return {
+    cardBorder: colours.divider,
+    // a card sits a step above the page it is drawn on
+    cardBackground: night ? colours.raised : colours.screen,
+    videoBorder: colours.divider,
+    audioIcon: night ? 'white' : 'black',
+    audioButton: colours.page,
+  };
+};

@@ -5,6 +5,7 @@ import { size } from '../../core/size';
 import { Text } from '../../ui/Text';
 import { StarGlyph, VectorIcon } from '../../platform/vectorIcons';
 import type { ShownWord } from './shownWords';
+import { palette } from '../../ui/theme';
 
 export interface FavoriteCardProps {
   item: ShownWord;
@@ -31,7 +32,7 @@ export function FavoriteCard({ item, night, onPlay, onStar }: FavoriteCardProps)
         flexDirection: 'row',
         alignItems: 'stretch',
         borderRadius: size(10),
-        backgroundColor: night ? '#222' : '#eee2cb',
+        backgroundColor: palette(night).card,
         marginBottom: size(15),
         paddingVertical: size(14),
         paddingLeft: size(18),

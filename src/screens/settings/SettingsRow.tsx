@@ -5,6 +5,7 @@ import { size } from '../../core/size';
 import { Text } from '../../ui/Text';
 import { Icon } from '../../ui/Icon';
 import type { IconName } from '../../ui/iconSet';
+import { palette } from '../../ui/theme';
 
 export interface SettingsRowProps {
   icon: IconName;
@@ -35,12 +36,12 @@ export function SettingsRow({
     paddingVertical: size(10),
     marginBottom: size(10),
     borderRadius: size(12),
-    backgroundColor: night ? '#333' : '#eee2cb',
+    backgroundColor: palette(night).raised,
   };
   const content = (
     <>
       <Icon name={icon} style={{ width: size(32), height: size(32), marginRight: size(14) }} />
-      <Text style={{ flex: 1, fontSize: size(17), color: night ? '#e4e6eb' : 'black' }}>
+      <Text style={{ flex: 1, fontSize: size(17), color: palette(night).text }}>
         {label}
       </Text>
       {children}
