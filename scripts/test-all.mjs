@@ -25,6 +25,7 @@ const steps = [
   ['typecheck (browser tests)', 'npx', ['tsc', '-p', 'e2e/tsconfig.json']],
   ['typecheck (benchmarks)', 'npx', ['tsc', '-p', 'bench/tsconfig.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  // ['format', 'npx', ['prettier', '--check', '.']], joins once the tree is formatted in one commit
   ['lint (layer rules)', 'node', ['--test', '--test-reporter=spec', 'scripts/layerRules.test.mjs']],
   ['import graph', 'node', ['scripts/import-graph.mjs']],
   ['unit tests', 'npx', ['jest', '--ci']],
