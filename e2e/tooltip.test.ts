@@ -172,8 +172,11 @@ describe('taps at the end of a line', () => {
         prepare: answerTranslations(async () => ({ status: 200, body: 'word' })),
       });
       await openBook(page);
-      const ends = lineEnds(await wordBoxes(page));
-      assert.ok(ends.length >= 2, 'the first scene has more than one line');
+      // the text settles once its face has loaded: wait for its lines rather than read them early
+      const ends = await eventually(async () => {
+        const found = lineEnds(await wordBoxes(page));
+        return found.length >= 2 ? found : undefined;
+      }, 5000);
       for (const word of ends) {
         await page.touchscreen.tap(word.x + word.width * 0.9, word.y + word.height / 2);
         const lefts = await eventually(async () => {
