@@ -5,6 +5,7 @@ import type { ListenerHandle, Navigation } from '../platform/navigation/types';
 import type { AppDocuments } from '../core/documents';
 import type { StoreRead } from '../platform/storage';
 import { dayStamp } from '../core/dayStamp';
+import { statusBarOptions } from '../core/statusBar';
 import { getLanguageNameByCode } from '../core/languageLookup';
 import { createListingLoader } from '../core/loadListing';
 import type { ResponseCache } from '../core/responseCache';
@@ -211,11 +212,10 @@ export class AppController {
 
   private hold(change: Partial<AppState>): void {
     this.state = { ...this.state, ...change };
-    const night = this.state.settings.nightModeEnabled;
-    const ios = this.deps.device.platform === 'ios';
-    this.deps.navigation.mergeOptions(this.componentId, {
-      statusBar: { backgroundColor: 'black', style: ios ? (night ? 'light' : 'dark') : 'light' },
-    });
+    this.deps.navigation.mergeOptions(
+      this.componentId,
+      statusBarOptions(this.deps.device.platform, this.state.settings.nightModeEnabled),
+    );
     this.listeners.notify(this.state);
   }
 
