@@ -19,6 +19,7 @@ export const keys = [
   'Try again',
   'This recording could not be played.',
   'Ep. ${episode}/${count} · ${percent}',
+  'Back',
   // reader tutorial
   'Follow the instructions in this box.\nTap the screen to get started.',
   'Tap below the sentence or swipe up to see the next sentence.',

@@ -19,6 +19,7 @@ export const de: Record<Key, string> = {
   'Try again': 'Erneut versuchen',
   'This recording could not be played.': 'Diese Aufnahme konnte nicht abgespielt werden.',
   'Ep. ${episode}/${count} · ${percent}': 'Folge ${episode}/${count} · ${percent}',
+  Back: 'Zurück',
   'Follow the instructions in this box.\nTap the screen to get started.':
     'Folge den Anweisungen in diesem Feld.\nTippe auf den Bildschirm, um loszulegen.',
   'Tap below the sentence or swipe up to see the next sentence.':

@@ -19,6 +19,7 @@ export const el: Record<Key, string> = {
   'Try again': 'Δοκιμάστε ξανά',
   'This recording could not be played.': 'Δεν ήταν δυνατή η αναπαραγωγή αυτής της ηχογράφησης.',
   'Ep. ${episode}/${count} · ${percent}': 'Επ. ${episode}/${count} · ${percent}',
+  Back: 'Πίσω',
   'Follow the instructions in this box.\nTap the screen to get started.':
     'Ακολουθήστε τις οδηγίες σε αυτό το πλαίσιο.\nΠατήστε την οθόνη για να ξεκινήσετε.',
   'Tap below the sentence or swipe up to see the next sentence.':

@@ -19,6 +19,7 @@ export const es: Record<Key, string> = {
   'Try again': 'Reintentar',
   'This recording could not be played.': 'No se ha podido reproducir esta grabación.',
   'Ep. ${episode}/${count} · ${percent}': 'Ep. ${episode}/${count} · ${percent}',
+  Back: 'Atrás',
   'Follow the instructions in this box.\nTap the screen to get started.':
     'Sigue las instrucciones de este recuadro.\nToca la pantalla para empezar.',
   'Tap below the sentence or swipe up to see the next sentence.':

@@ -20,6 +20,7 @@ export const fr: Record<Key, string> = {
   'Try again': 'Réessayer',
   'This recording could not be played.': 'Impossible de lire cet enregistrement.',
   'Ep. ${episode}/${count} · ${percent}': 'Ép. ${episode}/${count} · ${percent}',
+  Back: 'Retour',
   'Follow the instructions in this box.\nTap the screen to get started.':
     'Suivez les instructions de cet encadré.\nTouchez l’écran pour commencer.',
   'Tap below the sentence or swipe up to see the next sentence.':

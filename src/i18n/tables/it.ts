@@ -19,6 +19,7 @@ export const it: Record<Key, string> = {
   'Try again': 'Riprova',
   'This recording could not be played.': 'Impossibile riprodurre questa registrazione.',
   'Ep. ${episode}/${count} · ${percent}': 'Ep. ${episode}/${count} · ${percent}',
+  Back: 'Indietro',
   'Follow the instructions in this box.\nTap the screen to get started.':
     'Segui le istruzioni in questo riquadro.\nTocca lo schermo per iniziare.',
   'Tap below the sentence or swipe up to see the next sentence.':

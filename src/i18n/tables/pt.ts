@@ -20,6 +20,7 @@ export const pt: Record<Key, string> = {
   'Try again': 'Tentar novamente',
   'This recording could not be played.': 'Não foi possível reproduzir esta gravação.',
   'Ep. ${episode}/${count} · ${percent}': 'Ep. ${episode}/${count} · ${percent}',
+  Back: 'Voltar',
   'Follow the instructions in this box.\nTap the screen to get started.':
     'Siga as instruções nesta caixa.\nToque no ecrã para começar.',
   'Tap below the sentence or swipe up to see the next sentence.':

@@ -19,6 +19,7 @@ export const ru: Record<Key, string> = {
   'Try again': 'Повторить',
   'This recording could not be played.': 'Не удалось воспроизвести эту запись.',
   'Ep. ${episode}/${count} · ${percent}': 'Эп. ${episode}/${count} · ${percent}',
+  Back: 'Назад',
   'Follow the instructions in this box.\nTap the screen to get started.':
     'Следуйте подсказкам в этом окне.\nНажмите на экран, чтобы начать.',
   'Tap below the sentence or swipe up to see the next sentence.':
