@@ -22,3 +22,14 @@ export const readerTheme = (night: boolean): ReaderTheme => {
     chip: colours.track,
   };
 };
+
+export interface ReaderOffsets {
+  /** the control bar's distance from the bottom edge */
+  bar: number;
+  /** the options slider's distance from the bottom edge */
+  slider: number;
+}
+
+/** iOS keeps the controls clear of its home indicator. */
+export const readerOffsets = (platform: 'ios' | 'android' | 'web'): ReaderOffsets =>
+  platform === 'ios' ? { bar: 60, slider: 65 } : { bar: 40, slider: 45 };
