@@ -1,3 +1,5 @@
+import type { Scene } from '../core/types';
+import { isVideoScene } from './media/videoScene';
 import { isWordToken } from './text/isWordToken';
 import { split } from './text/split';
 
@@ -42,4 +44,17 @@ export async function translatedTutorialWord(
 /** The words of a scene's text, each once, as its interactive text cuts them. */
 export function sceneWords(text: string, formatting: boolean): string[] {
   return [...new Set(split(text, formatting).tokens.filter((token) => isWordToken(token)))];
+}
+
+/**
+ * The text the tutorial takes its word from (the second scene's), while the tutorial is still
+ * to come: the book opened at its start and the tutorial not yet finished.
+ */
+export function tutorialSceneText(
+  finished: boolean | undefined,
+  sceneIndexInitial: number,
+  scenes: readonly Scene[],
+): string | undefined {
+  const scene = finished === true || sceneIndexInitial > 0 ? undefined : scenes[1];
+  return scene === undefined || isVideoScene(scene) ? undefined : scene.original;
 }

@@ -1,0 +1,22 @@
+import React, { type RefObject } from 'react';
+
+import { BottomSheet, type BottomSheetHandle } from '../platform/bottomSheet';
+import { EndSheetContent, type EndSheetContentProps } from './EndSheetContent';
+
+export interface EndSheetProps extends EndSheetContentProps {
+  sheet: RefObject<BottomSheetHandle | null>;
+}
+
+/** The sheet that rises at the end of the book. */
+export function EndSheet({ sheet, ...content }: EndSheetProps) {
+  return (
+    <BottomSheet
+      ref={sheet}
+      background={content.theme.background}
+      handleColor={content.theme.text}
+      testID="end-sheet"
+    >
+      <EndSheetContent {...content} />
+    </BottomSheet>
+  );
+}

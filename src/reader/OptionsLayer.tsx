@@ -1,0 +1,60 @@
+import React from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { DismissArea } from './DismissArea';
+import { OptionsPanel } from './OptionsPanel';
+import type { OptionsLayerState } from './useOptionsLayer';
+import { sliderScene, sliderValue } from './sliderPosition';
+
+export interface OptionsLayerProps {
+  /** whether it is open (it stays drawn, faded out and untouchable, when not), and its fade */
+  options: Pick<OptionsLayerState, 'visible' | 'fade' | 'hide'>;
+  night: boolean;
+  /** the slider's distance from the bottom edge */
+  bottom: number;
+  sceneIndex: number;
+  sceneCount: number;
+  onJump: (sceneIndex: number) => void;
+}
+
+/** The position slider over the reader, closed by a touch anywhere else. */
+export function OptionsLayer({
+  options,
+  night,
+  bottom,
+  sceneIndex,
+  sceneCount,
+  onJump,
+}: OptionsLayerProps) {
+  const { visible, fade } = options;
+  const progress = fade.value;
+  return (
+    <Animated.View
+      style={[
+        StyleSheet.absoluteFill,
+        {
+          zIndex: visible ? 1 : -1,
+          opacity: progress,
+          transform: [
+            { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [0, -7] }) },
+          ],
+        },
+      ]}
+      pointerEvents={visible ? 'box-none' : 'none'}
+      testID="options-layer"
+    >
+      <DismissArea onDismiss={options.hide} testID="options-close" />
+      <View style={[styles.slider, { bottom }]}>
+        <OptionsPanel
+          night={night}
+          sliderValue={sliderValue(sceneIndex, sceneCount)}
+          onChangeSlider={(value) => onJump(sliderScene(value, sceneCount))}
+        />
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slider: { position: 'absolute', left: 30, right: 30 },
+});

@@ -1,0 +1,166 @@
+import React from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { size } from '../core/size';
+import type { CatalogueItem } from '../core/types';
+import { MIN_TOUCH, touchPadding } from '../core/touchArea';
+import { t } from '../i18n/t';
+import { VectorIcon } from '../platform/vectorIcons';
+import { Text } from '../ui/Text';
+import { BriefNotice } from './BriefNotice';
+import { audioButtonSize, SceneAudioButton } from './media/SceneAudioButton';
+import type { SceneAudio } from './media/useSceneAudio';
+import { ReaderPill } from './ReaderPill';
+import type { ReaderTheme } from './readerTheme';
+import type { OptionsLayerState } from './useOptionsLayer';
+
+// The progress figure's touch area reaches this far round its text.
+const PROGRESS_PAD = 14;
+
+export interface ReaderControlsProps {
+  theme: ReaderTheme;
+  night: boolean;
+  /** the safe area's bottom inset */
+  bottomInset: number;
+  /** the control bar's distance from the bottom edge */
+  barBottom: number;
+  progressLabel: string;
+  /** the options layer, which the progress figure opens; the bar fades out as it comes */
+  options: Pick<OptionsLayerState, 'visible' | 'fade' | 'show'>;
+  onToggleTheme: () => void;
+  /** "translate" pressed down and let go */
+  onTranslateIn: () => void;
+  onTranslateOut: () => void;
+  /** the scene recordings, for a book that has them */
+  audio?: ControlsAudio;
+}
+
+export interface ControlsAudio extends Pick<SceneAudio, 'status' | 'failures'> {
+  /** the current scene has no recording (a video scene) */
+  disabled: boolean;
+  /** plays the current scene, or stops it */
+  press(): void;
+}
+
+/** The audio button's part of the controls, for a book with recordings; nothing otherwise. */
+export function controlsAudio(
+  audio: SceneAudio,
+  item: Pick<CatalogueItem, 'audio'>,
+  sceneIndex: number,
+  videoScene: boolean,
+): ControlsAudio | undefined {
+  if (item.audio !== true) return undefined;
+  return {
+    status: audio.status,
+    failures: audio.failures,
+    disabled: videoScene,
+    press: () => audio.press(sceneIndex),
+  };
+}
+
+/** The progress figure, the theme switch and the bar with "translate" and the scene audio. */
+export function ReaderControls({
+  theme,
+  night,
+  bottomInset,
+  barBottom,
+  progressLabel,
+  options,
+  onToggleTheme,
+  onTranslateIn,
+  onTranslateOut,
+  audio,
+}: ReaderControlsProps) {
+  const pillHeight = Math.max(size(50), audioButtonSize() + 4);
+  // The icons' touch areas are grown round them, the icons staying where they are drawn.
+  const iconPad = touchPadding(size(18));
+  const audioInset = (pillHeight - audioButtonSize()) / 2;
+  return (
+    <>
+      <Pressable
+        style={[
+          styles.progress,
+          { bottom: bottomInset + size(20) - PROGRESS_PAD, left: size(20) - PROGRESS_PAD },
+        ]}
+        onPress={options.show}
+        testID="reader-progress-button"
+      >
+        <Text style={{ color: theme.muted, fontSize: size(14) }} testID="reader-progress">
+          {progressLabel}
+        </Text>
+      </Pressable>
+
+      <Pressable
+        style={[
+          styles.themeButton,
+          { bottom: bottomInset + size(20) - iconPad, right: size(20) - iconPad, padding: iconPad },
+        ]}
+        onPress={onToggleTheme}
+        accessibilityRole="button"
+        testID="reader-theme"
+      >
+        <VectorIcon name={night ? 'sun' : 'moon'} size={size(18)} color={theme.muted} />
+      </Pressable>
+
+      <Animated.View
+        style={[
+          styles.bar,
+          {
+            bottom: barBottom,
+            opacity: options.fade.value.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+            transform: [
+              {
+                translateY: options.fade.value.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [0, 7],
+                }),
+              },
+            ],
+          },
+        ]}
+        pointerEvents={options.visible ? 'none' : 'box-none'}
+      >
+        <View>
+          <ReaderPill
+            label={t('translate')}
+            theme={theme}
+            height={pillHeight}
+            paddingRight={audio !== undefined ? audioButtonSize() + size(19) : size(30)}
+            onPressIn={onTranslateIn}
+            onPressOut={onTranslateOut}
+            testID="reader-translate"
+          />
+          {audio !== undefined ? (
+            <View style={[styles.audio, { top: audioInset, right: audioInset }]}>
+              <SceneAudioButton
+                status={audio.status}
+                night={night}
+                disabled={audio.disabled}
+                onPress={audio.press}
+              />
+            </View>
+          ) : null}
+        </View>
+      </Animated.View>
+      <BriefNotice
+        text={t('This recording could not be played.')}
+        token={audio?.failures ?? 0}
+        theme={theme}
+        bottom={barBottom + pillHeight + size(16)}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  progress: {
+    position: 'absolute',
+    padding: PROGRESS_PAD,
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+  },
+  themeButton: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  bar: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  audio: { position: 'absolute' },
+});

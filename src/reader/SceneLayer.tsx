@@ -1,0 +1,114 @@
+import React, { type RefObject } from 'react';
+import { Animated, StyleSheet, View, type TextStyle } from 'react-native';
+
+import type { CatalogueItem, Scene, Settings } from '../core/types';
+import { ScenePager, type ScenePagerHandle } from '../platform/scenePager';
+import { VideoPlayer } from './media/VideoPlayer';
+import { chooseVideoScene, clipName, isVideoScene } from './media/videoScene';
+import type { ReaderState } from './ReaderController';
+import { isEmptyScene } from './sceneSteps';
+import { SuperText, type SuperTextHandle } from './SuperText';
+
+export interface SceneLayerProps {
+  pager: RefObject<ScenePagerHandle | null>;
+  /** 0 the original shown, 1 the translation: the layer fades back as it comes */
+  progress: Animated.Value;
+  item: CatalogueItem;
+  state: Pick<
+    ReaderState,
+    'scenes' | 'sceneIndex' | 'sceneIndexInitial' | 'animationEndIndex' | 'pagerJump'
+  >;
+  night: boolean;
+  font: string;
+  settings: Pick<Settings, 'nightModeEnabled' | 'languages'>;
+  style: TextStyle;
+  translate: (context: string) => (text: string) => Promise<string | undefined>;
+  /** each scene's interactive text, as it is drawn and let go */
+  onText: (position: number, handle: SuperTextHandle | null) => void;
+  onTextHeight: (position: number, height: number) => void;
+  onChange: (position: number) => void;
+  onEnd: () => void;
+  onBlankTap: () => boolean;
+  onAnimationEnd: () => void;
+}
+
+/** The scenes in their vertical pager: the interactive texts and the one video player. */
+export function SceneLayer({
+  pager,
+  progress,
+  item,
+  state,
+  night,
+  font,
+  settings,
+  style,
+  translate,
+  onText,
+  onTextHeight,
+  onChange,
+  onEnd,
+  onBlankTap,
+  onAnimationEnd,
+}: SceneLayerProps) {
+  const { scenes, sceneIndex, animationEndIndex } = state;
+  return (
+    <Animated.View
+      testID="original-layer"
+      style={[
+        styles.fill,
+        item.type === 'books-images' ? styles.illustrated : null,
+        {
+          opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+          transform: [
+            { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0.95] }) },
+          ],
+        },
+      ]}
+    >
+      <ScenePager
+        ref={pager}
+        testID="scene-pager"
+        initialIndex={state.sceneIndexInitial}
+        jumpToken={state.pagerJump}
+        skip={isEmptyScene}
+        onChange={onChange}
+        onEnd={onEnd}
+        onBlankTap={onBlankTap}
+        onAnimationEnd={onAnimationEnd}
+        renderVideo={(position) => {
+          // One player, on the page of the video scene it serves; other video pages stay empty.
+          const at = chooseVideoScene(scenes, animationEndIndex, sceneIndex);
+          const clip = at === undefined ? undefined : clipName(scenes[at]!.original);
+          return clip === undefined || position !== at ? null : (
+            <VideoPlayer item={item} clip={clip} night={night} active={position === sceneIndex} />
+          );
+        }}
+        render={(scene: Scene, position) =>
+          isVideoScene(scene) ? null : (
+            <View style={styles.scene} testID={`scene-text-${position}`}>
+              <SuperText
+                ref={(handle) => onText(position, handle)}
+                formatting={item.formatting === true}
+                font={font}
+                settings={settings}
+                style={style}
+                translate={translate(scene.original)}
+                onLayout={(layout) => onTextHeight(position, layout.height)}
+              >
+                {scene.original}
+              </SuperText>
+            </View>
+          )
+        }
+      >
+        {scenes}
+      </ScenePager>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  illustrated: { paddingTop: '40%' },
+  scene: { paddingHorizontal: '5%', paddingVertical: 10 },
+});

@@ -1,0 +1,77 @@
+import React from 'react';
+import { Animated, StyleSheet, View, type TextStyle } from 'react-native';
+
+import type { Settings } from '../core/types';
+import { windowSize } from '../platform/window';
+import { SuperText } from './SuperText';
+
+export interface TranslationLayerProps {
+  /** 0 the original shown, 1 the translation */
+  progress: Animated.Value;
+  /** the translation is up: the layer comes above the original */
+  shown: boolean;
+  /** a new scene draws a new layer, so no old text lingers in the fade */
+  sceneIndex: number;
+  text: string;
+  readerHeight: number;
+  /** the original's text height: the translation is centred where it stands */
+  textHeight: number;
+  /** an illustrated book's text stands lower */
+  illustrated: boolean;
+  formatting: boolean;
+  font: string;
+  settings: Pick<Settings, 'nightModeEnabled' | 'languages'>;
+  style: TextStyle;
+}
+
+/** The current scene's translation, laid where its original stands and faded in over it. */
+export function TranslationLayer({
+  progress,
+  shown,
+  sceneIndex,
+  text,
+  readerHeight,
+  textHeight,
+  illustrated,
+  formatting,
+  font,
+  settings,
+  style,
+}: TranslationLayerProps) {
+  // an illustrated book's scenes are pushed down by a share of the width
+  const top = (readerHeight - textHeight) / 2 + (illustrated ? 0.2 * windowSize.width() : 0);
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[
+        StyleSheet.absoluteFill,
+        {
+          zIndex: shown ? 2 : -1,
+          opacity: progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0, 1] }),
+          transform: [
+            { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.95, 1] }) },
+          ],
+        },
+      ]}
+      testID="translation-layer"
+    >
+      <View key={sceneIndex} style={[styles.translation, { top }]}>
+        <View testID="translation-text">
+          <SuperText formatting={formatting} font={font} settings={settings} style={style}>
+            {text}
+          </SuperText>
+        </View>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  translation: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    paddingHorizontal: '5%',
+    alignItems: 'center',
+  },
+});
