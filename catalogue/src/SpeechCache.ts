@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import { existsSync, readdirSync, statSync, unlinkSync } from "node:fs";
+import { existsSync, readdirSync, rmSync, statSync, unlinkSync } from "node:fs";
 import { mkdir, readFile, rename, unlink, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { LanguageName } from "./languages.ts";
@@ -31,14 +31,16 @@ export class SpeechCache {
     private readonly speak: Synthesizer,
     private readonly maxBytes = DEFAULT_SPEECH_CACHE_BYTES,
   ) {
-    // Files left by an earlier run count from the start, the oldest first.
+    // Files left by an earlier run count from the start, the oldest first; a half-written one
+    // (the run stopped before its rename) is only in the way.
     const found: { file: string; size: number; time: number }[] = [];
     const root = join(dataDir, "speech");
     for (const language of existsSync(root) ? readdirSync(root) : []) {
       const dir = join(root, language);
       for (const name of readdirSync(dir)) {
-        if (!name.endsWith(".mp3")) continue;
         const file = join(dir, name);
+        if (name.endsWith(".tmp")) rmSync(file, { force: true });
+        if (!name.endsWith(".mp3")) continue;
         const stat = statSync(file);
         const times = timesOf(file);
         // Speech made before word times were kept is made again when next asked for.

@@ -265,7 +265,10 @@ describe("the speech cache", () => {
     assert.ok(folderBytes(first.dataDir) <= 2500);
     await first.close();
 
+    const leftover = join(first.dataDir, "speech", "english", "abc.mp3.1.x.tmp");
+    writeFileSync(leftover, Buffer.alloc(5000));
     const second = await serve({ speak: synth.speak, speechCacheBytes: 2500, dataDir: first.dataDir });
+    assert.equal(existsSync(leftover), false, "a half-written file of a stopped run is removed");
     try {
       assert.equal(await audioStatus(second, "delta"), 200, "speech made before the restart is still served");
       assert.equal((await tts(second, "epsilon")).status, 200);
