@@ -85,7 +85,9 @@ export async function startServer(options: ServerOptions = {}): Promise<Catalogu
   });
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
-    server.listen(options.port ?? 0, host, () => resolve());
+    // With Node's default queue of 511 connections not yet accepted, a few thousand clients
+    // connecting at once overflow it and the rest wait out TCP's retry (a second or more).
+    server.listen({ port: options.port ?? 0, host, backlog: 4096 }, () => resolve());
   });
   const { port } = server.address() as AddressInfo;
   const shownHost = host.includes(":") ? `[${host}]` : host === "0.0.0.0" ? "127.0.0.1" : host;
