@@ -34,7 +34,8 @@ const steps = [
   ['export android', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist/android', '--clear']],
   ['export ios', 'npx', ['expo', 'export', '--platform', 'ios', '--output-dir', 'dist/ios']],
   ['export settings (two web exports in a row)', 'node', ['--test', '--test-reporter=spec', 'scripts/exportSettings.test.mjs']],
-  ['browser tests', 'node', ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...testsIn('e2e')]],
+  // Each browser test file starts its own services and browser: three run side by side.
+  ['browser tests', 'node', ['--import', 'tsx', '--test', '--test-concurrency=3', '--test-reporter=spec', ...testsIn('e2e')]],
   // The phones lay the interactive text out differently: prove that path in the browser too.
   ['export web (flow text)', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/e2e-web-flow', '--clear'], { ...e2eEnv, TEXT_LAYOUT: 'flow' }],
   ['browser tests (flow text)', 'node', ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', 'e2e/words.test.ts'], { E2E_TEXT_LAYOUT: 'flow' }],
