@@ -1,0 +1,5 @@
+import type { EscapeFacility } from './types';
+
+export const escapeKey: EscapeFacility = {
+  push: () => () => undefined,
+};

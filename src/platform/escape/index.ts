@@ -1,0 +1,3 @@
+export type { EscapeFacility } from './types';
+export { escapeKey } from './escapeKey';
+export { useEscape } from './useEscape';
