@@ -1,0 +1,8 @@
+import type { PageDocumentFacility } from './types';
+
+export type { PageDocumentFacility } from './types';
+
+export const pageDocument: PageDocumentFacility = {
+  setLanguage: () => undefined,
+  setTitle: () => undefined,
+};
