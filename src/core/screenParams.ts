@@ -17,6 +17,8 @@ export interface SettingsScreenParams {
   languages: Pick<Languages, 'original' | 'translated'>;
   settings: Settings;
   emit: Emit;
+  /** the languages screen is opened over the settings at once (its address was opened) */
+  openLanguages?: boolean;
 }
 
 export interface LanguagesSelectionScreenParams {

@@ -1,14 +1,22 @@
 import {
   NavigationContainer,
-  createNavigationContainerRef,
+  StackActions,
   type NavigationState,
   type ParamListBase,
   type PartialState,
   type RouteProp,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { View } from 'react-native';
 
+import { escapeKey } from '../escape';
+import { pageDocument } from '../pageDocument';
+import { focusReturn } from './focusReturn';
+import { createLinking } from './linking';
+import { MODAL_ROUTE, navigationRef } from './navigationRef';
+
+import { shownAddress } from './shownPath';
 import {
   mergeScreenOptions,
   notifyHost,
@@ -18,11 +26,35 @@ import {
   type ScreenNavigation,
 } from './registry';
 
-export const MODAL_ROUTE = '__modal';
+export { MODAL_ROUTE, navigationRef } from './navigationRef';
 
 type Params = { screenId: string; name?: string };
 
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
+const linking = createLinking();
+// Where the browser's history can bring a closed screen back, its opener's properties outlive
+// it: the newest few closed screens are kept.
+const KEPT_CLOSED = linking ? 20 : 0;
+const closed: string[] = [];
+
+function forget(screenId: string) {
+  registry.props.delete(screenId);
+  registry.options.delete(screenId);
+  registry.pendingListeners.delete(screenId);
+}
+
+function screenClosed(screenId: string) {
+  focusReturn.leave(screenId);
+  if (KEPT_CLOSED === 0) {
+    forget(screenId);
+    return;
+  }
+  const at = closed.indexOf(screenId);
+  if (at >= 0) closed.splice(at, 1);
+  closed.push(screenId);
+  while (closed.length > KEPT_CLOSED) forget(closed.shift()!);
+}
+
+const fill = { flex: 1 } as const;
 
 const RootStack = createNativeStackNavigator();
 const ModalStack = createNativeStackNavigator();
@@ -36,6 +68,13 @@ function RegisteredScreen({
 }) {
   const { screenId } = route.params as Params;
   const Component = screenComponent(route.name);
+  const view = useRef<View>(null);
+
+  useEffect(() => {
+    const enter = () => focusReturn.enter(view.current);
+    if (navigation.isFocused()) enter();
+    return navigation.addListener('focus', enter);
+  }, [navigation]);
 
   useLayoutEffect(() => {
     registry.navigations.set(screenId, navigation);
@@ -61,11 +100,7 @@ function RegisteredScreen({
   useEffect(
     () => () => {
       setTimeout(() => {
-        if (!registry.navigations.has(screenId)) {
-          registry.props.delete(screenId);
-          registry.options.delete(screenId);
-          registry.pendingListeners.delete(screenId);
-        }
+        if (!registry.navigations.has(screenId)) screenClosed(screenId);
       }, 0);
     },
     [screenId],
@@ -74,7 +109,11 @@ function RegisteredScreen({
   if (!Component) return null;
   const props = registry.props.get(screenId) ?? {};
   // registered components are made once per name and cached, so identity is stable
-  return React.createElement(Component, { ...props, componentId: screenId });
+  return (
+    <View ref={view} style={fill}>
+      {React.createElement(Component, { ...props, componentId: screenId })}
+    </View>
+  );
 }
 
 function screenOptionsFor(route: RouteProp<ParamListBase>) {
@@ -120,7 +159,28 @@ function focusedLeaf(state: NavigationState | PartialState<NavigationState> | un
 
 let lastFocusedKey: string | undefined;
 
+export function showTitle() {
+  if (!navigationRef.isReady()) return;
+  pageDocument.setTitle(shownAddress(navigationRef.getRootState())?.title());
+}
+
+/** Escape closes the modal on top: the screen pushed inside it first, then the modal itself. */
+function closeTopModal(): boolean {
+  if (!navigationRef.isReady()) return false;
+  const state = navigationRef.getRootState();
+  const top = state?.routes[state.index];
+  if (!state || !top || top.name !== MODAL_ROUTE) return false;
+  const inner = top.state;
+  if (inner?.key && inner.routes.length > 1) {
+    navigationRef.dispatch({ ...StackActions.pop(), target: inner.key });
+  } else {
+    navigationRef.dispatch({ ...StackActions.pop(), target: state.key });
+  }
+  return true;
+}
+
 function reportFocus() {
+  showTitle();
   const { name, key } = focusedLeaf(navigationRef.getRootState());
   if (!name || name === MODAL_ROUTE || key === lastFocusedKey) return;
   lastFocusedKey = key;
@@ -135,11 +195,16 @@ export function NavigationHost() {
     registry.launchListeners.notify();
   }, []);
 
+  useEffect(() => escapeKey.push(closeTopModal), []);
+
   if (!root) return null;
   return (
     <NavigationContainer
       key={generation}
       ref={navigationRef}
+      linking={linking}
+      // the title follows the app's own screen titles and interface language
+      documentTitle={{ enabled: false }}
       onReady={() => {
         lastFocusedKey = undefined;
         reportFocus();

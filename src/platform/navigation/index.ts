@@ -2,17 +2,21 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
-import { MODAL_ROUTE, navigationRef, setRootLayout } from './NavigationHost';
+import { focusReturn } from './focusReturn';
+import { MODAL_ROUTE, navigationRef, setRootLayout, showTitle } from './NavigationHost';
 import {
   addPendingListener,
   mergeScreenOptions,
   registry,
+  rememberAddress,
   toStackOptions,
   type AnyScreen,
 } from './registry';
 import type { Navigation, ScreenLayout, ScreenName } from './types';
 
 export type {
+  Address,
+  AddressBook,
   ListenerHandle,
   Navigation,
   RootLayout,
@@ -32,6 +36,8 @@ function remember<N extends ScreenName>(layout: ScreenLayout<N>): string {
   const id = layout.id ?? newId(layout.name);
   registry.props.set(id, { ...layout.passProps });
   registry.options.set(id, layout.options ?? {});
+  rememberAddress(id, layout.name, layout.passProps as object);
+  focusReturn.remember(id);
   return id;
 }
 
@@ -54,6 +60,7 @@ export const navigation: Navigation = {
     registry.root = layout;
     registry.options.set(layout.id, layout.options ?? {});
     registry.props.set(layout.id, {});
+    rememberAddress(layout.id, layout.name, {});
     setRootLayout();
   },
   push(fromId, layout) {
@@ -98,6 +105,19 @@ export const navigation: Navigation = {
     registry.navigations
       .get(id)
       ?.setOptions(toStackOptions(mergeScreenOptions(registry.defaults, merged)));
+  },
+  setAddresses(book) {
+    registry.addressBook = book;
+  },
+  onAddressOpened(callback) {
+    registry.addressListeners.add(callback);
+    const pending = registry.pendingAddress;
+    registry.pendingAddress = undefined;
+    if (pending !== undefined) callback(pending);
+    return { remove: () => registry.addressListeners.delete(callback) };
+  },
+  refreshTitle() {
+    showTitle();
   },
   listen(id, listeners) {
     const pending = addPendingListener(id, listeners);

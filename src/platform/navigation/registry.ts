@@ -9,6 +9,7 @@ import { Platform } from 'react-native';
 import { createListeners } from '../../../shared/listeners';
 import { WebBackButton } from './WebBackButton';
 import type {
+  AddressBook,
   ListenerHandle,
   RootLayout,
   ScreenListeners,
@@ -35,7 +36,43 @@ export const registry = {
   root: null as RootLayout | null,
   rootGeneration: 0,
   hostListeners: createListeners(),
+  addressBook: {} as AddressBook,
+  /** each screen's web address and page title, by screen id */
+  addresses: new Map<string, ShownAddress>(),
+  addressListeners: new Set<(path: string) => void>(),
+  pendingAddress: undefined as string | undefined,
 };
+
+export interface ShownAddress {
+  path: string;
+  title: () => string | undefined;
+}
+
+/** Notes where a screen is shown, from its name and its opener's properties. */
+export function rememberAddress(id: string, name: string, props: object): void {
+  const address = (registry.addressBook as Record<string, AddressOf | undefined>)[name];
+  if (!address) return;
+  registry.addresses.set(id, {
+    path: address.path(props),
+    title: () => address.title?.(props),
+  });
+}
+
+// The book is typed by screen; once a name is looked up at run time its props are only known
+// to be that screen's.
+interface AddressOf {
+  path(props: object): string;
+  title?(props: object): string;
+}
+
+/** Hands an address to the app, or keeps it until the app listens. */
+export function openAddress(path: string): void {
+  if (registry.addressListeners.size === 0) {
+    registry.pendingAddress = path;
+    return;
+  }
+  registry.addressListeners.forEach((listener) => listener(path));
+}
 
 export function screenComponent(name: string): AnyScreen | undefined {
   let component = registry.components.get(name);

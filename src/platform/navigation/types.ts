@@ -52,6 +52,15 @@ export interface RootLayout {
   options?: ScreenOptions;
 }
 
+/** Where a screen is shown on the web, and the title the page then carries. */
+export interface Address<P> {
+  path(props: P): string;
+  title?(props: P): string;
+}
+
+/** The screens that have an address, by name; a screen without one keeps its opener's. */
+export type AddressBook = { [N in ScreenName]?: Address<ScreenParamList[N]> };
+
 export interface ListenerHandle {
   remove(): void;
 }
@@ -78,4 +87,13 @@ export interface Navigation {
   dismissAllModals(): void;
   mergeOptions(id: string, options: ScreenOptions): void;
   listen(id: string, listeners: ScreenListeners): ListenerHandle;
+  /** the web addresses of the screens; phones have none and ignore them */
+  setAddresses(book: AddressBook): void;
+  /**
+   * An address the page was opened at, or was brought back to by the browser, that no screen of
+   * ours stands behind yet: the app opens what it names. Held until someone listens.
+   */
+  onAddressOpened(callback: (path: string) => void): ListenerHandle;
+  /** the page's title once more, after the interface texts changed */
+  refreshTitle(): void;
 }

@@ -1,0 +1,8 @@
+import type { FocusReturn } from './focusReturnTypes';
+
+/** Phones move the screen reader's focus themselves. */
+export const focusReturn: FocusReturn = {
+  remember: () => undefined,
+  enter: () => undefined,
+  leave: () => undefined,
+};
