@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { BooksScreen } from '../library/BooksScreen';
 import { WelcomeScreen } from '../screens/WelcomeScreen';
 import { SafeAreaProvider } from '../platform/safeArea';
-import type { ScreenProps } from '../platform/navigation';
+import { navigation, type ListenerHandle, type ScreenProps } from '../platform/navigation';
 import { useServices, type Services } from '../services';
 import { AppController, type AppState } from './AppController';
 import { createAppDeps } from './createAppDeps';
@@ -23,6 +23,7 @@ interface AppProps extends ScreenProps {
 export class App extends Component<AppProps, AppState> {
   private readonly controller: AppController;
   private unsubscribe: (() => void) | null = null;
+  private addresses: ListenerHandle | null = null;
 
   constructor(props: AppProps) {
     super(props);
@@ -34,10 +35,12 @@ export class App extends Component<AppProps, AppState> {
     this.unsubscribe = this.controller.subscribe((state) => this.setState(state));
     this.controller.create();
     this.controller.start();
+    this.addresses = navigation.onAddressOpened((path) => this.controller.openAddress(path));
   }
 
   override componentWillUnmount(): void {
     this.unsubscribe?.();
+    this.addresses?.remove();
     this.controller.destroy();
   }
 

@@ -25,6 +25,9 @@ import { defaultSettings, migrateSettings } from './settingsDocument';
 import { answerData } from '../core/answerData';
 import { isRecord } from '../../shared/json';
 import { palette } from '../ui/theme';
+import { isItemType } from '../../shared/itemTypes';
+import { openBook } from '../library/openBook';
+import { placeOf } from './addresses';
 
 export interface AppState {
   settings: Settings;
@@ -39,7 +42,7 @@ export interface AppDeps {
   analytics: Analytics;
   analyticsKeys: AnalyticsKeys;
   device: DeviceFacility;
-  navigation: Pick<Navigation, 'showModal' | 'mergeOptions'>;
+  navigation: Pick<Navigation, 'showModal' | 'mergeOptions' | 'push' | 'pop'>;
   apiUrl: string;
   now(): Date;
   uniform(): number;
@@ -70,6 +73,10 @@ export class AppController {
   private settingsWritable = true;
   private historyWritable = true;
   private readonly loadListing: (original: string, translated: string, language: string) => void;
+  /** an address opened before start-up was done with it */
+  private pendingAddress: string | undefined;
+  /** a book's address waits for the cached and then the fresh listing to name the book */
+  private pendingBook: { id: string; listingsLeft: number } | undefined;
 
   constructor(
     private readonly deps: AppDeps,
@@ -82,9 +89,63 @@ export class AppController {
       apiUrl: deps.apiUrl,
       seed: () =>
         typeof this.state.history.seed === 'number' ? this.state.history.seed : undefined,
-      hold: (listing) => this.hold({ listing }),
+      hold: (listing) => {
+        this.hold({ listing });
+        this.openPendingBook(true);
+      },
     });
     this.loadListing = (o, t, l) => void load(o, t, l);
+  }
+
+  /**
+   * Opens the screen an address names over the library. Addresses wait for start-up, and mean
+   * nothing before a language pair is chosen (the welcome comes first). A book opens once a
+   * listing names it; when neither the cached nor the fresh one does, the library stays.
+   */
+  openAddress(path: string): void {
+    if (!this.settingsInstalled) {
+      this.pendingAddress = path;
+      return;
+    }
+    if (!this.state.settings.languagesSelected) return;
+    const place = placeOf(path);
+    if (!place) return;
+    switch (place.screen) {
+      case 'book':
+        this.pendingBook = { id: place.id, listingsLeft: 2 };
+        this.openPendingBook(false);
+        return;
+      case 'settings':
+        this.apply('showSettingsOverlay', {});
+        return;
+      case 'languages':
+        this.showSettings(true);
+        return;
+      case 'saved-words':
+        this.apply('showFavoritesOverlay', {});
+        return;
+    }
+  }
+
+  private openPendingBook(listingArrived: boolean): void {
+    const pending = this.pendingBook;
+    if (!pending) return;
+    const item = this.state.listing.find(
+      (book) => book && book.id === pending.id && isItemType(book.type),
+    );
+    if (item) {
+      this.pendingBook = undefined;
+      const { settings } = this.state;
+      openBook({
+        navigation: this.deps.navigation,
+        componentId: this.componentId,
+        item,
+        settings,
+        emit: this.onEmit,
+      });
+      return;
+    }
+    if (listingArrived && --pending.listingsLeft <= 0) this.pendingBook = undefined;
   }
 
   getState(): AppState {
@@ -174,6 +235,11 @@ export class AppController {
       const remote = this.pendingRemote;
       this.pendingRemote = undefined;
       this.applyUpdateSettings({ remote }, false);
+    }
+    if (this.pendingAddress !== undefined) {
+      const path = this.pendingAddress;
+      this.pendingAddress = undefined;
+      this.openAddress(path);
     }
     const fade = deps.device.platform === 'android';
     deps.setTimer(() => deps.hideSplash({ fade }), deps.device.platform === 'android' ? 100 : 0);
@@ -291,11 +357,7 @@ export class AppController {
         return;
       }
       case 'showSettingsOverlay':
-        navigation.showModal({
-          name: 'SettingsScreen',
-          options: this.modalOptions(),
-          passProps: { languages: settings.languages, settings, emit: this.onEmit },
-        });
+        this.showSettings(false);
         return;
       case 'showFavoritesOverlay':
         navigation.showModal({
@@ -307,6 +369,20 @@ export class AppController {
       default:
         return;
     }
+  }
+
+  private showSettings(openLanguages: boolean): void {
+    const { settings } = this.state;
+    this.deps.navigation.showModal({
+      name: 'SettingsScreen',
+      options: this.modalOptions(),
+      passProps: {
+        languages: settings.languages,
+        settings,
+        emit: this.onEmit,
+        ...(openLanguages ? { openLanguages } : {}),
+      },
+    });
   }
 
   private modalOptions() {

@@ -9,6 +9,7 @@ import { GestureHandlerRootView } from '../platform/gestures';
 import { navigation, type ScreenProps } from '../platform/navigation';
 import { SafeAreaProvider } from '../platform/safeArea';
 import { ServicesProvider, type Services } from '../services';
+import { addressBook } from './addresses';
 import { AppScreen } from './App';
 
 type Frame = (props: { children: React.ReactNode }) => React.ReactNode;
@@ -37,6 +38,7 @@ function framed<P extends ScreenProps>(
 
 /** The five screens, by the names every opener uses. */
 export function registerScreens(services: Services): void {
+  navigation.setAddresses(addressBook);
   navigation.registerScreen('App', () => framed(AppScreen, services));
   navigation.registerScreen('BookOverlay', () =>
     framed(BookOverlay, services, ({ children }) => (

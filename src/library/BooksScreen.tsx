@@ -5,6 +5,7 @@ import { size } from '../core/size';
 import type { CatalogueItem, Emit, History, Settings, ShownBook } from '../core/types';
 import { navigation } from '../platform/navigation';
 import { useSafeAreaInsets } from '../platform/safeArea';
+import { openBook } from './openBook';
 import { SuperList } from './SuperList';
 import { TopBar } from './TopBar';
 import { palette } from '../ui/theme';
@@ -18,8 +19,6 @@ export interface BooksScreenProps {
   emit: Emit;
 }
 
-export const BOOK_OVERLAY = 'BookOverlay';
-
 /** The home screen: a fixed top bar over the scrolling grid of books. */
 export function BooksScreen({
   componentId,
@@ -31,26 +30,8 @@ export function BooksScreen({
   const insets = useSafeAreaInsets();
   const night = settings.nightModeEnabled === true;
 
-  const onClose = () => {
-    emit('hideBookOverlay');
-    navigation.pop(componentId);
-  };
-
-  const onSelected = (item: ShownBook) => {
-    emit('showBookOverlay', item);
-    // The reader keeps the settings as they are now; later changes reach only the library.
-    navigation.push(componentId, {
-      id: BOOK_OVERLAY,
-      name: BOOK_OVERLAY,
-      options: {
-        orientation: ['portrait', 'landscape'],
-        background: palette(night).page,
-        statusBar: { style: 'light', backgroundColor: 'black' },
-        topBar: { visible: false },
-      },
-      passProps: { item, settings, languages: settings.languages, emit, onClose },
-    });
-  };
+  const onSelected = (item: ShownBook) =>
+    openBook({ navigation, componentId, item, settings, emit });
 
   return (
     <View style={styles.screen} testID="books-screen">

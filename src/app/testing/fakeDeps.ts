@@ -20,6 +20,7 @@ export interface FakeWorld {
   firebase: unknown[];
   appsFlyer: string[];
   modals: unknown[];
+  pushed: { fromId: string; layout: unknown }[];
   setupCalls: string[];
   splashHidden: { fade: boolean }[];
   appState: ((state: string) => void) | null;
@@ -58,6 +59,7 @@ export function fakeWorld(initial: Record<string, string> = {}): FakeWorld {
     firebase: [],
     appsFlyer: [],
     modals: [],
+    pushed: [],
     setupCalls: [],
     splashHidden: [],
     appState: null,
@@ -106,6 +108,8 @@ export function fakeWorld(initial: Record<string, string> = {}): FakeWorld {
     navigation: {
       showModal: (layout) => void world.modals.push(layout),
       mergeOptions: () => undefined,
+      push: (fromId, layout) => void world.pushed.push({ fromId, layout }),
+      pop: () => undefined,
     },
     apiUrl: 'http://127.0.0.1:1/api/v1',
     now: () => world.clock.now,
