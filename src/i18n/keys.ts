@@ -12,7 +12,7 @@ export const keys = [
   'Watch on {icon} YouTube',
   'The end',
   'read again',
-  'Subscribe to YouTube',
+  'Subscribe to the YouTube channel',
   'Rate the app',
   'No translation',
   'This episode could not be loaded. Check your connection and try again.',
@@ -45,6 +45,17 @@ export const keys = [
   'Invite a friend',
   // saved words
   'No saved words',
+  // names of icon-only controls, page titles, the scene slider
+  'Settings',
+  'Saved words',
+  'Close',
+  'Back',
+  'Listen',
+  'Save word',
+  'Remove from saved words',
+  'Listen to the scene',
+  'Scene',
+  'scene ${scene} of ${count}',
   // kept for texts no screen shows yet
   'Brightness',
   'Contact developer',

@@ -48,7 +48,7 @@ export function NoticePill({ type, night, top, onPress }: NoticePillProps): Reac
             style={{ width: size(24), height: size(24), marginRight: size(8) }}
           />
           <Text style={{ fontSize: size(14), fontWeight: '600', color: ink }}>
-            {t(type === 'youtube' ? 'Subscribe to YouTube' : 'Rate the app')}
+            {t(type === 'youtube' ? 'Subscribe to the YouTube channel' : 'Rate the app')}
           </Text>
         </View>
       </Pressable>

@@ -214,7 +214,7 @@ function SettingsContent({ languages, settings, emit, componentId }: SettingsScr
         {channel !== undefined ? (
           <SettingsRow
             icon="youtube"
-            label={t('Subscribe to YouTube')}
+            label={t('Subscribe to the YouTube channel')}
             night={darkMode}
             testID="settings-row-youtube"
             onPress={openYoutube}

@@ -7,6 +7,7 @@ import { Text } from '../ui/Text';
 import type { Emit, LanguageName, Settings } from '../core/types';
 import type { Key } from '../i18n/keys';
 import { t } from '../i18n/t';
+import { upperCase } from '../i18n/upperCase';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { BottomButton } from '../ui/BottomButton';
 import { LanguageList } from './LanguageList';
@@ -98,11 +99,10 @@ export function WelcomeScreen({ settings, emit }: WelcomeScreenProps): React.JSX
             style={{
               fontFamily: 'Montserrat-Black',
               fontSize: size(12),
-              textTransform: 'uppercase',
               color: night ? '#e4e6eb' : 'white',
             }}
           >
-            {t(label)}
+            {upperCase(t(label), settings.uiLanguage)}
           </Text>
         </View>
       </View>
