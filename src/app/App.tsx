@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BooksScreen } from '../library/BooksScreen';
 import { WelcomeScreen } from '../screens/WelcomeScreen';
+import { Inert } from '../platform/focusScope';
 import { SafeAreaProvider } from '../platform/safeArea';
 import { navigation, type ListenerHandle, type ScreenProps } from '../platform/navigation';
 import { useServices, type Services } from '../services';
@@ -50,13 +51,16 @@ export class App extends Component<AppProps, AppState> {
     return (
       <SafeAreaProvider>
         <View style={styles.root} testID="app-root">
-          <BooksScreen
-            componentId={this.props.componentId}
-            emit={this.controller.onEmit}
-            settings={settings}
-            history={history}
-            items={items}
-          />
+          {/* Under the welcome, the library takes no focus and is not announced. */}
+          <Inert inert={settings.languagesSelected !== true} style={styles.root}>
+            <BooksScreen
+              componentId={this.props.componentId}
+              emit={this.controller.onEmit}
+              settings={settings}
+              history={history}
+              items={items}
+            />
+          </Inert>
           <WelcomeScreen settings={settings} emit={this.controller.onEmit} />
         </View>
       </SafeAreaProvider>

@@ -3,6 +3,7 @@ import { device } from '../platform/device';
 import { fonts } from '../platform/fonts';
 import { http } from '../platform/http';
 import { navigation } from '../platform/navigation';
+import { pageDocument } from '../platform/pageDocument';
 import { random } from '../platform/random';
 import { splash } from '../platform/splash';
 import { createDocumentStore, keyValueStore } from '../platform/storage';
@@ -37,7 +38,11 @@ export function createAppDeps(services: Services): AppDeps {
     apiUrl: API_URL,
     now: () => new Date(),
     uniform: random.uniform,
-    setupTexts: setup,
+    setupTexts: (code) => {
+      setup(code);
+      pageDocument.setLanguage(code);
+      navigation.refreshTitle();
+    },
     installSettings: (settings) => replaceStore({ settings }),
     hideSplash: (options) => {
       const timeout = new Promise<void>((resolve) => setTimeout(resolve, FONT_WAIT_MS));

@@ -49,7 +49,6 @@ export const keys = [
   'Settings',
   'Saved words',
   'Close',
-  'Back',
   'Listen',
   'Save word',
   'Remove from saved words',

@@ -65,6 +65,7 @@ export function BookCard({
               coverBackground ? { backgroundColor: coverBackground } : null,
             ]}
             testID={`cover-${book.id}`}
+            alt={book.title ?? ''}
           />
           {book.finished === true ? <FinishedBadge bookId={book.id} color={book.color} /> : null}
         </View>

@@ -26,6 +26,7 @@ export function LevelSwitch({ booksLevel, night, emit }: LevelSwitchProps): Reac
   const pad = touchPadding(size(12) + size(14) * 1.25);
   return (
     <View
+      accessibilityRole="tablist"
       style={{
         flexDirection: 'row',
         borderRadius: size(10),
@@ -40,7 +41,7 @@ export function LevelSwitch({ booksLevel, night, emit }: LevelSwitchProps): Reac
           <Pressable
             key={level}
             testID={`level-${level}`}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityState={{ selected }}
             onPress={() => emit('setBooksLevel', level)}
             // the touch area reaches past the drawn segment, above and below (no hit slop on the web)

@@ -9,6 +9,8 @@ export interface SuperImageProps {
   style?: StyleProp<ViewStyle>;
   resizeMode?: ImageFit;
   testID?: string;
+  /** what the picture shows, for those who cannot see it; "" when it only decorates */
+  alt: string;
 }
 
 const fill = { width: '100%', height: '100%' } as const;
@@ -19,10 +21,11 @@ export function SuperImage({
   style,
   resizeMode = 'cover',
   testID,
+  alt,
 }: SuperImageProps): React.JSX.Element {
   return (
     <View style={style}>
-      <CachedImage uri={src} contentFit={resizeMode} style={fill} testID={testID} />
+      <CachedImage uri={src} contentFit={resizeMode} style={fill} testID={testID} alt={alt} />
     </View>
   );
 }

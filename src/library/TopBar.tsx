@@ -50,6 +50,7 @@ export function TopBar({ settings, emit, insets }: TopBarProps): React.JSX.Eleme
           <Pressable
             testID="topbar-favorites"
             accessibilityRole="button"
+            accessibilityLabel={t('Saved words')}
             onPress={() => emit('showFavoritesOverlay')}
             style={[icon, { marginRight: Math.max(0, size(20) - 2 * pad) }]}
           >
@@ -58,6 +59,7 @@ export function TopBar({ settings, emit, insets }: TopBarProps): React.JSX.Eleme
           <Pressable
             testID="topbar-settings"
             accessibilityRole="button"
+            accessibilityLabel={t('Settings')}
             onPress={() => emit('showSettingsOverlay')}
             style={icon}
           >

@@ -57,6 +57,7 @@ export function LanguageList({
   const rows = sortLanguages(languages);
   return (
     <View
+      accessibilityRole="radiogroup"
       style={{
         marginHorizontal: size(20),
         borderRadius: size(12),
@@ -71,8 +72,8 @@ export function LanguageList({
           <Pressable
             key={language}
             testID={`${testIDPrefix}-${language}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: selected }}
             onPress={() => onSelect(language)}
             style={({ pressed }) => ({
               flexDirection: 'row',
@@ -85,6 +86,8 @@ export function LanguageList({
             })}
           >
             <Image
+              accessibilityIgnoresInvertColors
+              alt=""
               source={flags[language]}
               style={{ width: size(34), height: size(34), marginRight: size(16) }}
             />

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isLanguageName } from '../core/constants';
 import { size } from '../core/size';
@@ -13,6 +13,7 @@ import { device } from '../platform/device';
 import { linking } from '../platform/linking';
 import { navigation, type ScreenProps } from '../platform/navigation';
 import { SafeAreaProvider, useSafeAreaInsets } from '../platform/safeArea';
+import { Toggle } from '../platform/toggle';
 import { localName } from './LanguageList';
 import { channelAddress } from '../core/channelAddress';
 import { CloseButton } from '../ui/CloseButton';
@@ -27,7 +28,8 @@ type Pair = Pick<Languages, 'original' | 'translated'>;
 
 function pairName(pair: Pair): string {
   const names = [pair.original, pair.translated].filter(isLanguageName).map(localName);
-  return names.join(' – ');
+  // the dash stays at the end of the first line when the pair wraps
+  return names.join('\u00a0– ');
 }
 
 /**
@@ -43,7 +45,13 @@ export function SettingsScreen(props: SettingsScreenProps): React.JSX.Element {
   );
 }
 
-function SettingsContent({ languages, settings, emit, componentId }: SettingsScreenProps) {
+function SettingsContent({
+  languages,
+  settings,
+  emit,
+  componentId,
+  openLanguages,
+}: SettingsScreenProps) {
   const [pair, setPair] = useState<Pair>({
     original: languages.original,
     translated: languages.translated,
@@ -91,14 +99,25 @@ function SettingsContent({ languages, settings, emit, componentId }: SettingsScr
           visible: true,
           title: t('Language you are learning'),
           titleColor: ink,
+          titleSize: size(17),
           backButtonColor: ink,
+          backLabel: t('Back'),
           background: palette(darkMode).card,
+          borderColor: palette(darkMode).divider,
         },
         background: palette(darkMode).screen,
       },
       passProps: { settings: { ...settings, nightModeEnabled: darkMode }, emit: forward },
     });
   };
+
+  // Opened at the languages' own address: that screen comes over this one at once.
+  const [languagesAsked] = useState(openLanguages === true);
+  useEffect(() => {
+    if (languagesAsked) selectLanguages();
+    // once, on opening
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [languagesAsked]);
 
   const enableDarkMode = (value: boolean) => {
     setDarkMode(value);
@@ -116,9 +135,13 @@ function SettingsContent({ languages, settings, emit, componentId }: SettingsScr
     { label: t('Telegram'), open: () => ownLinks.openTelegram() },
   ];
   const contact = () =>
-    showChoices([...contacts.map((c) => c.label), t('Cancel')], (index) => {
-      if (index !== undefined && index >= 0 && index < contacts.length) contacts[index].open();
-    });
+    showChoices(
+      [...contacts.map((c) => c.label), t('Cancel')],
+      (index) => {
+        if (index !== undefined && index >= 0 && index < contacts.length) contacts[index].open();
+      },
+      { night: darkMode },
+    );
   const debug = () => {
     const id = device.getUniqueId();
     ownLinks.writeMail(t('My device identifier is ${deviceId}.').replace('${deviceId}', () => id));
@@ -154,9 +177,16 @@ function SettingsContent({ languages, settings, emit, componentId }: SettingsScr
           testID="settings-row-languages"
           onPress={selectLanguages}
         >
+          {/* Two long names wrap between words rather than lose their ends. */}
           <Text
-            numberOfLines={1}
-            style={{ fontFamily: 'Arial', fontSize: size(15.5), color: ink, marginLeft: size(8) }}
+            style={{
+              flex: 1,
+              fontFamily: 'Arial',
+              fontSize: size(15.5),
+              color: ink,
+              marginLeft: size(8),
+              textAlign: 'right',
+            }}
             testID="settings-languages-pair"
           >
             {pairName(pair)}
@@ -177,13 +207,16 @@ function SettingsContent({ languages, settings, emit, componentId }: SettingsScr
               onPress={() => enableDarkMode(!darkMode)}
               testID="settings-dark-mode-area"
             />
-            <Switch
+            <Toggle
               testID="settings-dark-mode"
+              label={t('Dark mode')}
               value={darkMode}
               onValueChange={enableDarkMode}
-              trackColor={{ false: darkMode ? 'black' : 'white', true: darkMode ? '#222' : 'black' }}
-              ios_backgroundColor={darkMode ? 'black' : 'white'}
-              thumbColor="white"
+              trackOff={darkMode ? 'black' : 'white'}
+              trackOn={darkMode ? '#222' : 'black'}
+              thumb="white"
+              // 3.5:1 or more against the row, in either theme
+              outline={darkMode ? '#8a8a8a' : '#7d7161'}
             />
           </View>
         </SettingsRow>

@@ -8,6 +8,7 @@ import type { Emit, LanguageName, Settings } from '../core/types';
 import type { Key } from '../i18n/keys';
 import { t } from '../i18n/t';
 import { upperCase } from '../i18n/upperCase';
+import { FocusTrap, Inert } from '../platform/focusScope';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { BottomButton } from '../ui/BottomButton';
 import { LanguageList } from './LanguageList';
@@ -74,46 +75,50 @@ export function WelcomeScreen({ settings, emit }: WelcomeScreenProps): React.JSX
     (selection === 'original' && original !== '') ||
     (selection === 'translated' && translated !== '');
 
-  const page = (label: Key, list: React.JSX.Element, testID: string) => (
-    <ScrollView
-      style={{ width }}
-      contentContainerStyle={{
-        paddingTop: insets.top + size(30),
-        paddingBottom: insets.bottom + size(130),
-      }}
-      showsVerticalScrollIndicator={false}
-      testID={testID}
-    >
-      <View style={styles.pillRow}>
-        <View
-          style={{
-            backgroundColor: night ? '#444' : 'black',
-            borderRadius: size(20),
-            paddingVertical: size(8),
-            paddingHorizontal: size(16),
-            marginBottom: size(20),
-          }}
-        >
-          {/* One style record, so a Greek interface can swap the display face. */}
-          <Text
+  // The page out of sight takes no focus: Tab would scroll the locked pager to it.
+  const page = (label: Key, list: React.JSX.Element, testID: string, shown: boolean) => (
+    <Inert inert={!shown}>
+      <ScrollView
+        style={{ width }}
+        contentContainerStyle={{
+          paddingTop: insets.top + size(30),
+          paddingBottom: insets.bottom + size(130),
+        }}
+        showsVerticalScrollIndicator={false}
+        testID={testID}
+      >
+        <View style={styles.pillRow}>
+          <View
             style={{
-              fontFamily: 'Montserrat-Black',
-              fontSize: size(12),
-              color: night ? '#e4e6eb' : 'white',
+              backgroundColor: night ? '#444' : 'black',
+              borderRadius: size(20),
+              paddingVertical: size(8),
+              paddingHorizontal: size(16),
+              marginBottom: size(20),
             }}
           >
-            {upperCase(t(label), settings.uiLanguage)}
-          </Text>
+            {/* One style record, so a Greek interface can swap the display face. */}
+            <Text
+              style={{
+                fontFamily: 'Montserrat-Black',
+                fontSize: size(12),
+                color: night ? '#e4e6eb' : 'white',
+              }}
+            >
+              {upperCase(t(label), settings.uiLanguage)}
+            </Text>
+          </View>
         </View>
-      </View>
-      {list}
-    </ScrollView>
+        {list}
+      </ScrollView>
+    </Inert>
   );
 
   return (
-    <View
+    <FocusTrap
       style={[StyleSheet.absoluteFill, { backgroundColor: palette(night).screen }]}
       testID="welcome-screen"
+      label={t(selection === 'original' ? 'Language you are learning' : 'Language you know')}
     >
       <ScrollView
         ref={pager}
@@ -133,6 +138,7 @@ export function WelcomeScreen({ settings, emit }: WelcomeScreenProps): React.JSX
             onSelect={chooseOriginal}
           />,
           'welcome-page-original',
+          selection === 'original',
         )}
         {shortcut === undefined
           ? page(
@@ -145,6 +151,7 @@ export function WelcomeScreen({ settings, emit }: WelcomeScreenProps): React.JSX
                 onSelect={chooseTranslated}
               />,
               'welcome-page-translated',
+              selection === 'translated',
             )
           : null}
       </ScrollView>
@@ -156,7 +163,7 @@ export function WelcomeScreen({ settings, emit }: WelcomeScreenProps): React.JSX
           onPress={next}
         />
       ) : null}
-    </View>
+    </FocusTrap>
   );
 }
 

@@ -3,6 +3,7 @@ import { Pressable, View, type PressableProps } from 'react-native';
 
 import { size } from '../core/size';
 import { touchPadding } from '../core/touchArea';
+import { t } from '../i18n/t';
 import { VectorIcon } from '../platform/vectorIcons';
 import { palette } from './theme';
 
@@ -24,6 +25,7 @@ export function CloseButton({ night, testID, hitSlop, onPress }: CloseButtonProp
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={t('Close')}
       hitSlop={hitSlop}
       onPress={onPress}
       style={{ padding: pad, margin: -pad }}

@@ -50,7 +50,6 @@ export const de: Record<Key, string> = {
   'Settings': 'Einstellungen',
   'Saved words': 'Gespeicherte Wörter',
   'Close': 'Schließen',
-  'Back': 'Zurück',
   'Listen': 'Anhören',
   'Save word': 'Wort speichern',
   'Remove from saved words': 'Aus den gespeicherten Wörtern entfernen',

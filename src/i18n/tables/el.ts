@@ -49,7 +49,6 @@ export const el: Record<Key, string> = {
   'Settings': 'Ρυθμίσεις',
   'Saved words': 'Αποθηκευμένες λέξεις',
   'Close': 'Κλείσιμο',
-  'Back': 'Πίσω',
   'Listen': 'Ακρόαση',
   'Save word': 'Αποθήκευση λέξης',
   'Remove from saved words': 'Αφαίρεση από τις αποθηκευμένες λέξεις',

@@ -48,7 +48,6 @@ export const es: Record<Key, string> = {
   'Settings': 'Ajustes',
   'Saved words': 'Palabras guardadas',
   'Close': 'Cerrar',
-  'Back': 'Atrás',
   'Listen': 'Escuchar',
   'Save word': 'Guardar palabra',
   'Remove from saved words': 'Quitar de las palabras guardadas',

@@ -49,7 +49,6 @@ export const fr: Record<Key, string> = {
   'Settings': 'Réglages',
   'Saved words': 'Mots enregistrés',
   'Close': 'Fermer',
-  'Back': 'Retour',
   'Listen': 'Écouter',
   'Save word': 'Enregistrer le mot',
   'Remove from saved words': 'Retirer des mots enregistrés',

@@ -48,7 +48,6 @@ export const it: Record<Key, string> = {
   'Settings': 'Impostazioni',
   'Saved words': 'Parole salvate',
   'Close': 'Chiudi',
-  'Back': 'Indietro',
   'Listen': 'Ascolta',
   'Save word': 'Salva la parola',
   'Remove from saved words': 'Rimuovi dalle parole salvate',

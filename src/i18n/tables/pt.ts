@@ -49,7 +49,6 @@ export const pt: Record<Key, string> = {
   'Settings': 'Definições',
   'Saved words': 'Palavras guardadas',
   'Close': 'Fechar',
-  'Back': 'Voltar',
   'Listen': 'Ouvir',
   'Save word': 'Guardar a palavra',
   'Remove from saved words': 'Remover das palavras guardadas',

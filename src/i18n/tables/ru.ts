@@ -48,7 +48,6 @@ export const ru: Record<Key, string> = {
   'Settings': 'Настройки',
   'Saved words': 'Сохранённые слова',
   'Close': 'Закрыть',
-  'Back': 'Назад',
   'Listen': 'Прослушать',
   'Save word': 'Сохранить слово',
   'Remove from saved words': 'Удалить из сохранённых слов',

@@ -5,9 +5,11 @@ const layers = createLayers();
 let listening = false;
 
 function listen() {
-  if (listening || typeof document === 'undefined') return;
+  if (listening || typeof window === 'undefined') return;
   listening = true;
-  document.addEventListener('keydown', (event) => {
+  // On the window, after the document's own listeners: a layer that handles the key itself (the
+  // action sheet does) marks it handled first.
+  window.addEventListener('keydown', (event) => {
     if (event.key !== 'Escape' || event.defaultPrevented) return;
     if (layers.escape()) event.preventDefault();
   });

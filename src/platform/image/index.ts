@@ -5,12 +5,13 @@ import type { CachedImageProps } from './types';
 
 export type { CachedImageProps, ImageFit } from './types';
 
-export function CachedImage({ uri, contentFit = 'cover', style, testID }: CachedImageProps) {
+export function CachedImage({ uri, contentFit = 'cover', style, testID, alt }: CachedImageProps) {
   return createElement(Image, {
     source: { uri },
     contentFit,
     cachePolicy: 'memory-disk',
     style,
     testID,
+    alt,
   });
 }

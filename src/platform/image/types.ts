@@ -10,6 +10,8 @@ export interface CachedImageProps {
   contentFit?: ImageFit;
   style?: StyleProp<ImageStyle>;
   testID?: string;
+  /** the picture's text alternative; "" for a picture that only decorates */
+  alt?: string;
 }
 
 export type CachedImageComponent = ComponentType<CachedImageProps>;

@@ -11,6 +11,7 @@ import React, { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 
 import { View } from 'react-native';
 
 import { escapeKey } from '../escape';
+import { FocusTrap } from '../focusScope';
 import { pageDocument } from '../pageDocument';
 import { focusReturn } from './focusReturn';
 import { createLinking } from './linking';
@@ -135,12 +136,15 @@ function stackScreens(Stack: typeof RootStack) {
 
 function ModalScreen({ route }: { route: RouteProp<ParamListBase> }) {
   const { screenId, name } = route.params as Params;
+  // Tab stays inside the modal, whose screens are all there is to reach while it is open.
   return (
-    <ModalStack.Navigator initialRouteName={name}>
-      {stackScreens(ModalStack).map((screen) =>
-        screen.key === name ? React.cloneElement(screen, { initialParams: { screenId } }) : screen,
-      )}
-    </ModalStack.Navigator>
+    <FocusTrap style={fill} label={registry.addresses.get(screenId)?.title()}>
+      <ModalStack.Navigator initialRouteName={name}>
+        {stackScreens(ModalStack).map((screen) =>
+          screen.key === name ? React.cloneElement(screen, { initialParams: { screenId } }) : screen,
+        )}
+      </ModalStack.Navigator>
+    </FocusTrap>
   );
 }
 

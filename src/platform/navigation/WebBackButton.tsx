@@ -8,13 +8,13 @@ import { VectorIcon } from '../vectorIcons';
  * The stack header's back link on the web, where the library's own is a 30 by 30 target: the
  * same chevron in a touchable of 44 by 44. Phones keep their native back buttons.
  */
-export function WebBackButton({ tintColor }: { tintColor?: string }) {
+export function WebBackButton({ tintColor, label }: { tintColor?: string; label?: string }) {
   const navigation = useNavigation();
   return (
     <Pressable
       testID="header-back"
       accessibilityRole="button"
-      accessibilityLabel="back"
+      accessibilityLabel={label}
       onPress={() => navigation.goBack()}
       style={{
         width: 44,

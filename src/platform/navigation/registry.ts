@@ -111,12 +111,26 @@ export function toStackOptions(options: ScreenOptions): NativeStackNavigationOpt
   if (options.background) out.contentStyle = { backgroundColor: options.background };
   if (options.topBar?.title !== undefined) out.title = options.topBar.title;
   if (options.topBar?.backButtonColor) out.headerTintColor = options.topBar.backButtonColor;
-  if (options.topBar?.background) out.headerStyle = { backgroundColor: options.topBar.background };
-  if (options.topBar?.titleColor) out.headerTitleStyle = { color: options.topBar.titleColor };
+  const bar = options.topBar;
+  if (bar?.background || bar?.borderColor) {
+    // the web's header draws its line in the stack theme's grey unless told otherwise
+    out.headerStyle = {
+      backgroundColor: bar.background,
+      ...(bar.borderColor ? { borderBottomColor: bar.borderColor } : {}),
+    } as NativeStackNavigationOptions['headerStyle'];
+  }
+  if (bar?.titleColor || bar?.titleSize) {
+    out.headerTitleStyle = {
+      ...(bar.titleColor ? { color: bar.titleColor } : {}),
+      ...(bar.titleSize ? { fontSize: bar.titleSize } : {}),
+    };
+  }
   if (options.swipeToDismiss !== undefined) out.gestureEnabled = options.swipeToDismiss;
   if (Platform.OS === 'web' && options.topBar?.visible === true)
     out.headerLeft = ({ tintColor, canGoBack }) =>
-      canGoBack === true ? createElement(WebBackButton, { tintColor }) : null;
+      canGoBack === true
+        ? createElement(WebBackButton, { tintColor, label: options.topBar?.backLabel })
+        : null;
   return out;
 }
 

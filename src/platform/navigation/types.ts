@@ -12,6 +12,11 @@ export interface ScreenOptions {
     backButtonColor?: string;
     background?: string;
     titleColor?: string;
+    titleSize?: number;
+    /** the line under the bar */
+    borderColor?: string;
+    /** the name the back button is announced by */
+    backLabel?: string;
   };
   /** background drawn behind the screen while it renders */
   background?: string;
@@ -35,9 +40,7 @@ export interface ScreenParamList {}
 export type ScreenName = Extract<keyof ScreenParamList, string>;
 
 /** What a registered screen is drawn with: its id and its opener's properties. */
-export type ScreenComponent<N extends ScreenName> = ComponentType<
-  ScreenProps & ScreenParamList[N]
->;
+export type ScreenComponent<N extends ScreenName> = ComponentType<ScreenProps & ScreenParamList[N]>;
 
 export interface ScreenLayout<N extends ScreenName> {
   id?: string;

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { size } from '../../core/size';
 import { Text } from '../../ui/Text';
+import { t } from '../../i18n/t';
 import { StarGlyph, VectorIcon } from '../../platform/vectorIcons';
 import type { ShownWord } from './shownWords';
 import { palette } from '../../ui/theme';
@@ -47,7 +48,7 @@ export function FavoriteCard({ item, night, onPlay, onStar }: FavoriteCardProps)
       <View style={{ flex: 1, justifyContent: 'center' }}>
         <Text style={{ fontSize: WORD_FONT, fontWeight: '700', color: ink }}>{word}</Text>
         <Text
-          style={{ fontSize: TRANSLATION_FONT, color: ink, opacity: 0.5, marginTop: size(4) }}
+          style={{ fontSize: TRANSLATION_FONT, color: ink, opacity: 0.7, marginTop: size(4) }}
           testID={`favorite-translation-${word}`}
         >
           {item.translated.translation.toLowerCase()}
@@ -73,6 +74,7 @@ export function FavoriteCard({ item, night, onPlay, onStar }: FavoriteCardProps)
           <Pressable
             testID={`favorite-play-${word}`}
             accessibilityRole="button"
+            accessibilityLabel={`${t('Listen')}: ${word}`}
             hitSlop={size(6)}
             onPress={() => onPlay(word)}
             style={({ pressed }) => ({
@@ -89,7 +91,7 @@ export function FavoriteCard({ item, night, onPlay, onStar }: FavoriteCardProps)
         <Pressable
           testID={`favorite-star-${word}`}
           accessibilityRole="button"
-          accessibilityState={{ selected: saved }}
+          accessibilityLabel={`${t(saved ? 'Remove from saved words' : 'Save word')}: ${word}`}
           hitSlop={size(6)}
           onPress={() => onStar(word)}
           style={({ pressed }) => ({

@@ -41,7 +41,13 @@ export function SettingsRow({
   const content = (
     <>
       <Icon name={icon} style={{ width: size(32), height: size(32), marginRight: size(14) }} />
-      <Text style={{ flex: 1, fontSize: size(17), color: palette(night).text }}>
+      {/* Beside what the row holds, the label keeps its width and the held part wraps. */}
+      <Text
+        style={[
+          { fontSize: size(17), color: palette(night).text },
+          children ? { flexShrink: 0, maxWidth: '50%' } : { flex: 1 },
+        ]}
+      >
         {label}
       </Text>
       {children}
