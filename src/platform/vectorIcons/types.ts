@@ -3,7 +3,15 @@ import type { StyleProp, TextStyle } from 'react-native';
 
 /** The outline glyphs the screens draw. */
 export type VectorIconName =
-  'star' | 'settings' | 'check' | 'chevron-left' | 'sun' | 'moon' | 'x' | 'volume-up' | 'stop';
+  | 'star'
+  | 'settings'
+  | 'check'
+  | 'chevron-left'
+  | 'sun'
+  | 'moon'
+  | 'x'
+  | 'volume-up'
+  | 'stop';
 
 export interface VectorIconProps {
   name: VectorIconName;
