@@ -52,7 +52,7 @@ describe('LanguageList', () => {
       />,
     );
     const names = screen
-      .getAllByRole('button')
+      .getAllByRole('radio')
       .map((row) => within(row).getByText(/./).props.children);
     expect(names).toEqual([
       'English',

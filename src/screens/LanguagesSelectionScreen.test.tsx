@@ -59,7 +59,7 @@ describe('LanguagesSelectionScreen', () => {
     expect(mockedNavigation.mergeOptions).toHaveBeenCalledWith('languages-1', {
       topBar: { title: 'Language you know' },
     });
-    const page2 = within(screen.getByTestId('languages-translated-list')).getAllByRole('button');
+    const page2 = within(screen.getByTestId('languages-translated-list')).getAllByRole('radio');
     expect(page2).toHaveLength(7);
     expect(screen.queryByTestId('languages-translated-russian')).toBeNull();
     expect(screen.queryByTestId('languages-next')).toBeNull();

@@ -41,7 +41,7 @@ describe('WelcomeScreen', () => {
 
     expect(emit).not.toHaveBeenCalled();
     expect(
-      within(screen.getByTestId('welcome-translated-list')).getAllByRole('button'),
+      within(screen.getByTestId('welcome-translated-list')).getAllByRole('radio'),
     ).toHaveLength(7);
     expect(screen.queryByTestId('welcome-translated-russian')).toBeNull();
     expect(screen.queryByTestId('welcome-next')).toBeNull();

@@ -90,8 +90,10 @@ export function FavoriteCard({ item, night, onPlay, onStar }: FavoriteCardProps)
         )}
         <Pressable
           testID={`favorite-star-${word}`}
-          accessibilityRole="button"
-          accessibilityLabel={`${t(saved ? 'Remove from saved words' : 'Save word')}: ${word}`}
+          // a toggle: announced as the word saved, checked or not
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: saved }}
+          accessibilityLabel={`${t('Save word')}: ${word}`}
           hitSlop={size(6)}
           onPress={() => onStar(word)}
           style={({ pressed }) => ({

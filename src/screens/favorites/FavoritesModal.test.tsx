@@ -101,7 +101,7 @@ const shownWords = () =>
     .map((node) => String(node.props.testID).replace('favorite-translation-', ''));
 
 const starred = (word: string) =>
-  screen.getByTestId(`favorite-star-${word}`).props.accessibilityState.selected as boolean;
+  screen.getByTestId(`favorite-star-${word}`).props.accessibilityState.checked as boolean;
 
 /** Lets the requests of a press answer. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
