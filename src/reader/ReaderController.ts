@@ -70,6 +70,11 @@ type Listener = (state: ReaderState) => void;
 /**
  * The reader's model: where a book resumes, the episode on screen merged from both languages,
  * the moves from scene to scene, the progress it reports and the reading-time counter.
+ *
+ * One class, longer than the reader's other files, on purpose: each of those jobs changes the
+ * one state, and a move must see the others' effect at once (a jump to the last scene finishes
+ * the book, a move past an episode's end loads the next). The pure rules live beside it
+ * (resumeRecord, sceneSteps, getProgress, tickReadingTime).
  */
 export class ReaderController {
   private state: ReaderState = {

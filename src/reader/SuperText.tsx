@@ -1,3 +1,6 @@
+// Longer than the reader's other files on purpose: the passage model (selection, token
+// rectangles, pending translation) and the view that measures and draws it change together;
+// the pure text rules it uses live in text/.
 import React, {
   forwardRef,
   useEffect,
