@@ -38,6 +38,7 @@ const plugins: ExpoConfig['plugins'] = [
   'expo-localization',
   'expo-font',
   'expo-screen-orientation',
+  'expo-sharing',
   [
     'expo-splash-screen',
     { backgroundColor: '#eadcbf', image: './assets/splash-icon.png', imageWidth: 160 },

@@ -20,6 +20,7 @@ const nativeModules = [
   '@gorhom/*',
   'mixpanel-react-native',
   'seedrandom',
+  'ts-fsrs',
 ];
 
 module.exports = defineConfig([
