@@ -3,7 +3,9 @@ import { API_URL, WORD_AUDIO_URL } from '../core/constants';
 import type { ResponseCache } from '../core/responseCache';
 import { audio } from '../platform/audio';
 import { http } from '../platform/http';
+import { scheduler } from '../platform/scheduler';
 import { createDictionary } from './dictionary/createDictionary';
+import { createStudy, withStudy } from './study/createStudy';
 import { createTranslator } from './translator/createTranslator';
 import type { Services } from './types';
 import { playWordAudio } from './wordAudio/playWordAudio';
@@ -14,8 +16,11 @@ import { playWordAudio } from './wordAudio/playWordAudio';
  */
 export function createServices(cache: ResponseCache): Services {
   const wordAudio = { http, audio, wordAudioUrl: WORD_AUDIO_URL, apiUrl: API_URL };
+  const dictionary = createDictionary(cache);
+  const study = createStudy(cache, dictionary, scheduler);
   return {
-    dictionary: createDictionary(cache),
+    dictionary: withStudy(dictionary, study, () => new Date()),
+    study,
     translator: createTranslator({
       http,
       deeplApiUrl: trimSlash(config.DEEPL_API_URL),

@@ -5,3 +5,5 @@ export type { Dictionary, SavedWord, SavedWordEntry } from './dictionary/types';
 export { languagePair, toggleSaved } from './dictionary/toggleSaved';
 export type { TranslationRequest, Translator } from './translator/types';
 export type { WordAudioCallbacks } from './wordAudio/playWordAudio';
+export type { DayStudy, ReviewCard, Study, WordContext } from './study/types';
+export { ankiExport, exportFileName } from './study/ankiExport';

@@ -1,6 +1,8 @@
 import { createResponseCache, type ResponseCache } from '../../core/responseCache';
+import { createScheduler } from '../../platform/scheduler';
 import { createStore } from '../../platform/storage/createStore';
 import { createDictionary } from '../dictionary/createDictionary';
+import { createStudy, withStudy } from '../study/createStudy';
 import type { Services } from '../types';
 
 export interface FakeServices extends Services {
@@ -25,13 +27,19 @@ export function memoryCache(): ResponseCache {
  * Services for component tests: the real saved-words logic over a cache in memory, a translator
  * answering from a table, word audio that only records what was asked and ends at once.
  */
-export function fakeServices(cache: ResponseCache = memoryCache()): FakeServices {
+export function fakeServices(
+  cache: ResponseCache = memoryCache(),
+  now: () => Date = () => new Date(),
+): FakeServices {
+  const dictionary = createDictionary(cache);
+  const study = createStudy(cache, dictionary, createScheduler());
   const translations = new Map<string, string>();
   const pronounced: string[] = [];
   return {
     translations,
     pronounced,
-    dictionary: createDictionary(cache),
+    dictionary: withStudy(dictionary, study, now),
+    study,
     translator: {
       init: () => undefined,
       translate: async ({ text }) => translations.get(text),
