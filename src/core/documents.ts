@@ -6,6 +6,8 @@ export interface Documents {
   settings: Settings;
   history: History;
   time: TimeDocument;
+  /** seconds read on each day, by local date "YYYY-MM-DD"; the time document keeps only today */
+  readingDays: { [day: string]: number };
 }
 
 export type AppDocuments = DocumentStore<Documents>;

@@ -172,6 +172,33 @@ describe('the reading-time counter', () => {
     expect(world.intervals[0]!.cleared).toBe(true);
   });
 
+  it('keeps the seconds of each day in a document of its own, the earlier days untouched', async () => {
+    const world = await opened({
+      time: { currentDate: '2026-5-1', today: 120, total: 5000, daysEngaged: 1 },
+      readingDays: { '2026-05-31': 1500, '2026-06-01': 120 },
+    });
+    world.intervals[0]!.callback();
+    await settle();
+    expect(world.stored('readingDays')).toEqual({ '2026-05-31': 1500, '2026-06-01': 122 });
+    // past midnight the new day starts from one second, as the time document's own count does
+    world.clock.now = new Date(2026, 5, 2, 0, 0, 1);
+    world.intervals[0]!.callback();
+    await settle();
+    expect(world.stored('readingDays')).toEqual({
+      '2026-05-31': 1500,
+      '2026-06-01': 122,
+      '2026-06-02': 1,
+    });
+    expect(world.stored('time')).toMatchObject({ currentDate: '2026-5-2', today: 1, total: 5003 });
+  });
+
+  it('writes no day while the time document cannot be read', async () => {
+    const world = await opened({ readingDays: { '2026-05-31': 60 } }, {}, ['time']);
+    world.intervals[0]!.callback();
+    await settle();
+    expect(world.stored('readingDays')).toEqual({ '2026-05-31': 60 });
+  });
+
   it('counts every second when ticks come faster than the store answers', async () => {
     const world = await opened();
     for (let i = 0; i < 5; i++) world.intervals[0]!.callback();

@@ -1,11 +1,4 @@
-import type {
-  Emit,
-  CatalogueItem,
-  History,
-  Languages,
-  Scene,
-  Settings,
-} from '../core/types';
+import type { Emit, CatalogueItem, History, Languages, Scene, Settings } from '../core/types';
 import { createListeners } from '../../shared/listeners';
 import type { AppDocuments } from '../core/documents';
 import type { FetchScenes } from './fetchScenes';
@@ -13,6 +6,7 @@ import { getProgress } from './getProgress';
 import { episodeCount, hasDescription, resumeRecord, type ResumePoint } from './resumeRecord';
 import { contentLanding, contentStep } from './sceneSteps';
 import { tickReadingTime } from './tickReadingTime';
+import { isoDay } from '../core/isoDay';
 
 /** What the reader draws from; every change of it redraws the screen. */
 export interface ReaderState {
@@ -382,12 +376,17 @@ export class ReaderController {
       const read = await this.deps.kv.get('time');
       // A read that failed says nothing about the document: counting from zero would wipe it.
       if (read.status === 'error') return;
+      const now = this.deps.now();
       const { document, actions } = tickReadingTime(
         read.status === 'value' ? read.value : undefined,
-        this.deps.now(),
+        now,
       );
       for (const action of actions) this.deps.emit(...action);
       void this.deps.kv.save('time', { ...document });
+      // Today's count is the time document's own, so the two never disagree about a day.
+      if (document.today !== undefined) {
+        void this.deps.kv.update('readingDays', { [isoDay(now)]: document.today });
+      }
     });
   }
 }
