@@ -6,6 +6,8 @@ const ER = 'english-russian';
 const at = (sentence: string, sentenceTranslation: string, bookTitle: string): WordContext => ({
   sentence,
   sentenceTranslation,
+  start: -1,
+  end: -1,
   bookTitle,
   bookId: '1',
   episode: 0,

@@ -15,6 +15,8 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const context = (over: Partial<WordContext> = {}): WordContext => ({
   sentence: 'The house is red.',
   sentenceTranslation: 'Дом красный.',
+  start: 4,
+  end: 9,
   bookId: '17',
   bookTitle: 'Red House',
   episode: 0,
@@ -148,6 +150,7 @@ describe('stored study documents that cannot all be read', () => {
           house: good,
           cat: { sentence: 42 },
           dog: { sentence: '' },
+          far: { sentence: 'Short.', start: 2, end: 40 },
           old: { sentence: 'Only a sentence.' },
         },
       },
@@ -184,9 +187,12 @@ describe('stored study documents that cannot all be read', () => {
     expect(w.study.context(ER, 'house')).toEqual(good);
     expect(w.study.context(ER, 'cat')).toBeUndefined();
     expect(w.study.context(ER, 'dog')).toBeUndefined();
+    expect(w.study.context(ER, 'far')).toMatchObject({ start: -1, end: -1 });
     expect(w.study.context(ER, 'old')).toEqual({
       sentence: 'Only a sentence.',
       sentenceTranslation: '',
+      start: -1,
+      end: -1,
       bookId: '',
       bookTitle: '',
       episode: 0,

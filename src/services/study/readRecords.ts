@@ -8,6 +8,17 @@ const isCount = (value: unknown): value is number =>
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
+/** The saved text's place in a sentence of `length`, or -1 for both when it cannot be. */
+function place(start: unknown, end: unknown, length: number): { start: number; end: number } {
+  return Number.isInteger(start) &&
+    Number.isInteger(end) &&
+    (start as number) >= 0 &&
+    (start as number) < (end as number) &&
+    (end as number) <= length
+    ? { start: start as number, end: end as number }
+    : { start: -1, end: -1 };
+}
+
 /** A stored context, or undefined when it has no sentence to show. */
 export function readContext(value: JsonValue): WordContext | undefined {
   if (!isRecord(value) || typeof value.sentence !== 'string' || value.sentence === '') {
@@ -16,6 +27,7 @@ export function readContext(value: JsonValue): WordContext | undefined {
   return {
     sentence: value.sentence,
     sentenceTranslation: text(value.sentenceTranslation) ?? '',
+    ...place(value.start, value.end, value.sentence.length),
     bookId: text(value.bookId) ?? '',
     bookTitle: text(value.bookTitle) ?? '',
     episode: isCount(value.episode) ? Math.floor(value.episode) : 0,

@@ -6,6 +6,9 @@ export interface WordContext {
   sentence: string;
   /** the same scene in the known language; empty when the book has none */
   sentenceTranslation: string;
+  /** where the saved text lies in `sentence` (code units, end excluded); -1 when unknown */
+  start: number;
+  end: number;
   bookId: string;
   bookTitle: string;
   /** the episode's place in the book, from 0 */
