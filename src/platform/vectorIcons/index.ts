@@ -17,6 +17,9 @@ const glyphs: Record<VectorIconName, keyof typeof Feather.glyphMap> = {
   x: 'x',
   'volume-up': 'volume-2',
   stop: 'square',
+  play: 'play-circle',
+  download: 'download',
+  repeat: 'repeat',
 };
 
 export function VectorIcon({ name, size, color, style, testID }: VectorIconProps) {

@@ -11,7 +11,10 @@ export type VectorIconName =
   | 'moon'
   | 'x'
   | 'volume-up'
-  | 'stop';
+  | 'stop'
+  | 'play'
+  | 'download'
+  | 'repeat';
 
 export interface VectorIconProps {
   name: VectorIconName;
