@@ -1,18 +1,32 @@
-import React, { useEffect, useState } from 'react';
-import { FlatList, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { FlatList, ScrollView, View } from 'react-native';
 
 import { size } from '../core/size';
 import { Text } from '../ui/Text';
+import { useUiLanguage } from '../core/settingsStore';
 import type { FavoritesModalParams } from '../core/screenParams';
 import { t } from '../i18n/t';
 import { haptics } from '../platform/haptics';
 import { navigation, type ScreenProps } from '../platform/navigation';
 import { SafeAreaProvider, useSafeAreaInsets } from '../platform/safeArea';
-import { useServices } from '../services';
+import { fileExport } from '../platform/fileExport';
+import {
+  ankiExport,
+  exportFileName,
+  useServices,
+  type ReviewCard,
+  type WordContext,
+} from '../services';
+import { fill } from '../i18n/fill';
+import { dueText } from './favorites/durationText';
+import { PillButton } from './favorites/PillButton';
+import { ProgressChart } from './favorites/ProgressChart';
+import { ReviewSession } from './favorites/ReviewSession';
+import { studyTheme } from './favorites/studyTheme';
+import { useStudyState } from './favorites/useStudyState';
 import { FavoriteCard } from './favorites/FavoriteCard';
 import { marked, shownWords, type ShownWord } from './favorites/shownWords';
 import { CloseButton } from '../ui/CloseButton';
-import { palette } from '../ui/theme';
 
 export interface FavoritesModalProps extends ScreenProps, FavoritesModalParams {}
 
@@ -30,7 +44,15 @@ function FavoritesContent({ settings }: FavoritesModalProps) {
   const { original, translated } = settings.languages;
   const pair = `${original}-${translated}`;
   const night = settings.nightModeEnabled === true;
-  const { dictionary, pronounceWord } = useServices();
+  const { dictionary, study, pronounceWord } = useServices();
+  const theme = studyTheme(night);
+  const locale = useUiLanguage();
+  const figures = useStudyState(study, dictionary, pair);
+  // The cards of a review under way, taken when it began; none while the list shows.
+  const [review, setReview] = useState<ReviewCard[] | null>(null);
+  const [exportFailed, setExportFailed] = useState(false);
+  // A word taken off on this visit can be starred again: it gets back where it was found.
+  const forgotten = useRef(new Map<string, WordContext>());
   // Taken once: a word taken off keeps its card, with an empty star, until the screen closes.
   const [words, setWords] = useState<ShownWord[]>(() => shownWords(dictionary.list(pair)));
   // Opened before the stored words were read: list them once they are, unless this visit has
@@ -54,8 +76,15 @@ function FavoritesContent({ settings }: FavoritesModalProps) {
     const item = words.find((w) => w.original === word);
     if (!item) return;
     haptics.selection();
-    if (dictionary.has(pair, word)) dictionary.remove(pair, word);
-    else dictionary.add(pair, word, item.translated.translation);
+    if (dictionary.has(pair, word)) {
+      const context = study.context(pair, word);
+      if (context) forgotten.current.set(word, context);
+      dictionary.remove(pair, word);
+    } else {
+      dictionary.add(pair, word, item.translated.translation);
+      const context = forgotten.current.get(word);
+      if (context) study.keepContext(pair, word, context);
+    }
     setWords((current) => marked(current, word, (shown) => ({ removed: !shown.removed })));
   };
 
@@ -68,37 +97,115 @@ function FavoritesContent({ settings }: FavoritesModalProps) {
     });
   };
 
-  return (
-    <View
-      style={{ flex: 1, backgroundColor: palette(night).screen }}
-      testID="favorites-modal"
-    >
-      {words.length === 0 ? (
+  const startReview = () => {
+    haptics.selection();
+    setReview(study.dueCards(pair, new Date()));
+  };
+
+  const exportWords = () => {
+    haptics.selection();
+    const text = ankiExport(
+      pair,
+      dictionary.list(pair).map(({ original: word, translated: { translation } }) => ({
+        word,
+        translation,
+        context: study.context(pair, word),
+      })),
+    );
+    void fileExport
+      .exportFile({ name: exportFileName(pair), text, mimeType: 'text/plain' })
+      .then((offered) => setExportFailed(!offered));
+  };
+
+  const padding = {
+    paddingTop: top,
+    paddingBottom: insets.bottom + size(30),
+    paddingHorizontal: size(15),
+  };
+
+  const header = (
+    <View testID="study-header">
+      <View style={{ flexDirection: 'row', gap: size(10), marginBottom: size(10) }}>
+        <PillButton
+          label={figures.due > 0 ? `${t('Review')} · ${figures.due}` : t('Review')}
+          icon="repeat"
+          theme={theme}
+          flex
+          disabled={figures.due === 0}
+          testID="review-start"
+          onPress={startReview}
+        />
+        <PillButton
+          label={t('Export for Anki')}
+          icon="download"
+          theme={theme}
+          outline
+          flex
+          disabled={words.length === 0}
+          testID="export-anki"
+          onPress={exportWords}
+        />
+      </View>
+      {figures.due === 0 && figures.nextDue !== undefined ? (
         <Text
-          style={{
-            marginTop: top,
-            textAlign: 'center',
-            fontWeight: '700',
-            fontSize: size(20),
-            color: night ? 'white' : 'black',
-          }}
-          testID="favorites-empty"
+          testID="next-review"
+          style={{ fontSize: size(15), color: theme.quiet, marginBottom: size(10) }}
         >
-          {t('No saved words')}
+          {fill('Next review: ${when}', { when: dueText(figures.nextDue, locale) })}
         </Text>
+      ) : null}
+      {exportFailed ? (
+        <Text
+          testID="export-failed"
+          accessibilityRole="alert"
+          style={{ fontSize: size(15), color: theme.accent, marginBottom: size(10) }}
+        >
+          {t('The file could not be exported.')}
+        </Text>
+      ) : null}
+      <ProgressChart summary={figures.progress} theme={theme} locale={locale} />
+    </View>
+  );
+
+  return (
+    <View style={{ flex: 1, backgroundColor: theme.background }} testID="favorites-modal">
+      {review !== null ? (
+        <ScrollView contentContainerStyle={padding} testID="review-scroll">
+          <ReviewSession
+            cards={review}
+            theme={theme}
+            nextDue={figures.nextDue === undefined ? undefined : dueText(figures.nextDue, locale)}
+            onAnswer={(word, answer) => study.answer(pair, word, answer, new Date())}
+            onPlay={(text, onEnd) => void pronounceWord(original, text, { onEnd })}
+            onClose={() => setReview(null)}
+          />
+        </ScrollView>
+      ) : words.length === 0 ? (
+        <ScrollView contentContainerStyle={padding}>
+          <Text
+            style={{
+              textAlign: 'center',
+              fontWeight: '700',
+              fontSize: size(20),
+              color: theme.ink,
+              marginBottom: size(20),
+            }}
+            testID="favorites-empty"
+          >
+            {t('No saved words')}
+          </Text>
+          <ProgressChart summary={figures.progress} theme={theme} locale={locale} />
+        </ScrollView>
       ) : (
         <FlatList
           data={words}
           keyExtractor={(item) => item.original}
+          ListHeaderComponent={header}
           renderItem={({ item }) => (
             <FavoriteCard item={item} night={night} onPlay={play} onStar={star} />
           )}
           showsVerticalScrollIndicator={false}
-          contentContainerStyle={{
-            paddingTop: top,
-            paddingBottom: insets.bottom + size(30),
-            paddingHorizontal: size(15),
-          }}
+          contentContainerStyle={padding}
           testID="favorites-list"
         />
       )}

@@ -6,6 +6,7 @@ import { setup } from '../../i18n/t';
 import type { AudioClip } from '../../platform/audio';
 import { haptics } from '../../platform/haptics';
 import { http, type HttpRequest, type HttpResult } from '../../platform/http';
+import { fileExport } from '../../platform/fileExport';
 import { navigation } from '../../platform/navigation';
 import { keyValueStore } from '../../platform/storage';
 import { responseCache } from '../../core/responseCache';
@@ -22,6 +23,9 @@ jest.mock('../../platform/buildSettings', () => ({
 jest.mock('../../platform/navigation', () => ({ navigation: { dismissAllModals: jest.fn() } }));
 jest.mock('../../platform/haptics', () => ({ haptics: { selection: jest.fn() } }));
 jest.mock('../../platform/http', () => ({ http: jest.fn() }));
+jest.mock('../../platform/fileExport', () => ({
+  fileExport: { exportFile: jest.fn(async () => true) },
+}));
 
 interface FakeClip extends AudioClip {
   url: string;
@@ -308,5 +312,117 @@ describe('the loudspeaker', () => {
     expect(spinning('house')).toBe(true);
     await act(() => clips[0].end());
     expect(spinning('house')).toBe(false);
+  });
+});
+
+describe('review', () => {
+  const keep = (word: string, sentence: string, translation: string) => {
+    const start = sentence.toLowerCase().indexOf(word);
+    services.study.keepContext(ER, word, {
+      sentence,
+      sentenceTranslation: translation,
+      start,
+      end: start + word.length,
+      bookId: '1',
+      bookTitle: 'Red House',
+      episode: 0,
+      scene: 0,
+      savedAt: 0,
+    });
+  };
+
+  it('shows the word in its sentence, then both translations, and schedules the answer', async () => {
+    save(ER, [
+      ['house', 'дом'],
+      ['cat', 'кот'],
+    ]);
+    keep('house', 'Hello. The House is red.\nMore text.', 'Дом красный.');
+    await open();
+    expect(screen.getByTestId('review-start')).toHaveTextContent(/Review · 2$/);
+
+    await fireEvent.press(screen.getByTestId('review-start'));
+    expect(screen.getByTestId('review-count')).toHaveTextContent('Card 1 of 2');
+    expect(screen.getByTestId('review-sentence')).toHaveTextContent('The House is red.');
+    expect(screen.getByTestId('review-word')).toHaveTextContent('House');
+    expect(screen.queryByTestId('review-translation')).toBeNull();
+    expect(screen.queryByTestId('review-answer-good')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('review-card'));
+    expect(screen.getByTestId('review-translation')).toHaveTextContent('дом');
+    expect(screen.getByTestId('review-sentence-translation')).toHaveTextContent('Дом красный.');
+    await fireEvent.press(screen.getByTestId('review-answer-good'));
+
+    // a word saved without a sentence is a word card, with no sentence to play
+    expect(screen.getByTestId('review-count')).toHaveTextContent('Card 2 of 2');
+    expect(screen.queryByTestId('review-sentence')).toBeNull();
+    expect(screen.getByTestId('review-word')).toHaveTextContent('cat');
+    expect(screen.queryByTestId('review-play-sentence')).toBeNull();
+    await fireEvent.press(screen.getByTestId('review-card'));
+    await fireEvent.press(screen.getByTestId('review-answer-easy'));
+
+    expect(screen.getByTestId('review-done')).toBeTruthy();
+    expect(screen.getByTestId('review-next-due')).toHaveTextContent(/^Next review: /);
+    expect(services.study.dueCards(ER, new Date())).toEqual([]);
+    await fireEvent.press(screen.getByTestId('review-back'));
+    expect(screen.getByTestId('review-start')).toHaveTextContent(/Review$/);
+    expect(screen.getByTestId('next-review')).toHaveTextContent(/^Next review: /);
+  });
+
+  it('plays the word and the sentence round it through the word audio', async () => {
+    save(ER, [['house', 'дом']]);
+    keep('house', 'Hello there. The house\nis red. Bye.', 'Дом красный.');
+    answer({ ok: true, status: 200, json: undefined });
+    await open();
+    await fireEvent.press(screen.getByTestId('review-start'));
+    await fireEvent.press(screen.getByTestId('review-play-sentence'));
+    await settle();
+    expect(decodeURIComponent(clips[0].url.split('/').pop()!)).toBe('The house is red..mp3');
+  });
+
+  it('puts back where a word was found when it is starred again on the same visit', async () => {
+    save(ER, [['house', 'дом']]);
+    keep('house', 'The house is red.', 'Дом красный.');
+    await open();
+    await fireEvent.press(screen.getByTestId('favorite-star-house'));
+    expect(services.study.context(ER, 'house')).toBeUndefined();
+    await fireEvent.press(screen.getByTestId('favorite-star-house'));
+    expect(services.study.context(ER, 'house')?.sentence).toBe('The house is red.');
+  });
+});
+
+describe('export for Anki', () => {
+  const exportFile = fileExport.exportFile as jest.MockedFunction<typeof fileExport.exportFile>;
+
+  it("hands the pair's words to the file export, with their sentences", async () => {
+    save(ER, [
+      ['house', 'дом'],
+      ['cat', 'кот'],
+    ]);
+    await open();
+    await fireEvent.press(screen.getByTestId('export-anki'));
+    expect(exportFile).toHaveBeenCalledTimes(1);
+    const [file] = exportFile.mock.calls[0];
+    expect(file.name).toBe('saved-words-english-russian.txt');
+    expect(
+      file.text
+        .split('\n')
+        .slice(5, 7)
+        .map((line) => line.split('\t').slice(1, 3)),
+    ).toEqual([
+      ['house', 'дом'],
+      ['cat', 'кот'],
+    ]);
+    expect(screen.queryByTestId('export-failed')).toBeNull();
+  });
+
+  it('says so when the file could not be offered', async () => {
+    save(ER, [['house', 'дом']]);
+    exportFile.mockResolvedValueOnce(false);
+    await open();
+    await fireEvent.press(screen.getByTestId('export-anki'));
+    await settle();
+    expect(screen.getByTestId('export-failed')).toHaveTextContent(
+      'The file could not be exported.',
+    );
   });
 });

@@ -1,3 +1,5 @@
+import { palette } from '../../ui/theme';
+
 /** The colours of the saved-words screen and its review and progress parts, by theme. */
 export interface StudyTheme {
   background: string;
@@ -12,26 +14,25 @@ export interface StudyTheme {
   buttonInk: string;
 }
 
-const DAY: StudyTheme = {
-  background: '#eadcbf',
-  card: '#eee2cb',
-  ink: 'black',
-  quiet: 'rgba(0, 0, 0, 0.62)',
-  accent: '#8a4b00',
-  accentBack: 'rgba(201, 128, 20, 0.22)',
-  button: 'black',
-  buttonInk: '#f4ecdc',
+// The accent is an amber dark enough on the day paper, light enough on the night grey, to read
+// as text (contrast above 4.5 to 1 on the card in both).
+const ACCENTS = {
+  day: { quiet: 'rgba(0, 0, 0, 0.62)', accent: '#8a4b00', accentBack: 'rgba(201, 128, 20, 0.22)' },
+  night: {
+    quiet: 'rgba(255, 255, 255, 0.68)',
+    accent: '#f2c14e',
+    accentBack: 'rgba(242, 193, 78, 0.2)',
+  },
 };
 
-const NIGHT: StudyTheme = {
-  background: '#121212',
-  card: '#222',
-  ink: 'white',
-  quiet: 'rgba(255, 255, 255, 0.68)',
-  accent: '#f2c14e',
-  accentBack: 'rgba(242, 193, 78, 0.2)',
-  button: '#3a3a3a',
-  buttonInk: 'white',
-};
-
-export const studyTheme = (night: boolean): StudyTheme => (night ? NIGHT : DAY);
+export function studyTheme(night: boolean): StudyTheme {
+  const colours = palette(night);
+  return {
+    background: colours.screen,
+    card: colours.card,
+    ink: colours.text,
+    button: colours.pill,
+    buttonInk: colours.pillLabel,
+    ...ACCENTS[night ? 'night' : 'day'],
+  };
+}

@@ -12,12 +12,8 @@ describe('the sentence round a saved word', () => {
     ['the first', 'A house here. Then more.', 'house', 'A house here.'],
     ['the last, without a closing mark', 'First one. Then the house', 'house', 'Then the house'],
     ['with closing quotes', '«Go home.» She saw the house. End.', 'house', 'She saw the house.'],
-    [
-      'across a line break as its end',
-      'Title\nThe house is red\nMore',
-      'house',
-      'The house is red',
-    ],
+    ['ended by a blank line', 'Title\n\nThe house is red\n\nMore', 'house', 'The house is red'],
+    ['after a heading line', '# The title\nThe house\nis red. More', 'house', 'The house is red.'],
     ['with inner spaces squeezed', 'Once  upon\ta   house .', 'house', 'Once upon a house .'],
     [
       'a number with a point inside',
