@@ -1,7 +1,7 @@
 // A sentence ends at its closing mark (with any closing quotes or brackets) before a space, or
 // at a blank line or before a heading line (a single line break is only a wrapped line). The Greek question mark counts in its own code point only: the semicolon it
 // is often typed as ends no sentence elsewhere.
-const END = /[.!?…。！？\u037e]+["'»”’)\]]*(?=\s)|\n\s*\n|\n(?=#)/g;
+const END = /[.!?…。！？\u037e]+["'»”’)\]]*(?=\s)|\n\s*\n|\n(?=#)|^#[^\n]*\n/gm;
 
 export interface SentencePart {
   /** the sentence, its spaces and line breaks made single spaces */
