@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ServicesProvider } from '../services/ServicesContext';
+import { fakeServices } from '../services/testing/fakeServices';
 
 import type { CatalogueItem, History, Settings } from '../core/types';
 import { setup } from '../i18n/t';
@@ -48,15 +50,26 @@ const history: History = {
   'en-tale': { index: 1, sceneIndex: 2, finished: true, lastOpened: 5 },
 };
 
+let services = fakeServices();
+
+/** Drawn as the registry draws every screen, inside the app's services. */
+const renderScreen = (ui: React.ReactElement) =>
+  render(ui, {
+    wrapper: ({ children }: { children: React.ReactNode }) => (
+      <ServicesProvider services={services}>{children}</ServicesProvider>
+    ),
+  });
+
 describe('BooksScreen', () => {
   beforeEach(() => {
     setup('en');
     jest.clearAllMocks();
+    services = fakeServices();
   });
 
   it('opens the reader with the settings of the moment, and closes it through onClose', async () => {
     const emit = jest.fn();
-    await render(
+    await renderScreen(
       <BooksScreen
         componentId="app"
         settings={settings}
@@ -109,7 +122,7 @@ describe('BooksScreen', () => {
       tale,
       { id: 'yy-gone', type: 'books', level: 2 },
     ] as unknown as CatalogueItem[];
-    await render(
+    await renderScreen(
       <BooksScreen
         componentId="app"
         settings={settings}
@@ -128,7 +141,7 @@ describe('BooksScreen', () => {
 
   it('sends the level on every tap and the side screens from the top bar', async () => {
     const emit = jest.fn();
-    await render(
+    await renderScreen(
       <BooksScreen componentId="app" settings={settings} items={[]} history={{}} emit={emit} />,
     );
 
@@ -146,5 +159,60 @@ describe('BooksScreen', () => {
     expect(StyleSheet.flatten(screen.getByTestId('books-scroll').props.style).backgroundColor).toBe(
       '#121212',
     );
+  });
+});
+
+describe('the due badge on the star', () => {
+  beforeEach(() => {
+    services = fakeServices();
+  });
+  const pair = `${settings.languages.original}-${settings.languages.translated}`;
+  const draw = () =>
+    renderScreen(
+      <BooksScreen
+        componentId="app"
+        settings={settings}
+        items={[]}
+        history={{}}
+        emit={jest.fn()}
+      />,
+    );
+
+  it('counts the saved words due, and goes once they are reviewed', async () => {
+    await services.study.ready;
+    await draw();
+    expect(screen.queryByTestId('topbar-due')).toBeNull();
+    expect(screen.getByTestId('topbar-favorites').props.accessibilityLabel).toBe('Saved words');
+
+    await act(async () => {
+      services.dictionary.add(pair, 'house', 'x');
+      services.dictionary.add(pair, 'cat', 'y');
+    });
+    expect(screen.getByTestId('topbar-due-count')).toHaveTextContent('2');
+    expect(screen.getByTestId('topbar-favorites').props.accessibilityLabel).toBe(
+      'Saved words, 2 due',
+    );
+
+    await act(async () => {
+      services.study.answer(pair, 'house', 'good', new Date());
+      services.dictionary.remove(pair, 'cat');
+    });
+    expect(screen.queryByTestId('topbar-due')).toBeNull();
+  });
+
+  it('comes back when a reviewed word falls due while the library stays open', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 1, 9, 0) });
+    try {
+      services.dictionary.add(pair, 'house', 'x');
+      services.study.answer(pair, 'house', 'again', new Date());
+      await draw();
+      expect(screen.queryByTestId('topbar-due')).toBeNull();
+      await act(async () => {
+        jest.advanceTimersByTime(11 * 60_000);
+      });
+      expect(screen.getByTestId('topbar-due-count')).toHaveTextContent('1');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

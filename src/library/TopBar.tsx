@@ -9,6 +9,9 @@ import { t } from '../i18n/t';
 import type { Insets } from '../platform/safeArea';
 import { VectorIcon } from '../platform/vectorIcons';
 import { palette } from '../ui/theme';
+import { fill } from '../i18n/fill';
+import { DueBadge } from './DueBadge';
+import { useDueCount } from './useDueCount';
 
 export interface TopBarProps {
   settings: Settings;
@@ -19,15 +22,13 @@ export interface TopBarProps {
 /** The library's title with the saved-words and settings buttons. */
 export function TopBar({ settings, emit, insets }: TopBarProps): React.JSX.Element {
   const night = settings.nightModeEnabled === true;
+  const due = useDueCount(settings.languages);
   const ink = night ? 'white' : 'black';
   // The icons' touch areas are grown round them (the web knows no hit slop), side by side.
   const pad = touchPadding(size(25));
   const icon = { padding: pad, margin: -pad };
   return (
-    <View
-      style={{ backgroundColor: palette(night).bar, paddingTop: insets.top }}
-      testID="topbar"
-    >
+    <View style={{ backgroundColor: palette(night).bar, paddingTop: insets.top }} testID="topbar">
       <View
         style={{
           height: size(58),
@@ -50,11 +51,14 @@ export function TopBar({ settings, emit, insets }: TopBarProps): React.JSX.Eleme
           <Pressable
             testID="topbar-favorites"
             accessibilityRole="button"
-            accessibilityLabel={t('Saved words')}
+            accessibilityLabel={
+              due > 0 ? fill('Saved words, ${count} due', { count: due }) : t('Saved words')
+            }
             onPress={() => emit('showFavoritesOverlay')}
             style={[icon, { marginRight: Math.max(0, size(20) - 2 * pad) }]}
           >
             <VectorIcon name="star" size={size(25)} color={ink} />
+            {due > 0 ? <DueBadge count={due} night={night} /> : null}
           </Pressable>
           <Pressable
             testID="topbar-settings"

@@ -39,4 +39,11 @@ describe('the FSRS schedule', () => {
     expect(review.lapses).toBe(1);
     expect(review.due - (second.due + DAY * 30)).toBeLessThan(DAY);
   });
+
+  it('takes an answer given with the clock set back before the last review', () => {
+    const later = scheduler.next(undefined, new Date(NOW.getTime() + 300 * DAY), 'good');
+    const back = scheduler.next(later, NOW, 'good');
+    expect(back.reps).toBe(2);
+    expect(back.due).toBeGreaterThan(later.lastReview!);
+  });
 });

@@ -52,8 +52,14 @@ export function createScheduler(): Scheduler {
   const engine = fsrs({ enable_fuzz: false });
   return {
     next(card, now, answer) {
-      const from = card === undefined ? createEmptyCard(now) : toCard(card);
-      return fromCard(engine.next(from, now, GRADES[answer]).card);
+      // A clock set back since the last review would make the library throw (a negative
+      // interval): the answer counts as given at the last review instead.
+      const at =
+        card?.lastReview !== undefined && card.lastReview > now.getTime()
+          ? new Date(card.lastReview)
+          : now;
+      const from = card === undefined ? createEmptyCard(at) : toCard(card);
+      return fromCard(engine.next(from, at, GRADES[answer]).card);
     },
   };
 }

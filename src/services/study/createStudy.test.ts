@@ -98,7 +98,10 @@ describe('where a word was saved', () => {
       w.study.keepContext(ER, word, context());
       w.study.answer(ER, word, 'good', NOW);
     }
+    const told = jest.fn();
+    w.study.subscribe(told);
     w.dictionary.remove(ER, 'House');
+    expect(told).toHaveBeenCalled();
     expect(w.study.context(ER, 'house')).toBeUndefined();
     expect(Object.keys((await w.stored('wordContexts')) as object)).toEqual([ER]);
     expect(Object.keys(((await w.stored('wordContexts')) as Record<string, object>)[ER])).toEqual([
@@ -107,6 +110,11 @@ describe('where a word was saved', () => {
     expect(Object.keys(((await w.stored('reviews')) as Record<string, object>)[ER])).toEqual([
       'cat',
     ]);
+    // a word with nothing kept here still tells the listeners, whose due counts drop
+    w.dictionary.add(ER, 'dog', 'собака');
+    told.mockClear();
+    w.dictionary.remove(ER, 'dog');
+    expect(told).toHaveBeenCalled();
     // saved again, it starts as a new card without a sentence
     w.dictionary.add(ER, 'house', 'дом');
     const card = w.study.dueCards(ER, NOW).find((c) => c.word === 'house');

@@ -46,6 +46,8 @@ export function createStudy(
       const key = word.toLowerCase();
       contexts.remove(pair, key);
       reviews.remove(pair, key);
+      // The saved words changed even when nothing of theirs was kept here: due counts drop.
+      listeners.notify();
     },
     dueCards(pair, now) {
       const at = now.getTime();
