@@ -1,0 +1,187 @@
+import assert from 'node:assert/strict';
+import { readFileSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { COVERS, chosenSettings } from './harness/fixtures.ts';
+import { openBook } from './harness/readerPage.ts';
+import {
+  SCREENSHOTS,
+  eventually,
+  openApp,
+  readStorage,
+  startStack,
+  waitForStart,
+  type Stack,
+} from './harness/stack.ts';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+  mkdirSync(SCREENSHOTS, { recursive: true });
+});
+after(async () => {
+  await stack?.close();
+});
+
+const SE = 'spanish-english';
+const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+const shot = (name: string) => join(SCREENSHOTS, `study-${name}.png`);
+
+const sentence = 'Mia tiene una cometa roja.';
+const saved = (night = false) => ({
+  settings: chosenSettings({ booksOnboardingFinished: true, nightModeEnabled: night }),
+  'store:dictionary': { [SE]: { cometa: { translation: 'kite' }, roja: { translation: 'red' } } },
+  'store:wordContexts': {
+    [SE]: {
+      cometa: {
+        sentence,
+        sentenceTranslation: 'Mia has a red kite.',
+        start: sentence.indexOf('cometa'),
+        end: sentence.indexOf('cometa') + 'cometa'.length,
+        bookId: 'red-kite',
+        bookTitle: 'La cometa roja',
+        episode: 0,
+        scene: 0,
+        savedAt: 0,
+      },
+    },
+  },
+});
+
+describe('review of the saved words', () => {
+  for (const night of [false, true]) {
+    const theme = night ? 'night' : 'day';
+    it(`counts the due words on the star, reviews them and keeps the schedule (${theme})`, async () => {
+      const { page, context } = await openApp(stack, { storage: saved(night) });
+      await page.locator(COVERS).first().waitFor();
+      assert.equal(await byId(page, 'topbar-due-count').textContent(), '2');
+      assert.equal(
+        await byId(page, 'topbar-favorites').getAttribute('aria-label'),
+        'Saved words, 2 due',
+      );
+
+      await byId(page, 'topbar-favorites').click();
+      await byId(page, 'progress').waitFor();
+      await page.screenshot({ path: shot(`list-${theme}`) });
+      await byId(page, 'review-start').click();
+      assert.equal(await byId(page, 'review-count').textContent(), 'Card 1 of 2');
+      assert.equal(await byId(page, 'review-sentence').textContent(), sentence);
+      assert.equal(await byId(page, 'review-word').textContent(), 'cometa');
+      assert.equal(await byId(page, 'review-translation').count(), 0);
+      await page.screenshot({ path: shot(`card-front-${theme}`) });
+
+      // the card turns from the keyboard as from a tap
+      await byId(page, 'review-card').focus();
+      await page.keyboard.press('Enter');
+      await byId(page, 'review-translation').waitFor();
+      assert.equal(await byId(page, 'review-card').getAttribute('aria-expanded'), 'true');
+      assert.equal(await byId(page, 'review-sentence-translation').textContent(), 'Mia has a red kite.');
+      await page.screenshot({ path: shot(`card-back-${theme}`) });
+      await byId(page, 'review-answer-good').click();
+
+      // the word saved without a sentence comes as a word card
+      assert.equal(await byId(page, 'review-word').textContent(), 'roja');
+      assert.equal(await byId(page, 'review-play-sentence').count(), 0);
+      await byId(page, 'review-card').click();
+      await byId(page, 'review-answer-easy').click();
+      await byId(page, 'review-done').waitFor();
+      assert.match((await byId(page, 'review-next-due').textContent()) ?? '', /^Next review: /);
+
+      await byId(page, 'favorites-modal-close').click();
+      await byId(page, 'favorites-modal').waitFor({ state: 'detached' });
+      await byId(page, 'topbar-due').waitFor({ state: 'detached' });
+
+      const reviews = await eventually(async () => {
+        const stored = (await readStorage(page))['store:reviews'] as
+          | Record<string, Record<string, { reps: number }>>
+          | undefined;
+        return stored?.[SE]?.roja ? stored[SE] : undefined;
+      });
+      assert.deepEqual(Object.keys(reviews).sort(), ['cometa', 'roja']);
+
+      await page.reload();
+      await waitForStart(page);
+      await page.locator(COVERS).first().waitFor();
+      assert.equal(await byId(page, 'topbar-due').count(), 0);
+      await byId(page, 'topbar-favorites').click();
+      await byId(page, 'next-review').waitFor();
+      assert.equal(await byId(page, 'review-start').getAttribute('aria-disabled'), 'true');
+      await context.close();
+    });
+  }
+});
+
+describe('export for Anki', () => {
+  it('downloads the pair’s words as a file Anki reads, the book as a tag', async () => {
+    const { page, context } = await openApp(stack, { storage: saved() });
+    await page.locator(COVERS).first().waitFor();
+    await byId(page, 'topbar-favorites').click();
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      byId(page, 'export-anki').click(),
+    ]);
+    assert.equal(download.suggestedFilename(), 'saved-words-spanish-english.txt');
+    const text = readFileSync((await download.path())!, 'utf8');
+    const lines = text.split('\n');
+    assert.deepEqual(lines.slice(0, 5), [
+      '#separator:tab',
+      '#html:false',
+      '#columns:guid\tword\ttranslation\tsentence\tsentence translation\tbook\ttags',
+      '#guid column:1',
+      '#tags column:7',
+    ]);
+    assert.deepEqual(lines[5]!.split('\t').slice(1), [
+      'cometa',
+      'kite',
+      sentence,
+      'Mia has a red kite.',
+      'La cometa roja',
+      'La_cometa_roja',
+    ]);
+    assert.deepEqual(lines[6]!.split('\t').slice(1), ['roja', 'red', '', '', '', '']);
+    assert.equal(lines[7], '');
+    assert.equal(lines.length, 8);
+    await context.close();
+  });
+});
+
+describe('the progress picture', () => {
+  for (const night of [false, true]) {
+    const theme = night ? 'night' : 'day';
+    it(`draws today's reading minutes after a few minutes in a book (${theme})`, async () => {
+      const { page, context } = await openApp(stack, {
+        storage: { settings: chosenSettings({ booksOnboardingFinished: true, nightModeEnabled: night }) },
+        prepare: (c) => c.clock.install(),
+      });
+      await openBook(page, 'red-kite');
+      await page.clock.runFor(3 * 60_000 + 500);
+      await byId(page, 'reader-back').click();
+      await byId(page, 'book-overlay').waitFor({ state: 'detached' });
+
+      const stored = await eventually(async () => {
+        const days = (await readStorage(page)).readingDays as Record<string, number> | undefined;
+        return days && Object.values(days)[0]! >= 180 ? days : undefined;
+      });
+      const [today] = Object.keys(stored);
+      assert.match(today!, /^\d{4}-\d{2}-\d{2}$/);
+
+      await byId(page, 'topbar-favorites').click();
+      await byId(page, 'progress').waitFor();
+      assert.equal(await byId(page, `progress-minutes-${today}`).textContent(), '3');
+      assert.match((await byId(page, 'progress-total').textContent()) ?? '', /^3 min/);
+      assert.equal(
+        await page.locator('[data-testid="progress-chart"] > [data-testid^="progress-day-"]').count(),
+        7,
+      );
+      assert.match(
+        (await byId(page, `progress-day-${today}`).getAttribute('aria-label')) ?? '',
+        /: 3 min$/,
+      );
+      await page.screenshot({ path: shot(`progress-${theme}`) });
+      await context.close();
+    });
+  }
+});
