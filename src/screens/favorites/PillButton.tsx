@@ -40,13 +40,14 @@ export function PillButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => ({
         flex: flex ? 1 : undefined,
         minHeight: MIN_TOUCH,
-        paddingHorizontal: size(14),
+        paddingHorizontal: size(12),
+        paddingVertical: size(6),
         borderRadius: size(22),
         flexDirection: 'row',
         alignItems: 'center',
@@ -60,9 +61,17 @@ export function PillButton({
       {icon ? (
         <VectorIcon name={icon} size={size(17)} color={ink} style={{ marginRight: size(7) }} />
       ) : null}
+      {/* Two lines rather than a cut: the longer languages need them at 320 wide. */}
       <Text
-        numberOfLines={1}
-        style={{ fontSize: size(16), fontWeight: '700', color: ink, flexShrink: 1 }}
+        numberOfLines={2}
+        style={{
+          fontSize: size(15),
+          lineHeight: size(19),
+          fontWeight: '700',
+          color: ink,
+          flexShrink: 1,
+          textAlign: 'center',
+        }}
       >
         {label}
       </Text>

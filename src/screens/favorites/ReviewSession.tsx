@@ -109,7 +109,7 @@ export function ReviewSession({
       <Pressable
         testID="review-card"
         accessibilityRole="button"
-        accessibilityState={{ expanded: revealed }}
+        aria-expanded={revealed}
         accessibilityHint={revealed ? undefined : t('Tap the card to see the translation')}
         onPress={() => setRevealed(true)}
         style={{
