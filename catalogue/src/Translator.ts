@@ -15,6 +15,11 @@ interface GlossaryHit {
   entry: GlossaryEntry;
 }
 
+/** Whether `words` stand in `side` from its word `at` on. */
+function standsAt(side: AlignedText, words: string[], at: number): boolean {
+  return words.every((word, k) => side.folded[at + k] === word);
+}
+
 /** Where `words` stand as one run in `side`, or -1. */
 function findRun(side: AlignedText, words: string[]): number {
   const folded = side.folded;
@@ -98,8 +103,13 @@ export class Translator {
     else index.set(key, [value]);
   }
 
-  /** The translation of `text`, selected in the passage `context`, from one language into another; nothing when none is known. */
-  translate(text: string, context: string, from: LanguageName, to: LanguageName): string | undefined {
+  /**
+   * The translation of `text`, selected in the passage `context`, from one language into another;
+   * nothing when none is known. `wordIndex`, the number of the passage's words before the
+   * selection, tells which of a repeated word was chosen; without it, or when the words are not
+   * there, the first place where they stand.
+   */
+  translate(text: string, context: string, from: LanguageName, to: LanguageName, wordIndex?: number): string | undefined {
     const candidates = this.scenes.get(`${from}\u0000${normalizeText(context)}`) ?? [];
     const scene = candidates.find((ref) => ref.texts[to] !== undefined) ?? candidates[0];
     const target = scene?.texts[to];
@@ -109,7 +119,7 @@ export class Translator {
       const side = scene.alignment?.sides[to];
       const words = wordTokens(stripMarkup(text)).map((token) => foldWord(token.word));
       if (source && side && words.length > 0) {
-        const at = findRun(source, words);
+        const at = wordIndex !== undefined && standsAt(source, words, wordIndex) ? wordIndex : findRun(source, words);
         const answer = at < 0 ? undefined : translateUnits(source, side, at, words.length);
         if (answer) return answer;
       }

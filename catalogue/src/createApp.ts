@@ -182,9 +182,13 @@ export function createApp({ contentDir, books, settings, speech, ttsLimit }: Cat
     if (context !== undefined && (typeof context !== "string" || context.length > MAX_TRANSLATE_CHARS * 5)) {
       throw badRequest("context must be a text");
     }
+    const { wordIndex } = body;
+    if (wordIndex !== undefined && !(Number.isSafeInteger(wordIndex) && (wordIndex as number) >= 0)) {
+      throw badRequest("wordIndex must be a count of words from 0");
+    }
     const from = codeParam(body.from, "from");
     const to = codeParam(body.to, "to");
-    const translation = translator.translate(text, context ?? "", from, to);
+    const translation = translator.translate(text, context ?? "", from, to, wordIndex as number | undefined);
     if (translation === undefined) throw notFound("no translation for this text");
     return c.json(translation);
   });

@@ -47,6 +47,8 @@ interface Ask {
   to: LanguageName;
   target: string;
   words: number;
+  /** the words of the passage before the selection, as the app sends it */
+  wordIndex: number;
 }
 
 /** Every tap a learner can make on the library's text scenes: each word, and each run of two and three words, in every pair. */
@@ -68,7 +70,7 @@ function everyAsk(): Ask[] {
             for (let words = 1; words <= 3; words++) {
               for (let i = 0; i + words <= tokens.length; i++) {
                 const text = shown.slice(tokens[i].start, tokens[i + words - 1].end);
-                asks.push({ text, context, from, to, target: stripMarkup(target), words });
+                asks.push({ text, context, from, to, target: stripMarkup(target), words, wordIndex: i });
               }
             }
           }
@@ -95,7 +97,7 @@ async function answer(ask: Ask): Promise<string | undefined> {
   const res = await fetch(`${url}/api/v1/translate`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ text: ask.text, context: ask.context, from: LANGUAGE_CODES[ask.from], to: LANGUAGE_CODES[ask.to] }),
+    body: JSON.stringify({ text: ask.text, context: ask.context, from: LANGUAGE_CODES[ask.from], to: LANGUAGE_CODES[ask.to], wordIndex: ask.wordIndex }),
   });
   const body: unknown = await res.json();
   return res.status === 200 && typeof body === "string" && body.trim() !== "" ? body : undefined;
@@ -109,7 +111,7 @@ describe("the sample library in context", () => {
     // the service uses, in this process.
     const translator = new Translator(readLibrary(DEFAULT_CONTENT_DIR, { media: false }).books);
     asks.forEach((ask, i) => {
-      if (ask.words > 1) answers[i] = translator.translate(ask.text, ask.context, ask.from, ask.to)?.trim() || undefined;
+      if (ask.words > 1) answers[i] = translator.translate(ask.text, ask.context, ask.from, ask.to, ask.wordIndex)?.trim() || undefined;
     });
     const words = asks.flatMap((ask, i) => (ask.words === 1 ? [i] : []));
     let next = 0;

@@ -14,7 +14,26 @@ let dataDir: string;
 function otherBook(): BookDocument {
   const book = marketBook();
   book.id = "another-day";
-  book.episodes = [[{ ...book.episodes[0][1] }]];
+  book.episodes = [
+    [
+      {
+        english: "The cat and the dog sleep.",
+        spanish: "El gato y el perro duermen.",
+        russian: "Кошка и собака спят.",
+        french: "Le chat et le chien dorment.",
+        italian: "Il gatto e il cane dormono.",
+        german: "Die Katze und der Hund schlafen.",
+        greek: "Η γάτα και ο σκύλος κοιμούνται.",
+        portuguese: "O gato e o cão dormem.",
+        units: [
+          "The cat | El gato | Кошка | Le chat | Il gatto | Die Katze | Η γάτα | O gato",
+          "and | y | и | et | e | und | και | e",
+          "the dog | el perro | собака | le chien | il cane | der Hund | ο σκύλος | o cão",
+          "sleep | duermen | спят | dorment | dormono | schlafen | κοιμούνται | dormem",
+        ],
+      },
+    ],
+  ];
   book.glossary = [{ english: "bread", spanish: "pan", russian: "хлеб", french: "pain", italian: "pane", german: "Brot", greek: "ψωμί", portuguese: "pão" }];
   return book;
 }
@@ -32,11 +51,11 @@ after(async () => {
   removeLibraries();
 });
 
-async function translate(text: string, context: string, from: string, to: string): Promise<{ status: number; body: unknown }> {
+async function translate(text: string, context: string, from: string, to: string, wordIndex?: unknown): Promise<{ status: number; body: unknown }> {
   const res = await fetch(`${server.url}/api/v1/translate`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ text, context, from, to }),
+    body: JSON.stringify({ text, context, from, to, wordIndex }),
   });
   return { status: res.status, body: await res.json() };
 }
@@ -63,6 +82,26 @@ describe("translation in context", () => {
   for (const [name, text, context, from, to, expected] of cases) {
     it(`answers ${name}`, async () => {
       assert.deepEqual(await translate(text, context, from, to), { status: 200, body: expected });
+    });
+  }
+
+  const PETS_EN = "The cat and the dog sleep.";
+  const places: [string, string, number | undefined, string][] = [
+    ["the second of a repeated word, by its place", "the", 3, "собака"],
+    ["the first of a repeated word, by its place", "The", 0, "Кошка"],
+    ["a repeated word without its place: the first", "the", undefined, "Кошка"],
+    ["a place where the words do not stand: the first place they do", "the", 1, "Кошка"],
+    ["a place past the passage's end: the first place the words stand", "the dog", 40, "собака"],
+  ];
+  for (const [name, text, wordIndex, expected] of places) {
+    it(`answers ${name}`, async () => {
+      assert.deepEqual(await translate(text, PETS_EN, "en", "ru", wordIndex), { status: 200, body: expected });
+    });
+  }
+
+  for (const bad of [-1, 1.5, "3", null, 2 ** 60]) {
+    it(`refuses a word place of ${JSON.stringify(bad)}`, async () => {
+      assert.equal((await translate("the", PETS_EN, "en", "ru", bad)).status, 400);
     });
   }
 
