@@ -81,8 +81,8 @@ export function BookOverlay({
   const [overlayHeight, setOverlayHeight] = useState(0);
   const links = appLinks(emit);
 
-  const translate = (context: string) => (text: string) =>
-    translator.translate({ text, context }, languages.original, languages.translated);
+  const translate = (context: string) => (text: string, wordIndex: number) =>
+    translator.translate({ text, context, wordIndex }, languages.original, languages.translated);
 
   const tutorial = useTutorialBridge({
     current: () => reader.current,

@@ -22,7 +22,7 @@ export interface SceneLayerProps {
   font: string;
   settings: Pick<Settings, 'nightModeEnabled' | 'languages'>;
   style: TextStyle;
-  translate: (context: string) => (text: string) => Promise<string | undefined>;
+  translate: (context: string) => (text: string, wordIndex: number) => Promise<string | undefined>;
   /** each scene's interactive text, as it is drawn and let go */
   onText: (position: number, handle: SuperTextHandle | null) => void;
   onTextHeight: (position: number, height: number) => void;

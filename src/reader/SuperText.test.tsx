@@ -299,7 +299,15 @@ describe('SuperText selection', () => {
     await textLayout(LINE.map((r) => ({ ...r, y: r.y + 500 })));
     await containerLayout();
     await tap(2);
-    expect(translate).toHaveBeenCalledWith('big');
+    expect(translate).toHaveBeenCalledWith('big', 1);
+  });
+
+  it('tells which of a repeated word was tapped by the words before it', async () => {
+    const { translate } = await mount({}, 'the cat and the dog');
+    const rects = [0, 1, 2, 3, 4, 5, 6, 7, 8].map((i) => ({ x: i * 20, y: 0, width: 20, height: 40 }));
+    await laidOut(rects);
+    await tap(6, rects);
+    expect(translate).toHaveBeenCalledWith('the', 3);
   });
 });
 

@@ -28,6 +28,7 @@ import {
   type SelectionSource,
 } from './SelectionOverlay';
 import { format } from './text/format';
+import { wordsBefore } from './text/isWordToken';
 import { ranges } from './text/ranges';
 import {
   captureRects,
@@ -62,8 +63,11 @@ export interface SuperTextProps {
   containerStyle?: StyleProp<ViewStyle>;
   /** the reader's settings, with its own night mode laid over; gives the theme and language pair */
   settings: Pick<Settings, 'nightModeEnabled' | 'languages'>;
-  /** the translation of the selected text, later; without it nothing is asked */
-  translate?: (text: string) => Promise<string | undefined>;
+  /**
+   * the translation of the selected text, later, given how many words stand before it (which
+   * of a repeated word it is); without it nothing is asked
+   */
+  translate?: (text: string, wordIndex: number) => Promise<string | undefined>;
   /** the layout of the text element */
   onLayout?: (layout: LayoutRectangle) => void;
 }
@@ -191,7 +195,9 @@ class PassageModel implements SelectionSource {
     this.cancelPending?.();
     let answer: Promise<unknown>;
     try {
-      answer = Promise.resolve(translate(selectedText(this.tokens, requested)));
+      answer = Promise.resolve(
+        translate(selectedText(this.tokens, requested), wordsBefore(this.tokens, requested[0])),
+      );
     } catch {
       answer = Promise.resolve(undefined);
     }

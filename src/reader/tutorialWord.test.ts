@@ -38,12 +38,13 @@ describe('the tutorial word among the words that have a translation', () => {
     ['none at all', {}, undefined],
   ])('%s', async (_, known, expected) => {
     const asked: string[] = [];
-    const translate = (text: string) => {
-      asked.push(text);
+    const translate = (text: string, wordIndex: number) => {
+      asked.push(`${text}@${wordIndex}`);
       return Promise.resolve(known[text] as string | undefined);
     };
     await expect(translatedTutorialWord(tokens, translate)).resolves.toBe(expected);
-    expect(asked).toEqual(['Se', 'levanta', 'a', 'las', 'cuatro', 'todos']);
+    // each word with its place in the sentence, as a tap on it asks
+    expect(asked).toEqual(['Se@0', 'levanta@1', 'a@2', 'las@3', 'cuatro@4', 'todos@5']);
   });
 
   it('takes a failed translation as none', async () => {
@@ -52,12 +53,13 @@ describe('the tutorial word among the words that have a translation', () => {
     await expect(translatedTutorialWord(tokens, translate)).resolves.toBeUndefined();
   });
 
-  it('asks ahead for each word of a scene once, as the text cuts them', () => {
+  it('asks ahead for each word of a scene in its place, as the text cuts them', () => {
     expect(sceneWords('Leo *dice*: ¡muchas gracias, Leo!', true)).toEqual([
       'Leo',
       'dice',
       'muchas',
       'gracias',
+      'Leo',
     ]);
   });
 });

@@ -1,6 +1,6 @@
 import type { Scene } from '../core/types';
 import { isVideoScene } from './media/videoScene';
-import { isWordToken } from './text/isWordToken';
+import { isWordToken, wordsBefore } from './text/isWordToken';
 import { split } from './text/split';
 
 /**
@@ -21,7 +21,7 @@ export function tutorialWord(
   return chosen === 0 ? words[0]!.position : chosen;
 }
 
-type Translate = (text: string) => Promise<string | undefined>;
+type Translate = (text: string, wordIndex: number) => Promise<string | undefined>;
 
 const hasText = (answer: unknown) => typeof answer === 'string' && answer.trim() !== '';
 
@@ -34,16 +34,18 @@ export async function translatedTutorialWord(
   translate: Translate,
 ): Promise<number | undefined> {
   const answers = await Promise.all(
-    tokens.map((token) =>
-      isWordToken(token) ? Promise.resolve(translate(token)).catch(() => undefined) : undefined,
+    tokens.map((token, position) =>
+      isWordToken(token)
+        ? Promise.resolve(translate(token, wordsBefore(tokens, position))).catch(() => undefined)
+        : undefined,
     ),
   );
   return tutorialWord(tokens, (position) => hasText(answers[position]));
 }
 
-/** The words of a scene's text, each once, as its interactive text cuts them. */
+/** The words of a scene's text in order, as its interactive text cuts them. */
 export function sceneWords(text: string, formatting: boolean): string[] {
-  return [...new Set(split(text, formatting).tokens.filter((token) => isWordToken(token)))];
+  return split(text, formatting).tokens.filter((token) => isWordToken(token));
 }
 
 /**

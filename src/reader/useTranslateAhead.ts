@@ -17,8 +17,9 @@ export function useTranslateAhead(
   const { original, translated } = languages;
   useEffect(() => {
     if (text === undefined) return;
-    for (const word of sceneWords(text, formatting)) {
-      void translator.translate({ text: word, context: text }, original, translated);
-    }
+    // each word in its place: a word that stands twice may mean two things
+    sceneWords(text, formatting).forEach((word, wordIndex) => {
+      void translator.translate({ text: word, context: text, wordIndex }, original, translated);
+    });
   }, [translator, text, formatting, original, translated]);
 }

@@ -15,7 +15,7 @@ export interface TutorialBridgeDeps {
   onboarding(): Pick<OnboardingHandle, 'setWordPosition' | 'noWord'> | null;
   /** the measured height of a scene's text */
   heightAt(position: number): number | undefined;
-  translate(context: string): (text: string) => Promise<string | undefined>;
+  translate(context: string): (text: string, wordIndex: number) => Promise<string | undefined>;
   /** as a press of "translate" */
   toggle(): void;
 }

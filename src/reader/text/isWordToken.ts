@@ -8,3 +8,10 @@ import { LETTER_OR_DIGIT } from '../../../shared/wordPattern';
 export function isWordToken(token: string): boolean {
   return LETTER_OR_DIGIT.test(token);
 }
+
+/** How many word tokens stand before the token at `position`: the word's place in its passage. */
+export function wordsBefore(tokens: readonly string[], position: number): number {
+  let count = 0;
+  for (let i = 0; i < position && i < tokens.length; i++) if (isWordToken(tokens[i]!)) count++;
+  return count;
+}

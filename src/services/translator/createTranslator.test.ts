@@ -312,6 +312,16 @@ describe('translate', () => {
   });
 });
 
+describe('the word\'s place', () => {
+  it('tells the catalogue which of a repeated word was chosen, and nothing when it is not known', async () => {
+    const w = world({ api: ok('the') });
+    await w.translator.translate({ ...casa, wordIndex: 2 }, 'spanish', 'english');
+    await w.translator.translate({ ...casa, context: 'Otra casa.' }, 'spanish', 'english');
+    expect(w.apiCalls().map((call) => (call.body as { wordIndex?: number }).wordIndex)).toEqual([2, undefined]);
+    expect(Object.keys(w.apiCalls()[1]!.body as object)).toEqual(['text', 'context', 'from', 'to']);
+  });
+});
+
 describe('memo', () => {
   it('answers the same text, passage and pair from memory without traffic', async () => {
     const w = world({ probe: ok({}), deepl: deeplAnswer('house') });
@@ -326,6 +336,7 @@ describe('memo', () => {
     ['another passage', { ...casa, context: 'Mi casa.' }, 'spanish', 'english'],
     ['another target', casa, 'spanish', 'german'],
     ['another source', casa, 'italian', 'english'],
+    ['another place in the passage', { ...casa, wordIndex: 3 }, 'spanish', 'english'],
   ])('asks again for the same word in %s', async (_, request, original, translated) => {
     const w = world({ api: ok('home') });
     await w.translator.translate(casa, 'spanish', 'english');

@@ -35,10 +35,11 @@ type DeeplState =
   | { kind: 'down'; since: number }
   | { kind: 'refused' };
 
-// A JSON array of the four strings names each key once: no text, however it is written, can
-// make two different keys read the same.
+// A JSON array of the request's fields names each key once: no text, however it is written, can
+// make two different keys read the same. The word's place is part of it: the same word twice in
+// a passage can mean two things.
 function memoKey(query: TranslationQuery): string {
-  return JSON.stringify([query.text, query.context, query.from, query.to]);
+  return JSON.stringify([query.text, query.context, query.from, query.to, query.wordIndex ?? null]);
 }
 
 /** A translation, or null for a text known to have none; failures are never kept. */
@@ -98,11 +99,12 @@ export function createTranslator(deps: TranslatorDeps): Translator {
       void probe();
     },
 
-    async translate({ text, context }, original, translated) {
+    async translate({ text, context, wordIndex }, original, translated) {
       const from = getLanguageCodeByName(original);
       const to = getLanguageCodeByName(translated);
       if (from === undefined || to === undefined) return undefined;
-      const query = { text, context, from, to };
+      const query: TranslationQuery = { text, context, from, to };
+      if (wordIndex !== undefined) query.wordIndex = wordIndex;
       const key = memoKey(query);
       const known = memo.get(key);
       if (known === null) return undefined;

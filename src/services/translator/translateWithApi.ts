@@ -17,7 +17,13 @@ export async function translateWithApi(
     method: 'POST',
     url: `${apiUrl}/translate`,
     headers: { 'Content-Type': 'application/json' },
-    body: { text: query.text, context: query.context, from: query.from, to: query.to },
+    body: {
+      text: query.text,
+      context: query.context,
+      from: query.from,
+      to: query.to,
+      ...(query.wordIndex === undefined ? {} : { wordIndex: query.wordIndex }),
+    },
   });
   if (!response.ok) return 'failed';
   if (response.status === 404) return 'miss';

@@ -2,6 +2,11 @@
 export interface TranslationRequest {
   text: string;
   context: string;
+  /**
+   * How many words of the passage stand before the selection: which of a repeated word was
+   * chosen ("the" before "roses", not the sentence's first "the"). Absent: the first.
+   */
+  wordIndex?: number;
 }
 
 /** A request with the pair resolved to two-letter codes. */
