@@ -10,7 +10,7 @@ import { splash } from '../platform/splash';
 // Loaded first so every text view ignores the system's text size.
 import '../ui/Text';
 import { responseCache } from '../core/responseCache';
-import { createServices } from '../services';
+import { createServices } from '../services/createServices';
 import { registerScreens } from './registerScreens';
 
 function Root() {

@@ -5,7 +5,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { AudioClip, AudioFacility } from '../platform/audio/types';
 import type { HttpClient, HttpResult } from '../platform/http/types';
 import type { RangeRect, RangeTextProps } from '../platform/rangeText/types';
-import { createServices, ServicesProvider } from '../services';
+import { ServicesProvider } from '../services';
+import { createServices } from '../services/createServices';
 import { memoryCache } from '../services/testing/fakeServices';
 import { PENDING_MS, SuperText, type SuperTextHandle, type SuperTextProps } from './SuperText';
 

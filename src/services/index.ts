@@ -1,4 +1,5 @@
-export { createServices } from './createServices';
+// What views import: the context and the types. createServices (over the real facilities) is
+// imported only where the app starts, so loading a view never loads a player or a client.
 export { ServicesProvider, useServices } from './ServicesContext';
 export type { Services } from './types';
 export type { Dictionary, SavedWord, SavedWordEntry } from './dictionary/types';

@@ -10,7 +10,8 @@ import { fileExport } from '../../platform/fileExport';
 import { navigation } from '../../platform/navigation';
 import { keyValueStore } from '../../platform/storage';
 import { responseCache } from '../../core/responseCache';
-import { createServices, ServicesProvider } from '../../services';
+import { ServicesProvider } from '../../services';
+import { createServices } from '../../services/createServices';
 import { FavoritesModal } from '../FavoritesModal';
 
 jest.mock('../../platform/buildSettings', () => ({
