@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
+import { ITEM_TYPES } from '../shared/itemTypes.ts';
 import { COVERS, chosenSettings } from '../e2e/harness/fixtures.ts';
 import { openApp, startStack, type Stack } from '../e2e/harness/stack.ts';
 import { startStaticServer } from '../e2e/harness/staticServer.ts';
@@ -48,7 +49,7 @@ async function cachedListing(stack: Stack): Promise<unknown> {
     originalLanguage: 'spanish',
     translatedLanguage: 'english',
     language: 'en',
-    types: 'books,books-next,books-video,books-images',
+    types: ITEM_TYPES.join(','),
   });
   const answer = (await (await fetch(`${stack.catalogue.url}/api/v1/listing?${query}`)).json()) as {
     data: { items: unknown[] };

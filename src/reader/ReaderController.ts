@@ -1,4 +1,5 @@
 import type { Emit, CatalogueItem, History, Languages, Scene, Settings } from '../core/types';
+import { isRecord } from '../../shared/json';
 import { createListeners } from '../../shared/listeners';
 import type { AppDocuments } from '../core/documents';
 import type { FetchScenes } from './fetchScenes';
@@ -118,10 +119,8 @@ export class ReaderController {
     void this.deps.kv.get('history').then((read) => {
       if (this.closed) return;
       const value = read.status === 'value' ? read.value : undefined;
-      const history: History =
-        typeof value === 'object' && value !== null && !Array.isArray(value)
-          ? (value as History)
-          : {};
+      // resumeRecord reads each member with care: a record is all it needs to start from
+      const history: History = isRecord(value) ? (value as History) : {};
       this.loadScenes(resumeRecord(history, this.opening.item, this.opening.languages));
     });
     this.tick();
