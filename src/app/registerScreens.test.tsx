@@ -12,6 +12,7 @@ jest.mock('../platform/navigation', () => {
     navigation: {
       registerScreen: (name: string, factory: () => React.ComponentType<object>) =>
         factories.set(name, factory),
+      setAddresses: jest.fn(),
       dismissAllModals: jest.fn(),
     },
   };
