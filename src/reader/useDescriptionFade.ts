@@ -23,5 +23,5 @@ export function useDescriptionFade(visible: boolean, hasScenes: boolean): Descri
     }
     shown.current = visible;
   }, [visible, hasScenes, fade]);
-  return { fade, hide: (then) => fade.run(FADE_OUT, then) };
+  return { fade, hide: (then) => fade.run(FADE_OUT, () => then()) };
 }

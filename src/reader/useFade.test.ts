@@ -116,6 +116,18 @@ describe('useOptionsLayer', () => {
     expect(result.current.fade.now()).toBe(0);
     expect(result.current.visible).toBe(false);
   });
+
+  it('stays open when shown again while it fades out', async () => {
+    const { result } = await renderHook(() => useOptionsLayer());
+    await act(async () => result.current.show());
+    await advance(150);
+    await act(async () => result.current.hide());
+    await advance(50);
+    await act(async () => result.current.show());
+    await advance(300);
+    expect(result.current.fade.now()).toBe(1);
+    expect(result.current.visible).toBe(true);
+  });
 });
 
 describe('useTranslationToggle', () => {

@@ -17,8 +17,11 @@ export interface Fade {
   now(): number;
   /** jumps to `value` at once */
   set(value: number): void;
-  /** runs the steps one after another; `then` once the last ends (or is stopped) */
-  run(steps: readonly FadeStep[], then?: () => void): void;
+  /**
+   * runs the steps one after another, stopping any still running; `then` once the last ends,
+   * or with `finished` false when they are stopped first
+   */
+  run(steps: readonly FadeStep[], then?: (finished: boolean) => void): void;
   /** stops the steps running, where they stand */
   stop(): void;
 }
@@ -54,7 +57,7 @@ function createFade(initial: number): Fade & { listen(): () => void } {
         steps.length === 1
           ? timing(value, steps[0]!)
           : Animated.sequence(steps.map((step) => timing(value, step)));
-      animation.start(then === undefined ? undefined : () => then());
+      animation.start(then === undefined ? undefined : ({ finished }) => then(finished));
     },
     stop: () => value.stopAnimation(),
     listen() {

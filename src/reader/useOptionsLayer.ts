@@ -25,6 +25,7 @@ export function useOptionsLayer(): OptionsLayerState {
       setVisible(true);
       fade.run(OPTIONS_IN);
     },
-    hide: () => fade.run(OPTIONS_OUT, () => setVisible(false)),
+    // Shown again while fading out: the layer stays open.
+    hide: () => fade.run(OPTIONS_OUT, (finished) => finished && setVisible(false)),
   };
 }
