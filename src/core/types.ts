@@ -57,6 +57,10 @@ export interface Settings {
   remote: RemoteSettings;
   booksFontSize?: number;
   stats?: Stats;
+  /** the listening speed last chosen: 0.75 or 1 */
+  listenRate?: number;
+  /** whether listening turns the page at a scene's end and goes on */
+  listenContinuous?: boolean;
 }
 
 /** One book's reading position. */

@@ -18,6 +18,14 @@ export const keys = [
   'This episode could not be loaded. Check your connection and try again.',
   'Try again',
   'This recording could not be played.',
+  // reader: listening along
+  'Listen',
+  'Pause',
+  'Resume',
+  'Listening speed',
+  '0.75×',
+  'Continuous listening',
+  'This scene could not be read aloud.',
   'Ep. ${episode}/${count} · ${percent}',
   'Back',
   // reader tutorial

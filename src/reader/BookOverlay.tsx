@@ -18,6 +18,8 @@ import { LoadFailed } from './LoadFailed';
 import { IllustrationStack } from './media/IllustrationStack';
 import { useImageSize } from './media/useImageSize';
 import { useSceneAudio } from './media/useSceneAudio';
+import { ListenBar } from './listen/ListenBar';
+import { useListen } from './listen/useListen';
 import { isVideoScene } from './media/videoScene';
 import { NoticePill } from './NoticePill';
 import { noticeType } from './noticeType';
@@ -71,6 +73,19 @@ export function BookOverlay({
   const onboarding = useRef<OnboardingHandle>(null);
   const pager = useRef<ScenePagerHandle>(null);
   const texts = useSceneTexts();
+  const [listenReader] = useState(() => ({
+    scenes: () => reader.current.scenes,
+    next: () => pager.current?.next(),
+  }));
+  const listen = useListen(
+    item,
+    languages.original,
+    settings,
+    emit,
+    listenReader,
+    state.sceneIndex,
+    state.itemHistoryIndex,
+  );
   // Once drawn, the tutorial stays for the reader's life, also while a later episode loads.
   const [tutorialMounted, setTutorialMounted] = useState(false);
   if (!tutorialMounted && state.scenes.length > 0) setTutorialMounted(true);
@@ -113,6 +128,15 @@ export function BookOverlay({
   const images = item.type === 'books-images';
   const current = state.scenes[Math.max(0, state.sceneIndex)];
   const openVideo = () => openBookVideo(links, item, languages.original);
+  const sceneRecording = controlsAudio(audio, item, state.sceneIndex, isVideoScene(current));
+  // One voice at a time: the recording's button ends listening along.
+  const recording = sceneRecording && {
+    ...sceneRecording,
+    press: () => {
+      listen.stop();
+      sceneRecording.press();
+    },
+  };
 
   return (
     <View
@@ -164,6 +188,7 @@ export function BookOverlay({
               if (heights.at(reader.current.sceneIndex) !== undefined) tutorial.textLaidOut();
               translation.turnEnded();
             }}
+            listen={listen.link}
           />
           <TranslationLayer
             progress={translation.fade.value}
@@ -196,7 +221,17 @@ export function BookOverlay({
             onToggleTheme={toggleTheme}
             onTranslateIn={() => translation.toggle('in')}
             onTranslateOut={() => translation.toggle('out')}
-            audio={controlsAudio(audio, item, state.sceneIndex, isVideoScene(current))}
+            audio={recording}
+          />
+          <ListenBar
+            listen={listen}
+            sceneIndex={state.sceneIndex}
+            scene={state.descriptionVisible ? undefined : current}
+            night={night}
+            theme={theme}
+            barBottom={offsets.bar}
+            hidden={options.visible}
+            onStart={audio.stop}
           />
         </View>
       ) : null}

@@ -7,7 +7,7 @@ import { VideoPlayer } from './media/VideoPlayer';
 import { chooseVideoScene, clipName, isVideoScene } from './media/videoScene';
 import type { ReaderState } from './ReaderController';
 import { isEmptyScene } from './sceneSteps';
-import { SuperText, type SuperTextHandle } from './SuperText';
+import { SuperText, type ListenLink, type SuperTextHandle } from './SuperText';
 
 export interface SceneLayerProps {
   pager: RefObject<ScenePagerHandle | null>;
@@ -30,6 +30,8 @@ export interface SceneLayerProps {
   onEnd: () => void;
   onBlankTap: () => boolean;
   onAnimationEnd: () => void;
+  /** how each scene's text follows listening along */
+  listen?: (position: number) => ListenLink;
 }
 
 /** The scenes in their vertical pager: the interactive texts and the one video player. */
@@ -49,6 +51,7 @@ export function SceneLayer({
   onEnd,
   onBlankTap,
   onAnimationEnd,
+  listen,
 }: SceneLayerProps) {
   const { scenes, sceneIndex, animationEndIndex } = state;
   return (
@@ -94,6 +97,7 @@ export function SceneLayer({
                 style={style}
                 translate={translate(scene.original)}
                 onLayout={(layout) => onTextHeight(position, layout.height)}
+                listen={listen?.(position)}
               >
                 {scene.original}
               </SuperText>

@@ -8,6 +8,7 @@ import type { RangeRect, RangeTextProps } from '../platform/rangeText/types';
 import { ServicesProvider } from '../services';
 import { createServices } from '../services/createServices';
 import { memoryCache } from '../services/testing/fakeServices';
+import { LitHub } from './listen/litHub';
 import { PENDING_MS, SuperText, type SuperTextHandle, type SuperTextProps } from './SuperText';
 
 jest.mock('../platform/buildSettings', () => ({
@@ -613,5 +614,28 @@ describe('word tooltip', () => {
     await act(async () => loads[0].loaded(true));
     expect(loads[0].clip.play).not.toHaveBeenCalled();
     expect(loads[0].clip.release).toHaveBeenCalled();
+  });
+});
+
+describe('listening along', () => {
+  it('lights the heard word, across a line end, and a tap taken by the player selects nothing', async () => {
+    const hub = new LitHub();
+    const taken: number[] = [];
+    const onTap = (index: number) => {
+      taken.push(index);
+      return index !== 2;
+    };
+    const { ref, translate } = await mount({ listen: { source: hub.source(0), onTap } });
+    await laidOut(TWO_LINES);
+    await act(async () => hub.light(0, [4, 4]));
+    expect(screen.getByTestId('lit-4')).toBeTruthy();
+    await press(20, 60);
+    expect(taken).toEqual([4]);
+    expect(ref.current?.hasSelection()).toBe(false);
+    expect(translate).not.toHaveBeenCalled();
+    // a word the player has no time for is selected as ever
+    await press(70, 10);
+    expect(taken).toEqual([4, 2]);
+    expect(ref.current?.hasSelection()).toBe(true);
   });
 });

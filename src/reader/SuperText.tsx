@@ -47,6 +47,7 @@ import {
 } from './text/selection';
 import { split } from './text/split';
 import { NO_SELECTION, type Selection, type TokenRect, type TokenStyle } from './text/types';
+import { LitWordLayer, type LitWordSource } from './listen/LitWordLayer';
 
 export { WORD_REGEXP } from '../../shared/wordPattern';
 export type { WordPosition } from './text/rects';
@@ -70,6 +71,14 @@ export interface SuperTextProps {
   translate?: (text: string, wordIndex: number) => Promise<string | undefined>;
   /** the layout of the text element */
   onLayout?: (layout: LayoutRectangle) => void;
+  /** listening along: the heard word is lit, and a tap on a word may be taken by the player */
+  listen?: ListenLink;
+}
+
+export interface ListenLink {
+  source: LitWordSource;
+  /** a tap on token `index`; true when listening took it (playback moved), so nothing is selected */
+  onTap(index: number): boolean;
 }
 
 export interface SuperTextHandle {
@@ -108,6 +117,7 @@ class PassageModel implements SelectionSource {
   private corrected: TokenRect[] = [];
   private width: number | undefined;
   private translate: SuperTextProps['translate'];
+  private tapTaker: ((index: number) => boolean) | undefined;
   private alive = true;
   private cancelPending: (() => void) | undefined;
 
@@ -130,6 +140,10 @@ class PassageModel implements SelectionSource {
 
   setTranslate(translate: SuperTextProps['translate']): void {
     this.translate = translate;
+  }
+
+  setTapTaker(taker: ((index: number) => boolean) | undefined): void {
+    this.tapTaker = taker;
   }
 
   dispose(): void {
@@ -157,6 +171,8 @@ class PassageModel implements SelectionSource {
 
   press(x: number, y: number): void {
     const index = hitTest(this.corrected, x, y);
+    // While the scene is heard, a tap on a word moves the playback there and opens no tooltip.
+    if (index !== undefined && this.tapTaker?.(index) === true) return;
     if (index !== undefined) this.select(index, false);
     // Blank text (past a short line's end): as a tap on blank space, it clears the selection.
     else if (this.measured !== undefined && this.selected[0] !== -1) this.reset();
@@ -250,6 +266,7 @@ function Passage({
   settings,
   translate,
   onLayout,
+  listen,
   handle,
 }: PassageProps) {
   const text = typeof children === 'string' ? children : '';
@@ -276,6 +293,10 @@ function Passage({
     model.setTranslate(translate);
   }, [model, translate]);
   useEffect(() => () => model.dispose(), [model]);
+  const onTap = listen?.onTap;
+  useEffect(() => {
+    model.setTapTaker(onTap);
+  }, [model, onTap]);
 
   useImperativeHandle(
     handle,
@@ -297,6 +318,13 @@ function Passage({
       style={[styles.container, containerStyle]}
       onLayout={(e) => model.containerLayout(e.nativeEvent.layout.width)}
     >
+      {listen !== undefined ? (
+        <LitWordLayer
+          source={listen.source}
+          rects={() => model.rects()}
+          night={settings.nightModeEnabled}
+        />
+      ) : null}
       <RangeText
         runs={textRuns}
         ranges={tokenRanges}

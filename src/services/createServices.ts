@@ -4,11 +4,13 @@ import type { ResponseCache } from '../core/responseCache';
 import { audio } from '../platform/audio';
 import { http } from '../platform/http';
 import { scheduler } from '../platform/scheduler';
+import { listenStore } from '../platform/listenAudio/store';
 import { createDictionary } from './dictionary/createDictionary';
 import { createStudy, withStudy } from './study/createStudy';
 import { createTranslator } from './translator/createTranslator';
 import type { Services } from './types';
 import { playWordAudio } from './wordAudio/playWordAudio';
+import { sceneSpeech } from './listen/sceneSpeech';
 
 /**
  * The services over the real facilities and build settings. The dictionary starts reading the
@@ -29,5 +31,10 @@ export function createServices(cache: ResponseCache): Services {
     }),
     pronounceWord: (language, text, callbacks) =>
       playWordAudio(wordAudio, language, text, callbacks),
+    sceneSpeech: (request) =>
+      sceneSpeech(
+        { http, store: listenStore, apiUrl: API_URL, wordAudioUrl: WORD_AUDIO_URL },
+        request,
+      ),
   };
 }

@@ -8,3 +8,5 @@ export type { TranslationRequest, Translator } from './translator/types';
 export type { WordAudioCallbacks } from './wordAudio/playWordAudio';
 export type { DayStudy, ReviewCard, Study, WordContext } from './study/types';
 export { ankiExport, exportFileName } from './study/ankiExport';
+export type { SceneSpeechRequest, SpeechTrack } from './listen/sceneSpeech';
+export type { WordTime } from './listen/parseWordTimes';

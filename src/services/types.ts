@@ -1,6 +1,7 @@
 import type { Dictionary } from './dictionary/types';
 import type { Study } from './study/types';
 import type { Translator } from './translator/types';
+import type { SceneSpeechRequest, SpeechTrack } from './listen/sceneSpeech';
 import type { WordAudioCallbacks } from './wordAudio/playWordAudio';
 
 /** What the views reach through the services context instead of module singletons. */
@@ -12,4 +13,6 @@ export interface Services {
   translator: Translator;
   /** plays the pronunciation of `text` in `language` (a language name) */
   pronounceWord(language: string, text: string, callbacks?: WordAudioCallbacks): Promise<void>;
+  /** what listening to a scene plays: its recording or the catalogue's speech, with word times */
+  sceneSpeech(request: SceneSpeechRequest): Promise<SpeechTrack[] | undefined>;
 }

@@ -18,6 +18,13 @@ export const de: Record<Key, string> = {
     'Diese Folge konnte nicht geladen werden. Prüfe deine Verbindung und versuche es noch einmal.',
   'Try again': 'Erneut versuchen',
   'This recording could not be played.': 'Diese Aufnahme konnte nicht abgespielt werden.',
+  Listen: 'Anhören',
+  Pause: 'Pause',
+  Resume: 'Fortsetzen',
+  'Listening speed': 'Wiedergabegeschwindigkeit',
+  '0.75×': '0,75×',
+  'Continuous listening': 'Automatisch weiterhören',
+  'This scene could not be read aloud.': 'Diese Szene konnte nicht vorgelesen werden.',
   'Ep. ${episode}/${count} · ${percent}': 'Folge ${episode}/${count} · ${percent}',
   Back: 'Zurück',
   'Follow the instructions in this box.\nTap the screen to get started.':

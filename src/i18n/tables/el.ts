@@ -18,6 +18,13 @@ export const el: Record<Key, string> = {
     'Δεν ήταν δυνατή η φόρτωση αυτού του επεισοδίου. Ελέγξτε τη σύνδεσή σας και δοκιμάστε ξανά.',
   'Try again': 'Δοκιμάστε ξανά',
   'This recording could not be played.': 'Δεν ήταν δυνατή η αναπαραγωγή αυτής της ηχογράφησης.',
+  Listen: 'Ακρόαση',
+  Pause: 'Παύση',
+  Resume: 'Συνέχεια',
+  'Listening speed': 'Ταχύτητα ανάγνωσης',
+  '0.75×': '0,75×',
+  'Continuous listening': 'Συνεχής ακρόαση',
+  'This scene could not be read aloud.': 'Δεν ήταν δυνατή η ανάγνωση αυτής της σκηνής.',
   'Ep. ${episode}/${count} · ${percent}': 'Επ. ${episode}/${count} · ${percent}',
   Back: 'Πίσω',
   'Follow the instructions in this box.\nTap the screen to get started.':

@@ -18,6 +18,13 @@ export const es: Record<Key, string> = {
     'No se ha podido cargar este episodio. Comprueba tu conexión y vuelve a intentarlo.',
   'Try again': 'Reintentar',
   'This recording could not be played.': 'No se ha podido reproducir esta grabación.',
+  Listen: 'Escuchar',
+  Pause: 'Pausa',
+  Resume: 'Reanudar',
+  'Listening speed': 'Velocidad de lectura',
+  '0.75×': '0,75×',
+  'Continuous listening': 'Escucha continua',
+  'This scene could not be read aloud.': 'No se ha podido leer esta escena en voz alta.',
   'Ep. ${episode}/${count} · ${percent}': 'Ep. ${episode}/${count} · ${percent}',
   Back: 'Atrás',
   'Follow the instructions in this box.\nTap the screen to get started.':

@@ -19,6 +19,13 @@ export const fr: Record<Key, string> = {
     'Impossible de charger cet épisode. Vérifiez votre connexion et réessayez.',
   'Try again': 'Réessayer',
   'This recording could not be played.': 'Impossible de lire cet enregistrement.',
+  Listen: 'Écouter',
+  Pause: 'Pause',
+  Resume: 'Reprendre',
+  'Listening speed': 'Vitesse de lecture',
+  '0.75×': '0,75×',
+  'Continuous listening': 'Écoute continue',
+  'This scene could not be read aloud.': 'Impossible de lire cette scène à voix haute.',
   'Ep. ${episode}/${count} · ${percent}': 'Ép. ${episode}/${count} · ${percent}',
   Back: 'Retour',
   'Follow the instructions in this box.\nTap the screen to get started.':

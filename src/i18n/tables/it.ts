@@ -18,6 +18,13 @@ export const it: Record<Key, string> = {
     'Impossibile caricare questo episodio. Controlla la connessione e riprova.',
   'Try again': 'Riprova',
   'This recording could not be played.': 'Impossibile riprodurre questa registrazione.',
+  Listen: 'Ascolta',
+  Pause: 'Pausa',
+  Resume: 'Riprendi',
+  'Listening speed': 'Velocità di lettura',
+  '0.75×': '0,75×',
+  'Continuous listening': 'Ascolto continuo',
+  'This scene could not be read aloud.': 'Impossibile leggere ad alta voce questa scena.',
   'Ep. ${episode}/${count} · ${percent}': 'Ep. ${episode}/${count} · ${percent}',
   Back: 'Indietro',
   'Follow the instructions in this box.\nTap the screen to get started.':

@@ -19,6 +19,13 @@ export const pt: Record<Key, string> = {
     'Não foi possível carregar este episódio. Verifique a sua ligação e tente novamente.',
   'Try again': 'Tentar novamente',
   'This recording could not be played.': 'Não foi possível reproduzir esta gravação.',
+  Listen: 'Ouvir',
+  Pause: 'Pausar',
+  Resume: 'Continuar',
+  'Listening speed': 'Velocidade de leitura',
+  '0.75×': '0,75×',
+  'Continuous listening': 'Ouvir sem parar',
+  'This scene could not be read aloud.': 'Não foi possível ler esta cena em voz alta.',
   'Ep. ${episode}/${count} · ${percent}': 'Ep. ${episode}/${count} · ${percent}',
   Back: 'Voltar',
   'Follow the instructions in this box.\nTap the screen to get started.':

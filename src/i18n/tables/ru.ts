@@ -18,6 +18,13 @@ export const ru: Record<Key, string> = {
     'Не удалось загрузить этот эпизод. Проверьте подключение и попробуйте ещё раз.',
   'Try again': 'Повторить',
   'This recording could not be played.': 'Не удалось воспроизвести эту запись.',
+  Listen: 'Слушать',
+  Pause: 'Пауза',
+  Resume: 'Продолжить',
+  'Listening speed': 'Скорость чтения',
+  '0.75×': '0,75×',
+  'Continuous listening': 'Слушать без остановки',
+  'This scene could not be read aloud.': 'Не удалось озвучить эту сцену.',
   'Ep. ${episode}/${count} · ${percent}': 'Эп. ${episode}/${count} · ${percent}',
   Back: 'Назад',
   'Follow the instructions in this box.\nTap the screen to get started.':

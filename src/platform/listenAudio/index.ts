@@ -1,9 +1,7 @@
 import { createAudioPlayer, type AudioStatus } from 'expo-audio';
 
-import type { JsonValue } from '../../../shared/json';
 import { enterPlaybackMode } from '../sceneAudio/playbackMode';
-import { keyValueStore } from '../storage';
-import type { ListenAudioFacility, ListenPlayerEvents, ListenStore } from './types';
+import type { ListenAudioFacility, ListenPlayerEvents } from './types';
 
 export type { ListenAudioFacility, ListenPlayer, ListenPlayerEvents, ListenStore } from './types';
 
@@ -71,16 +69,3 @@ function open(url: string, rate: number, events: ListenPlayerEvents) {
 
 /** expo-audio players in the playback category; files stream from their address. */
 export const listenAudio: ListenAudioFacility = { open };
-
-const PREFIX = 'listen:';
-
-/** Word times in the app's key-value store. */
-export const listenStore: ListenStore = {
-  async read(key) {
-    const found = await keyValueStore.get(PREFIX + key);
-    return found.status === 'value' ? found.value : undefined;
-  },
-  async write(key: string, value: JsonValue) {
-    await keyValueStore.save(PREFIX + key, value);
-  },
-};

@@ -1,5 +1,4 @@
-import type { JsonValue } from '../../../shared/json';
-import type { ListenAudioFacility, ListenPlayer, ListenPlayerEvents, ListenStore } from './types';
+import type { ListenAudioFacility, ListenPlayer, ListenPlayerEvents } from './types';
 
 export type { ListenAudioFacility, ListenPlayer, ListenPlayerEvents, ListenStore } from './types';
 
@@ -108,29 +107,3 @@ function open(url: string, rate: number, events: ListenPlayerEvents): ListenPlay
 
 /** An audio element per file, played from a copy kept in Cache Storage. */
 export const listenAudio: ListenAudioFacility = { open };
-
-// Keys are made into addresses under this page's own origin: Cache Storage keys are requests.
-const documentKey = (key: string) => `${location.origin}/__listen/${encodeURIComponent(key)}`;
-
-/** Word times kept in Cache Storage beside the files. */
-export const listenStore: ListenStore = {
-  async read(key) {
-    try {
-      const found = await (await storage()?.open(CACHE))?.match(documentKey(key));
-      return found ? ((await found.json()) as JsonValue) : undefined;
-    } catch {
-      return undefined;
-    }
-  },
-  async write(key, value) {
-    try {
-      const cache = await storage()?.open(CACHE);
-      await cache?.put(
-        documentKey(key),
-        new Response(JSON.stringify(value), { headers: { 'Content-Type': 'application/json' } }),
-      );
-    } catch {
-      // not kept: the next listen asks the service again
-    }
-  },
-};

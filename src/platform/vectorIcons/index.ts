@@ -19,6 +19,9 @@ const glyphs: Record<VectorIconName, keyof typeof Feather.glyphMap> = {
   stop: 'square',
   play: 'play-circle',
   download: 'download',
+  headphones: 'headphones',
+  pause: 'pause',
+  resume: 'play',
   repeat: 'repeat',
 };
 

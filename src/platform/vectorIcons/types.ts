@@ -14,6 +14,9 @@ export type VectorIconName =
   | 'stop'
   | 'play'
   | 'download'
+  | 'headphones'
+  | 'pause'
+  | 'resume'
   | 'repeat';
 
 export interface VectorIconProps {

@@ -48,5 +48,7 @@ export function fakeServices(
       pronounced.push(`${language}:${text}`);
       callbacks?.onEnd?.();
     },
+    // Nothing to listen to unless a test says what a scene plays.
+    sceneSpeech: async () => undefined,
   };
 }

@@ -1,0 +1,73 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { size } from '../../core/size';
+import type { Scene } from '../../core/types';
+import { t } from '../../i18n/t';
+import { BriefNotice } from '../BriefNotice';
+import { audioButtonSize } from '../media/SceneAudioButton';
+import type { ReaderTheme } from '../readerTheme';
+import { ListenControl } from './ListenControl';
+import { isListenable, type Listen } from './useListen';
+
+export interface ListenBarProps {
+  listen: Listen;
+  sceneIndex: number;
+  /** the scene shown; nothing on the description page */
+  scene: Scene | undefined;
+  night: boolean;
+  theme: ReaderTheme;
+  /** the control bar's distance from the bottom edge: the row sits just above it */
+  barBottom: number;
+  /** the options layer is up */
+  hidden: boolean;
+  /** listening begins: whatever else speaks stops */
+  onStart(): void;
+}
+
+/** The listening row over the reader's control bar, on every scene with words to hear. */
+export function ListenBar({
+  listen,
+  sceneIndex,
+  scene,
+  night,
+  theme,
+  barBottom,
+  hidden,
+  onStart,
+}: ListenBarProps): React.JSX.Element {
+  // The bar's pill is this high (see ReaderControls): the row keeps clear of it.
+  const pillHeight = Math.max(size(50), audioButtonSize() + 4);
+  const bottom = barBottom + pillHeight + size(14);
+  const { state } = listen;
+  return (
+    <>
+      {isListenable(scene) && !hidden ? (
+        <View style={[styles.row, { bottom }]} pointerEvents="box-none">
+          <ListenControl
+            status={state.scene === sceneIndex ? state.status : 'idle'}
+            rate={state.rate}
+            continuous={state.continuous}
+            night={night}
+            onPress={() => {
+              onStart();
+              listen.press(sceneIndex);
+            }}
+            onRate={listen.setRate}
+            onContinuous={listen.setContinuous}
+          />
+        </View>
+      ) : null}
+      <BriefNotice
+        text={t('This scene could not be read aloud.')}
+        token={listen.failures}
+        theme={theme}
+        bottom={bottom + size(56)}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+});
