@@ -90,6 +90,7 @@ export function ListenControl({
         accessibilityRole="switch"
         accessibilityLabel={t('Continuous listening')}
         accessibilityState={{ checked: continuous }}
+        aria-checked={continuous}
         onPress={() => onContinuous(!continuous)}
         style={chip(continuous)}
       >

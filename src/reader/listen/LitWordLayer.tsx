@@ -50,7 +50,7 @@ export function LitWordLayer({ source, rects, night }: LitWordLayerProps): React
   useEffect(() => source.subscribe((next) => renderNow(() => setRange(next))), [source]);
   const lit = range === undefined ? [] : bands(rects(), range);
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="lit-word-layer">
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="listen-light-layer">
       {lit.map((r, i) => (
         <View
           key={`${r.index}-${i}`}
