@@ -25,7 +25,10 @@ export interface ListenBarProps {
   onStart(): void;
 }
 
-/** The listening row over the reader's control bar, on every scene with words to hear. */
+/**
+ * The listening row over the reader's control bar, on every scene with words to hear. It keeps
+ * to the right, clear of the middle of the page, where a tap below the sentence turns the page.
+ */
 export function ListenBar({
   listen,
   sceneIndex,
@@ -38,7 +41,7 @@ export function ListenBar({
 }: ListenBarProps): React.JSX.Element {
   // The bar's pill is this high (see ReaderControls): the row keeps clear of it.
   const pillHeight = Math.max(size(50), audioButtonSize() + 4);
-  const bottom = barBottom + pillHeight + size(14);
+  const bottom = barBottom + pillHeight + size(8);
   const { state } = listen;
   return (
     <>
@@ -69,5 +72,5 @@ export function ListenBar({
 }
 
 const styles = StyleSheet.create({
-  row: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  row: { position: 'absolute', right: 16, alignItems: 'flex-end' },
 });

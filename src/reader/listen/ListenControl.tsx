@@ -24,8 +24,9 @@ const mainLabel = (status: ListenStatus) =>
   status === 'playing' ? t('Pause') : status === 'paused' ? t('Resume') : t('Listen');
 
 /**
- * The listening row of the reader: the main button (listen, pause, resume; a spinner until the
- * sound begins), the speed (0.75× or 1×) and the switch that goes on to the next scene.
+ * The listening row of the reader, three round buttons: listen, pause, resume (a spinner until
+ * the sound begins; its name says which), the speed (0.75× or 1×) and the switch that goes on
+ * to the next scene.
  */
 export function ListenControl({
   status,
@@ -61,17 +62,11 @@ export function ListenControl({
         ) : (
           <VectorIcon
             name={icon}
-            size={size(16)}
+            size={size(18)}
             color={active ? theme.activeIcon : theme.icon}
             testID={`listen-icon-${icon}`}
           />
         )}
-        <Text
-          style={[styles.label, { color: active ? theme.activeIcon : theme.icon }]}
-          testID="listen-label"
-        >
-          {mainLabel(status)}
-        </Text>
       </Pressable>
       <Pressable
         testID="listen-speed"
@@ -107,14 +102,12 @@ export function ListenControl({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   main: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    minHeight: MIN_TOUCH,
-    paddingHorizontal: 16,
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
     borderRadius: MIN_TOUCH / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
-  label: { fontSize: 16, fontWeight: '700' },
   chip: {
     minWidth: MIN_TOUCH,
     minHeight: MIN_TOUCH,
