@@ -39,7 +39,7 @@ async function main(): Promise<void> {
         await openBook(page, BOOK);
         await page.locator('[data-testid="listen-button"]').click();
         await page.locator('[data-testid="listen-button"][aria-label="Pause"]').waitFor();
-        await page.locator(`${CURRENT} [data-testid^="lit-"]`).nth(1).waitFor();
+        await page.locator(`${CURRENT} [data-testid^="lit-"]`).first().waitFor();
         await page.screenshot({ path: shot('playing') });
         await page.locator('[data-testid="listen-button"]').click();
         const words = await wordBoxes(page);
