@@ -41,14 +41,14 @@ async function longestScene(): Promise<{ index: number; text: string }> {
 }
 
 /** The reader opened on scene `scene` of the book, as a reader left there last time. */
-async function openOn(scene: number, extra: Record<string, unknown> = {}) {
+async function openOn(scene: number, extra: Record<string, unknown> = {}, book = BOOK) {
   const opened = await openApp(stack, {
     storage: {
       settings: chosenSettings({ booksOnboardingFinished: true, ...extra }),
-      history: { [BOOK]: { index: 1, sceneIndex: scene, finished: false, lastOpened: 1 } },
+      history: { [book]: { index: 1, sceneIndex: scene, finished: false, lastOpened: 1 } },
     },
   });
-  await openBook(opened.page, BOOK);
+  await openBook(opened.page, book);
   return opened;
 }
 
@@ -277,6 +277,21 @@ describe('listening along with a scene', () => {
       audioState(page).then((a) => (a && !a.paused && a.time > 0 ? true : undefined)),
     );
     await eventually(() => litToken(page).then((lit) => (lit >= 0 ? true : undefined)));
+    await context.close();
+  });
+
+  it('a book with recorded scenes plays the recording, lit from the times beside it', async () => {
+    const { page, context } = await openOn(1, {}, 'morning-market');
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    const times = page.waitForResponse((r) => r.url().endsWith('/1/audio/spanish/audio-1.json'));
+    await page.locator(BUTTON).click();
+    const words = (await (await times).json()) as WordTime[];
+    assert.ok(words.length > 0);
+    await eventually(() => audioState(page).then((a) => (a && a.time > 0 ? true : undefined)));
+    await eventually(() => litToken(page).then((lit) => (lit >= 0 ? true : undefined)));
+    assert.ok(asked.includes('/content/morning-market/1/audio/spanish/audio-1.mp3'));
+    assert.ok(!asked.some((path) => path.endsWith('/tts')), 'no speech made for a recorded scene');
     await context.close();
   });
 });
