@@ -19,7 +19,6 @@ export const keys = [
   'Try again',
   'This recording could not be played.',
   // reader: listening along
-  'Listen',
   'Pause',
   'Resume',
   'Listening speed',

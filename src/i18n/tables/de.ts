@@ -18,7 +18,6 @@ export const de: Record<Key, string> = {
     'Diese Folge konnte nicht geladen werden. Prüfe deine Verbindung und versuche es noch einmal.',
   'Try again': 'Erneut versuchen',
   'This recording could not be played.': 'Diese Aufnahme konnte nicht abgespielt werden.',
-  Listen: 'Anhören',
   Pause: 'Pause',
   Resume: 'Fortsetzen',
   'Listening speed': 'Wiedergabegeschwindigkeit',

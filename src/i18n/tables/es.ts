@@ -18,7 +18,6 @@ export const es: Record<Key, string> = {
     'No se ha podido cargar este episodio. Comprueba tu conexión y vuelve a intentarlo.',
   'Try again': 'Reintentar',
   'This recording could not be played.': 'No se ha podido reproducir esta grabación.',
-  Listen: 'Escuchar',
   Pause: 'Pausa',
   Resume: 'Reanudar',
   'Listening speed': 'Velocidad de lectura',

@@ -19,7 +19,6 @@ export const fr: Record<Key, string> = {
     'Impossible de charger cet épisode. Vérifiez votre connexion et réessayez.',
   'Try again': 'Réessayer',
   'This recording could not be played.': 'Impossible de lire cet enregistrement.',
-  Listen: 'Écouter',
   Pause: 'Pause',
   Resume: 'Reprendre',
   'Listening speed': 'Vitesse de lecture',

@@ -18,7 +18,6 @@ export const it: Record<Key, string> = {
     'Impossibile caricare questo episodio. Controlla la connessione e riprova.',
   'Try again': 'Riprova',
   'This recording could not be played.': 'Impossibile riprodurre questa registrazione.',
-  Listen: 'Ascolta',
   Pause: 'Pausa',
   Resume: 'Riprendi',
   'Listening speed': 'Velocità di lettura',

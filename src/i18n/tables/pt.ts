@@ -19,7 +19,6 @@ export const pt: Record<Key, string> = {
     'Não foi possível carregar este episódio. Verifique a sua ligação e tente novamente.',
   'Try again': 'Tentar novamente',
   'This recording could not be played.': 'Não foi possível reproduzir esta gravação.',
-  Listen: 'Ouvir',
   Pause: 'Pausar',
   Resume: 'Continuar',
   'Listening speed': 'Velocidade de leitura',

@@ -18,7 +18,6 @@ export const ru: Record<Key, string> = {
     'Не удалось загрузить этот эпизод. Проверьте подключение и попробуйте ещё раз.',
   'Try again': 'Повторить',
   'This recording could not be played.': 'Не удалось воспроизвести эту запись.',
-  Listen: 'Слушать',
   Pause: 'Пауза',
   Resume: 'Продолжить',
   'Listening speed': 'Скорость чтения',
