@@ -171,7 +171,8 @@ describe('taps at the end of a line', () => {
         storage: { settings: reading },
         prepare: answerTranslations(async () => ({ status: 200, body: 'word' })),
       });
-      await openBook(page);
+      // a first scene of several lines at every width (the first cover is the seed's choice)
+      await openBook(page, 'morning-market');
       // the text settles once its face has loaded: wait for its lines rather than read them early
       const ends = await eventually(async () => {
         const found = lineEnds(await wordBoxes(page));
