@@ -23,10 +23,15 @@ function tokenizer(): void {
   }
 }
 
+// A plain exec loop on the one global pattern: `matchAll` would copy the large pattern on every
+// call and make the baseline slower than any scan needs to be.
 function bareScan(): void {
   for (let i = 0; i < REPEAT; i++) {
     const words: string[] = [];
-    for (const match of text.matchAll(WORD_REGEXP)) words.push(match[0]);
+    WORD_REGEXP.lastIndex = 0;
+    for (let match = WORD_REGEXP.exec(text); match; match = WORD_REGEXP.exec(text)) {
+      words.push(match[0]);
+    }
   }
 }
 
@@ -41,7 +46,7 @@ async function main(): Promise<void> {
     () => timeMs(bareScan),
   );
   printFigures(`Tokenizer (${text.length} characters × ${REPEAT}, median of interleaved rounds)`, [
-    { name: 'split + style map (vs bare regex scan)', ...figure, unit: 'ms' },
+    { name: 'split + style map (vs plain exec loop)', ...figure, unit: 'ms' },
   ]);
 }
 
