@@ -2,9 +2,9 @@
 // endpoints at 500 and 2,000 connections, the listing's time while 30 syntheses run, and the
 // server's memory before, at its peak and after the burst. Bounded: every run has a fixed length
 // and the whole bench stops by itself.
-import { fork, type ChildProcess } from "node:child_process";
-import { Agent, request } from "node:http";
-import { fileURLToPath } from "node:url";
+import { fork, type ChildProcess } from 'node:child_process';
+import { Agent, request } from 'node:http';
+import { fileURLToPath } from 'node:url';
 
 const SECONDS_PER_RUN = Number(process.env.BENCH_SECONDS ?? 3);
 const CONNECTIONS = [500, 2000];
@@ -13,19 +13,42 @@ const WHOLE_BENCH_MS = 240_000;
 
 interface Target {
   name: string;
-  method: "GET" | "POST";
+  method: 'GET' | 'POST';
   path: string;
   body?: string;
 }
 
 const TARGETS: Target[] = [
-  { name: "settings", method: "GET", path: "/api/v1/settings" },
-  { name: "listing", method: "GET", path: "/api/v1/listing?originalLanguage=german&translatedLanguage=english&language=en&types=books,books-next,books-video,books-images" },
-  { name: "item", method: "GET", path: "/api/v1/item?id=a-lighthouse&language=german&index=1&formatting=false&appVersion=1.0.0" },
-  { name: "translate", method: "POST", path: "/api/v1/translate", body: JSON.stringify({ text: "lighthouse", context: "There is a lighthouse by the sea.", from: "en", to: "de" }) },
-  { name: "tts (made)", method: "POST", path: "/api/v1/tts", body: JSON.stringify({ language: "german", text: "der Leuchtturm" }) },
-  { name: "word audio", method: "GET", path: "/word-audio/german/der%20Leuchtturm.mp3" },
-  { name: "cover", method: "GET", path: "/content/a-lighthouse/covers/german.jpg" },
+  { name: 'settings', method: 'GET', path: '/api/v1/settings' },
+  {
+    name: 'listing',
+    method: 'GET',
+    path: '/api/v1/listing?originalLanguage=german&translatedLanguage=english&language=en&types=books,books-next,books-video,books-images',
+  },
+  {
+    name: 'item',
+    method: 'GET',
+    path: '/api/v1/item?id=a-lighthouse&language=german&index=1&formatting=false&appVersion=1.0.0',
+  },
+  {
+    name: 'translate',
+    method: 'POST',
+    path: '/api/v1/translate',
+    body: JSON.stringify({
+      text: 'lighthouse',
+      context: 'There is a lighthouse by the sea.',
+      from: 'en',
+      to: 'de',
+    }),
+  },
+  {
+    name: 'tts (made)',
+    method: 'POST',
+    path: '/api/v1/tts',
+    body: JSON.stringify({ language: 'german', text: 'der Leuchtturm' }),
+  },
+  { name: 'word audio', method: 'GET', path: '/word-audio/german/der%20Leuchtturm.mp3' },
+  { name: 'cover', method: 'GET', path: '/content/a-lighthouse/covers/german.jpg' },
 ];
 
 interface Answer {
@@ -44,17 +67,19 @@ function send(base: URL, agent: Agent, target: Target, localAddress?: string): P
         path: target.path,
         agent,
         localAddress,
-        headers: target.body ? { "Content-Type": "application/json" } : {},
+        headers: target.body ? { 'Content-Type': 'application/json' } : {},
         timeout: REQUEST_TIMEOUT_MS,
       },
       (res) => {
         res.resume();
-        res.on("end", () => resolve({ ok: (res.statusCode ?? 0) < 400, ms: performance.now() - started }));
-        res.on("error", () => resolve({ ok: false, ms: performance.now() - started }));
+        res.on('end', () =>
+          resolve({ ok: (res.statusCode ?? 0) < 400, ms: performance.now() - started }),
+        );
+        res.on('error', () => resolve({ ok: false, ms: performance.now() - started }));
       },
     );
-    req.on("timeout", () => req.destroy(new Error("timed out")));
-    req.on("error", () => resolve({ ok: false, ms: performance.now() - started }));
+    req.on('timeout', () => req.destroy(new Error('timed out')));
+    req.on('error', () => resolve({ ok: false, ms: performance.now() - started }));
     req.end(target.body);
   });
 }
@@ -90,37 +115,45 @@ function ask<T>(child: ChildProcess, question: object, key: string): Promise<T> 
   return new Promise((resolve) => {
     const listen = (message: Record<string, T>) => {
       if (!(key in message)) return;
-      child.off("message", listen);
+      child.off('message', listen);
       resolve(message[key]);
     };
-    child.on("message", listen);
+    child.on('message', listen);
     child.send(question);
   });
 }
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
 
-const child = fork(fileURLToPath(new URL("./catalogueServer.ts", import.meta.url)), {
-  execArgv: ["--import", "tsx"],
-  stdio: ["ignore", "inherit", "inherit", "ipc"],
+const child = fork(fileURLToPath(new URL('./catalogueServer.ts', import.meta.url)), {
+  execArgv: ['--import', 'tsx'],
+  stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
 });
 const deadline = setTimeout(() => {
-  console.error("the bench ran past its time and stops");
+  console.error('the bench ran past its time and stops');
   child.kill();
   process.exit(1);
 }, WHOLE_BENCH_MS);
 
 try {
-  const base = new URL(await ask<string>(child, {}, "url"));
-  const memory = () => ask<NodeJS.MemoryUsage>(child, { memory: true }, "memory");
+  const base = new URL(await ask<string>(child, {}, 'url'));
+  const memory = () => ask<NodeJS.MemoryUsage>(child, { memory: true }, 'memory');
   // The word every run asks for is made before the runs start, by another client, so that the
   // 30 texts below all fit in this one's allowance.
-  await send(base, new Agent(), TARGETS[4], "127.0.0.2");
+  await send(base, new Agent(), TARGETS[4], '127.0.0.2');
 
   // The listing while 30 distinct texts are being spoken, after one listing to warm it up.
   await send(base, new Agent(), TARGETS[1]);
   const speaking = Array.from({ length: 30 }, (_, i) =>
-    send(base, new Agent(), { name: "tts", method: "POST", path: "/api/v1/tts", body: JSON.stringify({ language: "english", text: `the lighthouse keeper ${i} walks by the sea` }) }),
+    send(base, new Agent(), {
+      name: 'tts',
+      method: 'POST',
+      path: '/api/v1/tts',
+      body: JSON.stringify({
+        language: 'english',
+        text: `the lighthouse keeper ${i} walks by the sea`,
+      }),
+    }),
   );
   const listingTimes: number[] = [];
   let speechDone = false;
@@ -128,7 +161,7 @@ try {
   const listingAgent = new Agent({ keepAlive: true });
   while (!speechDone) listingTimes.push((await send(base, listingAgent, TARGETS[1])).ms);
   const spoken = await Promise.all(speaking);
-  console.log("\ncatalogue: the listing while 30 texts are spoken");
+  console.log('\ncatalogue: the listing while 30 texts are spoken');
   console.log(
     `  ${listingTimes.length} listings, p99 ${percentile(listingTimes, 99).toFixed(1)} ms, max ${Math.max(...listingTimes).toFixed(1)} ms; ` +
       `syntheses ${spoken.filter((a) => a.ok).length}/30 ok, slowest ${Math.max(...spoken.map((a) => a.ms)).toFixed(0)} ms`,
@@ -138,11 +171,15 @@ try {
   let peak = before.rss;
   const sampler = setInterval(() => void memory().then((m) => (peak = Math.max(peak, m.rss))), 250);
   console.log(`\ncatalogue under load, ${SECONDS_PER_RUN} s per run`);
-  console.log(`  ${"endpoint".padEnd(12)} ${"connections".padStart(11)} ${"requests/s".padStart(11)} ${"p99 ms".padStart(9)} ${"errors".padStart(7)}`);
+  console.log(
+    `  ${'endpoint'.padEnd(12)} ${'connections'.padStart(11)} ${'requests/s'.padStart(11)} ${'p99 ms'.padStart(9)} ${'errors'.padStart(7)}`,
+  );
   for (const connections of CONNECTIONS) {
     for (const target of TARGETS) {
       const { perSecond, p99, errors } = await burst(base, target, connections);
-      console.log(`  ${target.name.padEnd(12)} ${String(connections).padStart(11)} ${perSecond.toFixed(0).padStart(11)} ${p99.toFixed(1).padStart(9)} ${String(errors).padStart(7)}`);
+      console.log(
+        `  ${target.name.padEnd(12)} ${String(connections).padStart(11)} ${perSecond.toFixed(0).padStart(11)} ${p99.toFixed(1).padStart(9)} ${String(errors).padStart(7)}`,
+      );
     }
   }
   clearInterval(sampler);

@@ -49,3 +49,47 @@ export function timeMs(run: () => unknown): number {
   run();
   return Number(process.hrtime.bigint() - start) / 1e6;
 }
+
+/**
+ * Interleaved rounds of two subjects that each give several figures at once; a round that
+ * throws is run again (up to `retries` times in all) rather than ending the benchmark, since a
+ * browser round can fail for reasons that have nothing to do with either side.
+ */
+export async function interleaved<K extends string>(
+  rounds: number,
+  subject: () => Promise<Record<K, number>>,
+  baseline: () => Promise<Record<K, number>>,
+  retries = 5,
+): Promise<{ subject: Record<K, number>; baseline: Record<K, number>; failures: number }> {
+  const a: Record<K, number>[] = [];
+  const b: Record<K, number>[] = [];
+  let failures = 0;
+  const attempt = async (run: () => Promise<Record<K, number>>, into: Record<K, number>[]) => {
+    for (;;) {
+      try {
+        into.push(await run());
+        return;
+      } catch (error) {
+        failures += 1;
+        if (failures > retries) throw error;
+        console.error(`  a round failed and is run again: ${String(error).split('\n')[0]}`);
+      }
+    }
+  };
+  for (let i = 0; i < rounds; i++) {
+    if (i % 2 === 0) {
+      await attempt(subject, a);
+      await attempt(baseline, b);
+    } else {
+      await attempt(baseline, b);
+      await attempt(subject, a);
+    }
+  }
+  return { subject: medians(a), baseline: medians(b), failures };
+}
+
+function medians<K extends string>(rows: Record<K, number>[]): Record<K, number> {
+  const out = {} as Record<K, number>;
+  for (const key of Object.keys(rows[0] ?? {}) as K[]) out[key] = median(rows.map((r) => r[key]));
+  return out;
+}

@@ -1,87 +1,195 @@
-// Latency of a word tap (to its tooltip) and of a page turn (to the new scene's progress figure)
-// in the web build with Chromium's CPU slowed 4×, against the same actions at full speed. The
-// page turn includes its 300 ms transition.
-import type { Page } from 'playwright-core';
+// The reader against a minimal reader of ours (`bench/minimal-reader/`: pressable words, an
+// underline and a tooltip, a pager with the same 300 ms slide), both exported for the web and
+// driven in the same Chromium at 4× CPU slowdown, rounds interleaved. A tap is timed in the
+// page from the pointer going up to the first frame after the tooltip was drawn, on a word
+// whose translation is already known; a page turn gives its longest task. Clicks land at the
+// centre of the word's box, and a round that fails is run again. Then the heap after twenty
+// openings and closings of a book against after one: a leak shows as growth.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { COVERS, chosenSettings } from '../e2e/harness/fixtures.ts';
-import { openApp, startStack, type Stack } from '../e2e/harness/stack.ts';
-import { median, printFigures } from './measure.ts';
+import { startStack, type Stack } from '../e2e/harness/stack.ts';
+import { startStaticServer } from '../e2e/harness/staticServer.ts';
+import { interleaved, printFigures } from './measure.ts';
+import { PROBE_SCRIPT } from './pageProbe.ts';
+import { appServer } from './startup.bench.ts';
 
-const ROUNDS = 7;
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const MINIMAL_DIR = join(ROOT, 'dist', 'bench-minimal-reader');
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
+const CYCLES = 20;
+const CURRENT = '[data-testid="scene-page-current"]';
+const WORD = `${CURRENT} [data-testid="token-16"]`;
+const TOOLTIP = '[data-testid="word-tooltip-text"]';
 
-async function readerAt(stack: Stack, rate: number) {
-  const opened = await openApp(stack, {
-    storage: { settings: chosenSettings({ booksOnboardingFinished: true }) },
+function ensureMinimal(): string {
+  if (!existsSync(join(MINIMAL_DIR, 'index.html'))) {
+    execFileSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', MINIMAL_DIR, '--clear'],
+      {
+        cwd: join(ROOT, 'bench', 'minimal-reader'),
+        env: { ...process.env, CI: '1' },
+        stdio: 'inherit',
+      },
+    );
+  }
+  return MINIMAL_DIR;
+}
+
+async function newPage(stack: Stack, url: string) {
+  const context = await stack.browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
   });
-  const cdp = await opened.context.newCDPSession(opened.page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  const { page } = opened;
+  await context.addInitScript(
+    `if (!localStorage.getItem('settings')) localStorage.setItem('settings', ${JSON.stringify(
+      JSON.stringify(chosenSettings({ booksOnboardingFinished: true })),
+    )});`,
+  );
+  await context.addInitScript(PROBE_SCRIPT);
+  const page = await context.newPage();
+  page.on('crash', () => console.error('  the page crashed'));
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  return { context, page, cdp };
+}
+
+async function openReader(page: Page): Promise<void> {
   await page.locator(COVERS).first().waitFor();
   await page.locator('[data-testid="book-morning-market"]').click();
-  await page.locator('[data-testid="scene-page-current"] [data-testid="super-text"]').waitFor();
-  await page.waitForTimeout(500);
-  return opened;
+  await page.locator(`${CURRENT} [data-testid="super-text"]`).waitFor();
+  const read = page.locator('[data-testid="description-read"]');
+  if ((await read.count()) > 0) await read.click();
+  await page.locator(WORD).waitFor();
 }
 
-async function wordTap(page: Page): Promise<number> {
-  const selector = '[data-testid="scene-page-current"] [data-testid="token-16"]';
-  await page.locator(selector).click();
-  const box = (await page.locator(selector).boundingBox())!;
-  await page.mouse.click(box.x + 2, box.y + box.height / 2); // clears the selection
-  await page.locator('[data-testid="word-tooltip"]').waitFor({ state: 'detached' });
-  const start = Date.now();
-  await page.mouse.click(box.x + 2, box.y + box.height / 2);
-  await page.locator('[data-testid="word-tooltip-text"]').waitFor();
-  const elapsed = Date.now() - start;
-  await page.mouse.click(box.x + 2, box.y + box.height / 2);
-  await page.locator('[data-testid="word-tooltip"]').waitFor({ state: 'detached' });
-  return elapsed;
+async function centreOf(page: Page, selector: string) {
+  const box = await page.locator(selector).boundingBox({ timeout: 5000 });
+  if (!box) throw new Error(`${selector} has no box`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-async function pageTurn(page: Page, forward: boolean): Promise<number> {
+async function untilGone(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).waitFor({ state: 'detached', timeout: 5000 });
+}
+
+/** A tap on a word whose translation is known, from pointer-up to the tooltip drawn. */
+async function cachedTap(page: Page): Promise<number> {
+  const word = await centreOf(page, WORD);
+  // the first tap asks for the translation; the second clears the selection
+  await page.mouse.click(word.x, word.y);
+  await page.locator(TOOLTIP).waitFor({ timeout: 5000 });
+  await page.mouse.click(word.x, word.y);
+  await untilGone(page, TOOLTIP);
+  // kept on the page, not awaited here: the tooltip is watched for from before the tap
+  await page.evaluate(
+    `void (window.__tip = window.__probe.painted(${JSON.stringify(TOOLTIP)}, false))`,
+  );
+  await page.mouse.click(word.x, word.y);
+  const painted = (await page.evaluate(
+    'Promise.race([window.__tip, new Promise((_, no) => setTimeout(() => no(new Error("no tooltip")), 5000))])',
+  )) as number;
+  const up = (await page.evaluate('window.__probe.pointerUp')) as number;
+  await page.mouse.click(word.x, word.y);
+  await untilGone(page, TOOLTIP);
+  return painted - up;
+}
+
+/** A page turn (forward, then back): its longest task, from the press to 600 ms after the change. */
+async function turn(page: Page, forward: boolean): Promise<number> {
   const before = await page.locator('[data-testid="reader-progress"]').textContent();
   const box = (await page.locator('[data-testid="scene-pager"]').boundingBox())!;
-  const start = Date.now();
+  const from = (await page.evaluate('performance.now()')) as number;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height * (forward ? 0.85 : 0.15));
   await page.waitForFunction(
     (was) => document.querySelector('[data-testid="reader-progress"]')?.textContent !== was,
     before,
+    { timeout: 5000 },
   );
-  return Date.now() - start;
+  await page.waitForTimeout(600);
+  return (await page.evaluate(`window.__probe.longestSince(${from})`)) as number;
+}
+
+async function readerRound(page: Page, cdp: CDPSession) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  try {
+    const tap = await cachedTap(page);
+    const longest = Math.max(await turn(page, true), await turn(page, false));
+    return { tap, longest };
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
+  }
+}
+
+async function heapAfter(page: Page, cdp: CDPSession) {
+  await page.waitForTimeout(500);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize / 1024 / 1024;
+  const counters = await cdp.send('Memory.getDOMCounters');
+  return { heap, listeners: counters.jsEventListeners, nodes: counters.nodes };
+}
+
+async function openClose(page: Page): Promise<void> {
+  await openReader(page);
+  await page.locator('[data-testid="reader-back"]').click();
+  await page.locator(CURRENT).waitFor({ state: 'detached' });
 }
 
 async function main(): Promise<void> {
+  const minimalDir = ensureMinimal();
   const stack = await startStack();
+  const app = await appServer(stack);
+  const minimal = await startStaticServer(minimalDir, []);
   try {
-    const results: Record<string, number[]> = {};
-    for (const rate of [1, 4]) {
-      const { page, context } = await readerAt(stack, rate);
-      const taps: number[] = [];
-      const turns: number[] = [];
-      for (let i = 0; i < ROUNDS; i++) {
-        taps.push(await wordTap(page));
-        turns.push(await pageTurn(page, true));
-        turns.push(await pageTurn(page, false));
-      }
-      results[`tap${rate}`] = taps;
-      results[`turn${rate}`] = turns;
-      await context.close();
-    }
-    printFigures('Reader latency at 4× CPU slowdown (baseline: full speed; medians)', [
+    const ours = await newPage(stack, app.url);
+    await openReader(ours.page);
+    const bare = await newPage(stack, minimal.url);
+    await bare.page.locator(WORD).waitFor();
+    const { subject, baseline, failures } = await interleaved(
+      ROUNDS,
+      () => readerRound(ours.page, ours.cdp),
+      () => readerRound(bare.page, bare.cdp),
+    );
+    await ours.context.close();
+    await bare.context.close();
+
+    const cycles = await newPage(stack, app.url);
+    await openClose(cycles.page);
+    const once = await heapAfter(cycles.page, cycles.cdp);
+    for (let i = 1; i < CYCLES; i++) await openClose(cycles.page);
+    const many = await heapAfter(cycles.page, cycles.cdp);
+    await cycles.context.close();
+
+    printFigures(`Reader at 4× CPU (median of ${ROUNDS} interleaved rounds, ${failures} retried)`, [
       {
-        name: 'word tap to tooltip',
-        subject: median(results.tap4!),
-        baseline: median(results.tap1!),
+        name: 'cached word tap to tooltip (vs minimal)',
+        subject: subject.tap,
+        baseline: baseline.tap,
         unit: 'ms',
       },
       {
-        name: 'page turn to new scene',
-        subject: median(results.turn4!),
-        baseline: median(results.turn1!),
+        name: 'page turn, longest task (vs minimal)',
+        subject: subject.longest,
+        baseline: baseline.longest,
         unit: 'ms',
       },
     ]);
+    printFigures(`A book opened and closed ${CYCLES} times (baseline: once)`, [
+      { name: 'JS heap', subject: many.heap, baseline: once.heap, unit: 'MiB' },
+      { name: 'event listeners', subject: many.listeners, baseline: once.listeners, unit: '' },
+      { name: 'DOM nodes', subject: many.nodes, baseline: once.nodes, unit: '' },
+    ]);
   } finally {
+    await minimal.close();
+    if (app !== stack.app) await app.close();
     await stack.close();
   }
 }

@@ -1,13 +1,14 @@
-// The baseline of the start-up figure: an Expo app that draws one view and nothing else.
+// The baseline of the start-up figures: an Expo app that draws one line of text and nothing else.
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 
 function Blank() {
-  return createElement(View, {
-    testID: 'blank-root',
-    style: { flex: 1, backgroundColor: '#eee2cb' },
-  });
+  return createElement(
+    View,
+    { testID: 'blank-root', style: { flex: 1, backgroundColor: '#eee2cb' } },
+    createElement(Text, { testID: 'blank-text' }, 'Library'),
+  );
 }
 
 registerRootComponent(Blank);
