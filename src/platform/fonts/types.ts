@@ -1,4 +1,15 @@
+/**
+ * The faces by what needs them: `display` the library's title face, `serif` the reader's Latin
+ * and Cyrillic faces, `greekSerif` the reader's faces for Greek text.
+ */
+export type FaceGroup = 'display' | 'serif' | 'greekSerif';
+
+export type FaceSources = Record<FaceGroup, Record<string, number>>;
+
 export interface FontsFacility {
-  /** resolves when the faces are registered, or failed to load (text then uses system faces) */
-  load(): Promise<void>;
+  /**
+   * Registers one group's faces, once; resolves when they can be drawn, or failed to load (text
+   * then uses system faces).
+   */
+  load(group: FaceGroup): Promise<void>;
 }
