@@ -24,7 +24,8 @@ function Root() {
 
 export function main(): void {
   splash.preventAutoHide();
-  void fonts.load();
+  // the library's title face; the reader's faces load when a book opens, or when idle
+  void fonts.load('display');
   // Word and scene audio play as media, also with the ringer silenced.
   audio.setPlaybackCategory();
   navigation.setDefaultOptions({ orientation: ['portrait'] });

@@ -1,0 +1,31 @@
+import type { Settings } from '../core/types';
+import { facesReady, readerFaces } from './readerFaces';
+
+// Each screen but the library is its own chunk, loaded when first opened (or when idle after
+// start): one `import()` per screen, so Metro cannot hoist what they share into a chunk that
+// loads with the library.
+export const screenLoaders = {
+  BookOverlay: () => import('./ReaderEntry'),
+  FavoritesModal: () => import('../screens/FavoritesModal'),
+  LanguagesSelectionScreen: () => import('../screens/LanguagesSelectionScreen'),
+  SettingsScreen: () => import('../screens/SettingsScreen'),
+};
+
+function whenIdle(run: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void, o?: object) => number })
+    .requestIdleCallback;
+  if (idle) idle(run, { timeout: 3000 });
+  else setTimeout(run, 1000);
+}
+
+/**
+ * Once the library is up and the page idle, fetches the other screens' code and the faces a
+ * book in these languages needs, so a first opening waits for neither. A failure here is
+ * met again, and reported, by the opening itself.
+ */
+export function preloadScreens(settings: Pick<Settings, 'languages' | 'uiLanguage'>): void {
+  whenIdle(() => {
+    for (const load of Object.values(screenLoaders)) void load().catch(() => undefined);
+    void facesReady(readerFaces(settings));
+  });
+}
