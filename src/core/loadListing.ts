@@ -50,6 +50,8 @@ export function createListingLoader(deps: ListingDeps) {
     if (!Array.isArray(items)) return;
     const books = cleanListing(items);
     if (books.length === 0 && cachedBooks.length > 0) return;
+    // an answer like the cached listing changes nothing, on the screen or in the store
+    if (JSON.stringify(books) === JSON.stringify(cached)) return;
     deps.cache.set('items', books as unknown as JsonValue);
     deps.hold(shuffleItems(books.slice(), deps.seed()));
   };
