@@ -9,6 +9,7 @@ import { navigation, type ListenerHandle, type ScreenProps } from '../platform/n
 import { useServices, type Services } from '../services';
 import { AppController, type AppState } from './AppController';
 import { createAppDeps } from './createAppDeps';
+import { preloadScreens } from './screenLoaders';
 import { isItemType } from '../../shared/itemTypes';
 
 /** The root screen as registered: the controller is made with the app's services. */
@@ -45,8 +46,15 @@ export class App extends Component<AppProps, AppState> {
     this.controller.destroy();
   }
 
+  override componentDidUpdate(_props: AppProps, previous: AppState): void {
+    if (this.state.ready && !previous.ready) preloadScreens(this.state.settings);
+  }
+
   override render() {
-    const { settings, history, listing } = this.state;
+    const { settings, history, listing, ready } = this.state;
+    // Until the stored documents are in, nothing is drawn (the splash is over it): the first
+    // drawing is the library as the user left it, not a default one that is then replaced.
+    if (!ready) return <View style={styles.root} testID="app-root" />;
     const items = listing.filter((item) => item && isItemType(item.type));
     return (
       <SafeAreaProvider>
@@ -61,7 +69,9 @@ export class App extends Component<AppProps, AppState> {
               items={items}
             />
           </Inert>
-          <WelcomeScreen settings={settings} emit={this.controller.onEmit} />
+          {settings.languagesSelected !== true ? (
+            <WelcomeScreen settings={settings} emit={this.controller.onEmit} />
+          ) : null}
         </View>
       </SafeAreaProvider>
     );

@@ -274,6 +274,103 @@ describe('the event bus', () => {
   });
 });
 
+describe('start-up tells the screen once', () => {
+  const books = Array.from({ length: 6 }, (_, i) => ({
+    id: `b${i}`,
+    type: 'books',
+    level: 'beginner',
+  }));
+  const storedWorld = (remote: Record<string, unknown> = {}) =>
+    fakeWorld({
+      settings: chosen({ remote, nightModeEnabled: true }),
+      history: JSON.stringify({ seed: 0.42, b1: { index: 1 } }),
+      'store:items': JSON.stringify(books),
+    });
+
+  function watch(world: FakeWorld) {
+    const app = new AppController(world.deps, 'app');
+    const seen: { ready: boolean; night: boolean; books: number; history: boolean }[] = [];
+    app.subscribe((state) =>
+      seen.push({
+        ready: state.ready,
+        night: state.settings.nightModeEnabled === true,
+        books: state.listing.length,
+        history: 'b1' in state.history,
+      }),
+    );
+    const writes = jest.spyOn(world.raw, 'set');
+    const settingsWrites = () => writes.mock.calls.filter(([key]) => key === 'settings').length;
+    return { app, seen, settingsWrites };
+  }
+
+  it('with the stored settings, history and cached listing, the remote settings merged, saved once', async () => {
+    const world = storedWorld();
+    world.answers.set('/settings', () => json(200, { data: { youtubeUrl: { spanish: 'new' } } }));
+    world.answers.set('/listing', () => json(200, { data: { items: books } }));
+    const { app, seen, settingsWrites } = watch(world);
+    app.create();
+    app.start();
+    await settle();
+    expect(seen).toEqual([{ ready: true, night: true, books: 6, history: true }]);
+    expect(settingsWrites()).toBe(1);
+    expect(world.settings()).toMatchObject({
+      remote: { youtubeUrl: { spanish: 'new' } },
+      stats: { launchesCount: 4 },
+    });
+  });
+
+  it.each([
+    ['the cached books again', 0, books],
+    ['one book more', 1, [...books, { id: 'b9', type: 'books', level: 'beginner' }]],
+    ['the same books in another order', 1, [...books].reverse()],
+  ])('a fresh listing of %s tells the screen %i more time(s)', async (_case, more, fresh) => {
+    const world = storedWorld();
+    let release!: () => void;
+    world.answers.set(
+      '/listing',
+      () =>
+        new Promise(
+          (resolve) =>
+            (release = () => resolve({ ok: true, status: 200, json: { data: { items: fresh } } })),
+        ),
+    );
+    const { app, seen } = watch(world);
+    app.start();
+    await settle();
+    release();
+    await settle();
+    expect(seen).toHaveLength(1 + more);
+  });
+
+  it('remote settings arriving late as already stored change and save nothing', async () => {
+    const remote = { youtubeUrl: { spanish: 'kept' } };
+    const world = storedWorld(remote);
+    let release!: () => void;
+    world.answers.set(
+      '/settings',
+      () =>
+        new Promise(
+          (resolve) => (release = () => resolve({ ok: true, status: 200, json: { data: remote } })),
+        ),
+    );
+    const { app, seen, settingsWrites } = watch(world);
+    app.start();
+    await settle();
+    release();
+    await settle();
+    expect(seen).toHaveLength(1);
+    expect(settingsWrites()).toBe(1);
+  });
+
+  it('before languages are chosen, it tells the screen as soon as the documents are in', async () => {
+    const world = fakeWorld();
+    const { app, seen } = watch(world);
+    app.start();
+    await settle();
+    expect(seen).toEqual([{ ready: true, night: false, books: 0, history: false }]);
+  });
+});
+
 describe('the once-a-day "App Opened" check', () => {
   it('sends one event per calendar day, and another after midnight', async () => {
     const world = fakeWorld({ settings: chosen() });

@@ -33,6 +33,8 @@ export interface AppState {
   settings: Settings;
   history: History;
   listing: CatalogueItem[];
+  /** the stored documents (and the cached listing, once languages are chosen) are in */
+  ready: boolean;
 }
 
 export interface AppDeps {
@@ -56,6 +58,8 @@ export interface AppDeps {
 
 type Listener = (state: AppState) => void;
 
+const START_WAIT_MS = 1000;
+
 /**
  * The root controller: the one writer of the settings and history documents while the app
  * runs, the owner of the listing, and the receiver of every action that screens send.
@@ -72,6 +76,12 @@ export class AppController {
   // starts only once the user changes something.
   private settingsWritable = true;
   private historyWritable = true;
+  // Start-up holds what it reads without telling the screen, and tells it once: the first
+  // drawing is then the library as stored, and the settings are written once.
+  private starting = false;
+  private awaitingListing = false;
+  private startSave = false;
+  private lastSavedSettings: string | undefined;
   private readonly loadListing: (original: string, translated: string, language: string) => void;
   /** an address opened before start-up was done with it */
   private pendingAddress: string | undefined;
@@ -82,7 +92,7 @@ export class AppController {
     private readonly deps: AppDeps,
     readonly componentId: string,
   ) {
-    this.state = { settings: defaultSettings(), history: {}, listing: [] };
+    this.state = { settings: defaultSettings(), history: {}, listing: [], ready: false };
     const load = createListingLoader({
       cache: deps.cache,
       http: deps.http,
@@ -171,6 +181,7 @@ export class AppController {
 
   /** Start-up: remote settings, translator, then history before settings. */
   start(): void {
+    this.starting = true;
     void this.requestRemoteSettings();
     this.deps.initTranslator();
     const history = this.readDocument('history');
@@ -213,6 +224,7 @@ export class AppController {
     const { deps } = this;
     const stored = read.status === 'value' ? read.value : undefined;
     const settings = migrateSettings(stored, deps.device.getLocaleLanguageCode(), deps.now());
+    this.awaitingListing = settings.languagesSelected === true;
     if (settings.languagesSelected) {
       this.loadListing(
         settings.languages.original,
@@ -222,7 +234,7 @@ export class AppController {
     }
     deps.setupTexts(settings.uiLanguage as UiLanguage);
     if (read.status === 'error') this.settingsWritable = false;
-    else void deps.kv.save('settings', settings);
+    else this.startSave = true;
     this.settingsInstalled = true;
     this.hold({ settings });
     deps.installSettings(settings);
@@ -241,8 +253,27 @@ export class AppController {
       this.pendingAddress = undefined;
       this.openAddress(path);
     }
+    if (!this.awaitingListing) this.finishStart();
+    // a cache read that never ends must not keep the library from being drawn
+    else deps.setTimer(() => this.finishStart(), START_WAIT_MS);
     const fade = deps.device.platform === 'android';
     deps.setTimer(() => deps.hideSplash({ fade }), deps.device.platform === 'android' ? 100 : 0);
+  }
+
+  private finishStart(): void {
+    if (!this.starting) return;
+    this.starting = false;
+    this.awaitingListing = false;
+    if (this.startSave && this.settingsWritable) this.persistSettings(this.state.settings);
+    this.state = { ...this.state, ready: true };
+    this.listeners.notify(this.state);
+  }
+
+  private persistSettings(settings: Settings): void {
+    const text = JSON.stringify(settings);
+    if (text === this.lastSavedSettings) return;
+    this.lastSavedSettings = text;
+    void this.deps.kv.save('settings', settings);
   }
 
   private reportUserProperties(settings: Settings): void {
@@ -282,16 +313,28 @@ export class AppController {
       this.componentId,
       statusBarOptions(this.deps.device.platform, this.state.settings.nightModeEnabled),
     );
+    if (this.starting) {
+      if (change.listing && this.awaitingListing) this.finishStart();
+      return;
+    }
     this.listeners.notify(this.state);
   }
 
   private saveSettings(settings: Settings, byUser: boolean): void {
     if (byUser) this.settingsWritable = true;
     this.hold({ settings });
-    if (this.settingsWritable) void this.deps.kv.save('settings', settings);
+    if (!this.settingsWritable) return;
+    if (this.starting) this.startSave = true;
+    else this.persistSettings(settings);
   }
 
+  /** Fields that change nothing (remote settings as already stored, say) redraw nothing. */
   private applyUpdateSettings(fields: Record<string, unknown>, byUser: boolean): void {
+    const current = this.state.settings as unknown as Record<string, unknown>;
+    const same = Object.entries(fields).every(
+      ([key, value]) => JSON.stringify(current[key]) === JSON.stringify(value),
+    );
+    if (same && !byUser) return;
     this.saveSettings({ ...this.state.settings, ...fields } as Settings, byUser);
   }
 

@@ -23,6 +23,8 @@ export interface FakeWorld {
   pushed: { fromId: string; layout: unknown }[];
   setupCalls: string[];
   splashHidden: { fade: boolean }[];
+  /** callbacks of timers of a second or more, not run until the test runs them */
+  timeouts: (() => void)[];
   appState: ((state: string) => void) | null;
   clock: { now: Date };
   locale: { code: string };
@@ -62,6 +64,7 @@ export function fakeWorld(initial: Record<string, string> = {}): FakeWorld {
     pushed: [],
     setupCalls: [],
     splashHidden: [],
+    timeouts: [],
     appState: null,
     clock: { now: new Date(2026, 0, 5, 10, 0, 0) },
     locale: { code: 'en' },
@@ -117,7 +120,8 @@ export function fakeWorld(initial: Record<string, string> = {}): FakeWorld {
     setupTexts: (code) => void world.setupCalls.push(code),
     installSettings: () => undefined,
     hideSplash: (options) => void world.splashHidden.push(options),
-    setTimer: (callback) => callback(),
+    // short timers run at once; those of a second or more (time-outs) wait for the test
+    setTimer: (callback, ms) => void (ms >= 1000 ? world.timeouts.push(callback) : callback()),
     initTranslator: () => undefined,
   };
   return world;
