@@ -42,4 +42,13 @@ describe('t and setup', () => {
     setup('el');
     expect(languageName('Spanish')).toBe('Ισπανικά');
   });
+
+  it.each(['toString', '__proto__', 'constructor', 'hasOwnProperty', '', 'No such key'])(
+    'answers %j, a key no table holds, with the absent-key text',
+    (key) => {
+      setup('en');
+      const lookUp = t as (key: string) => string;
+      expect(lookUp(key)).toBe(`[missing "${key}" translation]`);
+    },
+  );
 });

@@ -1,5 +1,3 @@
-import { I18n } from 'i18n-js';
-
 import { languageTable } from '../core/languageTable';
 import type { Key } from './keys';
 import { tables, type StringTable } from './tables';
@@ -16,14 +14,10 @@ const NAMES: Record<UiLanguage, string> = {
   el: 'greek',
 };
 
+// No table is installed until st// A plain lookup: the tables are flat texts by key, with no plurals or placeholders to fill.
 // No table is installed until start-up calls setup; texts asked before then come back in the
-// lookup's own absent-key form and are forgotten by setup.
-const i18n = new I18n({});
-i18n.enableFallback = false;
-i18n.defaultSeparator = '#';
-i18n.missingBehavior = 'message';
-
-const memo = new Map<string, string>();
+// absent-key form.
+let current: Readonly<Record<string, string>> = {};
 
 /** Adds every language's name in the interface language, keyed by its capitalised English name. */
 function withLanguages(table: StringTable, code: UiLanguage): Record<string, string> {
@@ -38,16 +32,12 @@ function withLanguages(table: StringTable, code: UiLanguage): Record<string, str
 }
 
 export function setup(code: UiLanguage): void {
-  memo.clear();
-  i18n.locale = code;
-  i18n.defaultSeparator = '#';
-  i18n.translations = {};
-  i18n.store({ [code]: withLanguages(tables[code], code) });
+  current = withLanguages(tables[code], code);
 }
 
-/** The interface text of `key` in the language set up last. */
-export function t(key: Key, options?: Record<string, unknown>): string {
-  return lookUp(key, options);
+/** The interface text of `key` in the language set up last (`options` fill nothing today). */
+export function t(key: Key, _options?: Record<string, unknown>): string {
+  return lookUp(key);
 }
 
 /** A language's name in the interface language, by its capitalised English name ("Greek"). */
@@ -55,16 +45,8 @@ export function languageName(englishName: string): string {
   return lookUp(englishName);
 }
 
-function lookUp(key: string, options?: Record<string, unknown>): string {
-  const memoKey = options === undefined ? key : key + JSON.stringify(options);
-  const known = memo.get(memoKey);
-  if (known !== undefined) return known;
-  let text: string;
-  try {
-    text = String(i18n.t(key, options ?? {}));
-  } catch {
-    text = `[missing "${key}" translation]`;
-  }
-  memo.set(memoKey, text);
-  return text;
+function lookUp(key: string): string {
+  return Object.prototype.hasOwnProperty.call(current, key)
+    ? current[key]!
+    : `[missing "${key}" translation]`;
 }
