@@ -1,6 +1,5 @@
 import React, { Suspense, lazy } from 'react';
 
-import { ActionSheetRoot } from '../platform/actionSheet';
 import { navigation, type ScreenProps } from '../platform/navigation';
 import { SafeAreaProvider } from '../platform/safeArea';
 import { ServicesProvider, type Services } from '../services';
@@ -23,7 +22,7 @@ const LanguagesSelectionScreen = lazy(() =>
   screenLoaders.LanguagesSelectionScreen().then((m) => ({ default: m.LanguagesSelectionScreen })),
 );
 const SettingsScreen = lazy(() =>
-  screenLoaders.SettingsScreen().then((m) => ({ default: m.SettingsScreen })),
+  screenLoaders.SettingsScreen().then((m) => ({ default: m.SettingsEntry })),
 );
 
 /** A screen drawn inside the app's services and the providers it needs of its own. */
@@ -66,9 +65,5 @@ export function registerScreens(services: Services): void {
       <SafeAreaProvider>{children}</SafeAreaProvider>
     )),
   );
-  navigation.registerScreen('SettingsScreen', () =>
-    framed(SettingsScreen, services, ({ children }) => (
-      <ActionSheetRoot>{children}</ActionSheetRoot>
-    )),
-  );
+  navigation.registerScreen('SettingsScreen', () => framed(SettingsScreen, services));
 }

@@ -8,7 +8,7 @@ export const screenLoaders = {
   BookOverlay: () => import('./ReaderEntry'),
   FavoritesModal: () => import('../screens/FavoritesModal'),
   LanguagesSelectionScreen: () => import('../screens/LanguagesSelectionScreen'),
-  SettingsScreen: () => import('../screens/SettingsScreen'),
+  SettingsScreen: () => import('./SettingsEntry'),
 };
 
 function whenIdle(run: () => void): void {
