@@ -50,7 +50,8 @@ describe('the screen registry', () => {
 
     const Favorites = factories.get('FavoritesModal')!();
     await render(<Favorites componentId="favorites-1" settings={settings} />);
-    expect(screen.getByTestId('favorite-translation-house')).toHaveTextContent('дом');
+    // the screen's code arrives by import(), a moment after the first drawing
+    expect(await screen.findByTestId('favorite-translation-house')).toHaveTextContent('дом');
     await fireEvent.press(screen.getByTestId('favorite-play-house'));
     await act(async () => undefined);
     expect(services.pronounced).toEqual(['english:house']);
