@@ -26,6 +26,7 @@ export class App extends Component<AppProps, AppState> {
   private readonly controller: AppController;
   private unsubscribe: (() => void) | null = null;
   private addresses: ListenerHandle | null = null;
+  private appeared: ListenerHandle | null = null;
 
   constructor(props: AppProps) {
     super(props);
@@ -38,11 +39,16 @@ export class App extends Component<AppProps, AppState> {
     this.controller.create();
     this.controller.start();
     this.addresses = navigation.onAddressOpened((path) => this.controller.openAddress(path));
+    // going back in the browser closes the reader without its close button
+    this.appeared = navigation.onScreenAppeared((name) => {
+      if (name === 'App') this.controller.readerClosed();
+    });
   }
 
   override componentWillUnmount(): void {
     this.unsubscribe?.();
     this.addresses?.remove();
+    this.appeared?.remove();
     this.controller.destroy();
   }
 

@@ -371,6 +371,41 @@ describe('start-up tells the screen once', () => {
   });
 });
 
+describe('the library under the reader', () => {
+  it.each([
+    ['its close button', (app: AppController) => app.onEmit('hideBookOverlay')],
+    ['going back to the library', (app: AppController) => app.readerClosed()],
+  ])(
+    'stores each page turn at once and tells the library once, when the reader closes by %s',
+    async (_case, close) => {
+      const world = fakeWorld({ settings: chosen(), history: JSON.stringify({ seed: 0.5 }) });
+      const app = await started(world);
+      const told: unknown[] = [];
+      app.subscribe((state) => told.push(state.history.b1));
+      app.onEmit('showBookOverlay', { id: 'b1', type: 'books', level: 'beginner' });
+      for (const sceneIndex of [1, 2, 3]) {
+        app.onEmit('updateHistory', { b1: { index: 0, sceneIndex, lastOpened: 7 } });
+      }
+      await settle();
+      expect(told).toEqual([]);
+      expect(world.history().b1).toMatchObject({ sceneIndex: 3 });
+      close(app);
+      expect(told).toEqual([{ index: 0, sceneIndex: 3, lastOpened: 7 }]);
+      close(app);
+      expect(told).toHaveLength(1);
+    },
+  );
+
+  it('tells the library of history at once while no reader is open', async () => {
+    const world = fakeWorld({ settings: chosen() });
+    const app = await started(world);
+    const told: unknown[] = [];
+    app.subscribe((state) => told.push(state.history.b2));
+    app.onEmit('updateHistory', { b2: { index: 1, sceneIndex: 0 } });
+    expect(told).toEqual([{ index: 1, sceneIndex: 0 }]);
+  });
+});
+
 describe('the once-a-day "App Opened" check', () => {
   it('sends one event per calendar day, and another after midnight', async () => {
     const world = fakeWorld({ settings: chosen() });

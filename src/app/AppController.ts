@@ -82,6 +82,7 @@ export class AppController {
   private awaitingListing = false;
   private startSave = false;
   private lastSavedSettings: string | undefined;
+  private readerOpen = false;
   private readonly loadListing: (original: string, translated: string, language: string) => void;
   /** an address opened before start-up was done with it */
   private pendingAddress: string | undefined;
@@ -260,6 +261,13 @@ export class AppController {
     deps.setTimer(() => deps.hideSplash({ fade }), deps.device.platform === 'android' ? 100 : 0);
   }
 
+  /** The library is in front again (the reader closed, by its button or by going back). */
+  readerClosed(): void {
+    if (!this.readerOpen) return;
+    this.readerOpen = false;
+    this.hold({});
+  }
+
   private finishStart(): void {
     if (!this.starting) return;
     this.starting = false;
@@ -376,7 +384,11 @@ export class AppController {
       case 'updateHistory': {
         if (!isRecord(payload)) return;
         const change = historyChange(payload);
-        this.hold({ history: { ...this.state.history, ...change } });
+        const history = { ...this.state.history, ...change };
+        // The library is hidden under the reader: it is told of the progress when the reader
+        // closes, not on every page turn.
+        if (this.readerOpen) this.state = { ...this.state, history };
+        else this.hold({ history });
         // the change is merged into what is stored, so nothing else stored can be lost
         void this.deps.kv.update('history', change);
         return;
@@ -394,7 +406,11 @@ export class AppController {
         this.saveSettings({ ...settings, booksLevel: payload }, true);
         return;
       }
+      case 'hideBookOverlay':
+        this.readerClosed();
+        return;
       case 'showBookOverlay': {
+        this.readerOpen = true;
         const id = isRecord(payload) ? payload.id : undefined;
         analytics.track('Book Opened', { id: typeof id === 'string' ? id : String(id ?? '') });
         return;
