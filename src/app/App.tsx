@@ -27,6 +27,15 @@ export class App extends Component<AppProps, AppState> {
   private unsubscribe: (() => void) | null = null;
   private addresses: ListenerHandle | null = null;
   private appeared: ListenerHandle | null = null;
+  // the same listing gives the same array, so the library is not drawn again for nothing
+  private shown: { listing: AppState['listing']; items: AppState['listing'] } | null = null;
+
+  private itemsOf(listing: AppState['listing']): AppState['listing'] {
+    if (this.shown?.listing !== listing) {
+      this.shown = { listing, items: listing.filter((item) => item && isItemType(item.type)) };
+    }
+    return this.shown.items;
+  }
 
   constructor(props: AppProps) {
     super(props);
@@ -61,7 +70,7 @@ export class App extends Component<AppProps, AppState> {
     // Until the stored documents are in, nothing is drawn (the splash is over it): the first
     // drawing is the library as the user left it, not a default one that is then replaced.
     if (!ready) return <View style={styles.root} testID="app-root" />;
-    const items = listing.filter((item) => item && isItemType(item.type));
+    const items = this.itemsOf(listing);
     return (
       <SafeAreaProvider>
         <View style={styles.root} testID="app-root">

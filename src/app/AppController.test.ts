@@ -384,13 +384,15 @@ describe('the library under the reader', () => {
       app.subscribe((state) => told.push(state.history.b1));
       app.onEmit('showBookOverlay', { id: 'b1', type: 'books', level: 'beginner' });
       for (const sceneIndex of [1, 2, 3]) {
-        app.onEmit('updateHistory', { b1: { index: 0, sceneIndex, lastOpened: 7 } });
+        app.onEmit('updateHistory', {
+          b1: { index: 0, sceneIndex, finished: false, lastOpened: 7 },
+        });
       }
       await settle();
       expect(told).toEqual([]);
       expect(world.history().b1).toMatchObject({ sceneIndex: 3 });
       close(app);
-      expect(told).toEqual([{ index: 0, sceneIndex: 3, lastOpened: 7 }]);
+      expect(told).toEqual([{ index: 0, sceneIndex: 3, finished: false, lastOpened: 7 }]);
       close(app);
       expect(told).toHaveLength(1);
     },
@@ -401,8 +403,10 @@ describe('the library under the reader', () => {
     const app = await started(world);
     const told: unknown[] = [];
     app.subscribe((state) => told.push(state.history.b2));
-    app.onEmit('updateHistory', { b2: { index: 1, sceneIndex: 0 } });
-    expect(told).toEqual([{ index: 1, sceneIndex: 0 }]);
+    app.onEmit('updateHistory', {
+      b2: { index: 1, sceneIndex: 0, finished: false, lastOpened: 1 },
+    });
+    expect(told).toEqual([{ index: 1, sceneIndex: 0, finished: false, lastOpened: 1 }]);
   });
 });
 

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { size } from '../core/size';
@@ -12,6 +12,8 @@ import { SuperImage } from './SuperImage';
 // 45% of the window width, taken once when the grid's unit loads.
 const CARD_WIDTH = size(0.45 * 375);
 const CARD_HEIGHT = CARD_WIDTH * 1.6;
+/** A grid row's height: a card and the gap under it. */
+export const ROW_HEIGHT = CARD_HEIGHT + size(0.04 * 375);
 const PRESSED_SCALE = 0.96;
 
 export interface BookCardProps {
@@ -19,14 +21,20 @@ export interface BookCardProps {
   night: boolean;
   uiLanguage: string;
   onSelected: (book: ShownBook) => void;
+  /** in the first screenful: its cover is fetched at once */
+  eager?: boolean;
 }
 
-/** A book's cover; it shrinks a little under the finger and springs back. */
-export function BookCard({
+/**
+ * A book's cover; it shrinks a little under the finger and springs back. Drawn again only when
+ * its own properties change, not with every change of the grid around it.
+ */
+export const BookCard = memo(function BookCard({
   book,
   night,
   uiLanguage,
   onSelected,
+  eager = false,
 }: BookCardProps): React.JSX.Element {
   // One animated value for the card's whole life; springs drive it without redrawing.
   const [scale] = useState(() => new Animated.Value(1));
@@ -66,13 +74,14 @@ export function BookCard({
             ]}
             testID={`cover-${book.id}`}
             alt={book.title ?? ''}
+            eager={eager}
           />
           {book.finished === true ? <FinishedBadge bookId={book.id} color={book.color} /> : null}
         </View>
       </Animated.View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

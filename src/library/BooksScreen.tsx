@@ -1,5 +1,5 @@
-import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import React, { memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { size } from '../core/size';
 import type { CatalogueItem, Emit, History, Settings, ShownBook } from '../core/types';
@@ -19,8 +19,11 @@ export interface BooksScreenProps {
   emit: Emit;
 }
 
-/** The home screen: a fixed top bar over the scrolling grid of books. */
-export function BooksScreen({
+/**
+ * The home screen: a fixed top bar over the scrolling grid of books. Drawn again only when what
+ * it shows changes.
+ */
+export const BooksScreen = memo(function BooksScreen({
   componentId,
   settings,
   items,
@@ -30,32 +33,29 @@ export function BooksScreen({
   const insets = useSafeAreaInsets();
   const night = settings.nightModeEnabled === true;
 
-  const onSelected = (item: ShownBook) =>
-    openBook({ navigation, componentId, item, settings, emit });
+  const onSelected = useCallback(
+    (item: ShownBook) => openBook({ navigation, componentId, item, settings, emit }),
+    [componentId, settings, emit],
+  );
 
   return (
     <View style={styles.screen} testID="books-screen">
-      <ScrollView
-        style={{ backgroundColor: palette(night).page }}
+      <SuperList
+        items={items}
+        settings={settings}
+        history={history}
+        emit={emit}
+        onSelected={onSelected}
         // The bar grows by the top inset; without it the level switch would sit under the bar.
-        contentContainerStyle={{ paddingTop: size(52) + insets.top }}
-        showsVerticalScrollIndicator={false}
-        testID="books-scroll"
-      >
-        <SuperList
-          items={items}
-          settings={settings}
-          history={history}
-          emit={emit}
-          onSelected={onSelected}
-        />
-      </ScrollView>
+        topPadding={size(52) + insets.top}
+        background={palette(night).page}
+      />
       <View style={styles.bar}>
         <TopBar settings={settings} emit={emit} insets={insets} />
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

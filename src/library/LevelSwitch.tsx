@@ -56,17 +56,17 @@ export function LevelSwitch({ booksLevel, night, emit }: LevelSwitchProps): Reac
               style={{
                 paddingVertical: size(6),
                 borderRadius: size(10),
-                backgroundColor: selected ? (palette(night).raised) : undefined,
+                backgroundColor: selected ? palette(night).raised : undefined,
               }}
             >
               <Text
-              style={{
-                fontSize: size(14),
-                textAlign: 'center',
-                color: night ? 'white' : 'black',
-                fontWeight: selected ? '700' : undefined,
-              }}
-            >
+                style={{
+                  fontSize: size(14),
+                  textAlign: 'center',
+                  color: night ? 'white' : 'black',
+                  fontWeight: selected ? '700' : undefined,
+                }}
+              >
                 {t(label)}
               </Text>
             </View>

@@ -11,6 +11,8 @@ export interface SuperImageProps {
   testID?: string;
   /** what the picture shows, for those who cannot see it; "" when it only decorates */
   alt: string;
+  /** in the first screenful: fetched at once rather than when scrolled near */
+  eager?: boolean;
 }
 
 const fill = { width: '100%', height: '100%' } as const;
@@ -22,10 +24,18 @@ export function SuperImage({
   resizeMode = 'cover',
   testID,
   alt,
+  eager,
 }: SuperImageProps): React.JSX.Element {
   return (
     <View style={style}>
-      <CachedImage uri={src} contentFit={resizeMode} style={fill} testID={testID} alt={alt} />
+      <CachedImage
+        uri={src}
+        contentFit={resizeMode}
+        style={fill}
+        testID={testID}
+        alt={alt}
+        eager={eager}
+      />
     </View>
   );
 }

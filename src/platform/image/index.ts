@@ -5,7 +5,14 @@ import type { CachedImageProps } from './types';
 
 export type { CachedImageProps, ImageFit } from './types';
 
-export function CachedImage({ uri, contentFit = 'cover', style, testID, alt }: CachedImageProps) {
+export function CachedImage({
+  uri,
+  contentFit = 'cover',
+  style,
+  testID,
+  alt,
+  eager = false,
+}: CachedImageProps) {
   return createElement(Image, {
     source: { uri },
     contentFit,
@@ -13,5 +20,6 @@ export function CachedImage({ uri, contentFit = 'cover', style, testID, alt }: C
     style,
     testID,
     alt,
+    ...(eager ? { loading: 'eager' as const, priority: 'high' as const } : {}),
   });
 }

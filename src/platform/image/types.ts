@@ -12,6 +12,8 @@ export interface CachedImageProps {
   testID?: string;
   /** the picture's text alternative; "" for a picture that only decorates */
   alt?: string;
+  /** fetched at once and first, for a picture in the first screenful (the web defers others) */
+  eager?: boolean;
 }
 
 export type CachedImageComponent = ComponentType<CachedImageProps>;
