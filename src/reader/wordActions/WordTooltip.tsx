@@ -1,9 +1,10 @@
-import React, { useState } from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { size } from '../../core/size';
 import { Text } from '../../ui/Text';
 import { t } from '../../i18n/t';
+import { measureWidthNow } from '../../platform/measureNow';
 import { StarGlyph, VectorIcon } from '../../platform/vectorIcons';
 
 /** What the pill holds: the translation, a spinner while it is coming, or word that there is none. */
@@ -43,6 +44,18 @@ const CLOSE_IN = 5;
 export function WordTooltip(props: WordTooltipProps) {
   const { text, answer, expanded, loading, favorite, hidden, night, progress } = props;
   const [pillWidth, setPillWidth] = useState(0);
+  const view = useRef<View>(null);
+  const { onWidth } = props;
+  // Placed in the commit that draws it, so the tooltip shows in the underline's frame rather
+  // than after its layout event; the event still follows later changes of size.
+  useLayoutEffect(() => {
+    const width = measureWidthNow(view.current);
+    if (width === undefined) return;
+    setPillWidth(width);
+    onWidth(width);
+    // measured once per tooltip (each has its own key); later sizes come by the layout event
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   // The inverse of the reader's theme.
   const fill = night ? 'white' : 'black';
   const ink = night ? 'black' : 'white';
@@ -72,6 +85,7 @@ export function WordTooltip(props: WordTooltipProps) {
 
   return (
     <Animated.View
+      ref={view}
       testID="word-tooltip"
       pointerEvents={hidden ? 'none' : 'box-none'}
       onLayout={(e) => {
