@@ -13,6 +13,8 @@ export const PROBE_SCRIPT = `
   } catch (e) {}
   addEventListener('pointerup', (e) => { probe.pointerUp = e.timeStamp; }, true);
   const visible = (el) => {
+    // drawn fully transparent (as a tooltip is until it is placed) is not yet shown
+    if (el.checkVisibility && !el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false;
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0;
   };
