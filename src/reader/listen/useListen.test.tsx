@@ -1,0 +1,133 @@
+import React from 'react';
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { Action } from '../../core/actions';
+import type { CatalogueItem, Scene, Settings } from '../../core/types';
+import type { ListenPlayerEvents } from '../../platform/listenAudio/types';
+import { ServicesProvider } from '../../services';
+import { fakeServices } from '../../services/testing/fakeServices';
+import { useListen } from './useListen';
+
+const appState: ((state: string) => void)[] = [];
+jest.mock('../../platform/device', () => ({
+  device: {
+    platform: 'web',
+    onAppStateChange: (callback: (state: string) => void) => {
+      appState.push(callback);
+      return { remove: () => appState.splice(appState.indexOf(callback), 1) };
+    },
+  },
+}));
+
+interface Opened {
+  url: string;
+  rate: number;
+  events: ListenPlayerEvents;
+  released: boolean;
+}
+const opened: Opened[] = [];
+jest.mock('../../platform/listenAudio', () => ({
+  listenAudio: {
+    open: (url: string, rate: number, events: ListenPlayerEvents) => {
+      const player = { url, rate, events, released: false };
+      opened.push(player);
+      return {
+        play() {},
+        pause() {},
+        seek() {},
+        setRate() {},
+        position: () => Number.NaN,
+        release() {
+          player.released = true;
+        },
+      };
+    },
+  },
+}));
+
+const scenes: Scene[] = [
+  { original: 'Hay un faro.', translated: 'There is a lighthouse.' },
+  { original: 'El mar.', translated: 'The sea.' },
+] as Scene[];
+const item = { id: 'a-lighthouse', audio: false, formatting: false } as CatalogueItem;
+const settings = { listenRate: 0.75, listenContinuous: false } as Settings;
+
+function mount() {
+  const emitted: Action[] = [];
+  const services = fakeServices();
+  const asked: unknown[] = [];
+  services.sceneSpeech = async (request) => {
+    asked.push(request);
+    return [
+      {
+        url: 'http://audio.test/a.mp3',
+        words: [{ from: 0, to: 3, start: 0, end: 100 }],
+        offset: 0,
+      },
+    ];
+  };
+  const reader = { scenes: () => scenes, next: jest.fn() };
+  const hook = renderHook(
+    ({ scene, episode }: { scene: number; episode: number }) =>
+      useListen(item, 'spanish', settings, (...a) => emitted.push(a), reader, scene, episode),
+    {
+      initialProps: { scene: 0, episode: 1 },
+      wrapper: ({ children }) => (
+        <ServicesProvider services={services}>{children}</ServicesProvider>
+      ),
+    },
+  );
+  return { hook, emitted, asked };
+}
+
+async function playing() {
+  const world = mount();
+  const { result } = await world.hook;
+  await act(async () => result.current.press(0));
+  await act(async () => opened.at(-1)!.events.onReady());
+  return { ...world, result, rerender: (await world.hook).rerender };
+}
+
+beforeEach(() => {
+  opened.length = 0;
+});
+
+describe('listening in the reader', () => {
+  it('speaks the scene shown in the language learnt, at the stored speed, and says so on the bus', async () => {
+    const { result, asked, emitted } = await playing();
+    expect(asked).toEqual([{ kind: 'spoken', language: 'spanish', text: 'Hay un faro.' }]);
+    expect(opened[0]!.rate).toBe(0.75);
+    expect(result.current.state).toMatchObject({ status: 'playing', scene: 0 });
+    expect(emitted).toContainEqual(['track', ['Listen Started', { id: 'a-lighthouse', scene: 0 }]]);
+  });
+
+  it.each([
+    [
+      'the app going to the background',
+      () => appState.forEach((callback) => callback('background')),
+    ],
+  ])('%s stops it', async (_name, act_) => {
+    const { result } = await playing();
+    await act(async () => act_());
+    expect(result.current.state.status).toBe('idle');
+    expect(opened[0]!.released).toBe(true);
+  });
+
+  it.each([
+    ['a page turned to another scene', { scene: 1, episode: 1 }],
+    ['another episode', { scene: 0, episode: 2 }],
+  ])('%s stops it', async (_name, props) => {
+    const { result, rerender } = await playing();
+    await act(async () => rerender(props));
+    expect(result.current.state.status).toBe('idle');
+    expect(opened[0]!.released).toBe(true);
+  });
+
+  it('keeps the speed and continuous listening in the settings', async () => {
+    const { result, emitted } = await playing();
+    await act(async () => result.current.setRate(1));
+    await act(async () => result.current.setContinuous(true));
+    expect(emitted).toContainEqual(['update-settings', { listenRate: 1 }]);
+    expect(emitted).toContainEqual(['update-settings', { listenContinuous: true }]);
+  });
+});
