@@ -101,14 +101,9 @@ describe('listening in the reader', () => {
     expect(emitted).toContainEqual(['track', ['Listen Started', { id: 'a-lighthouse', scene: 0 }]]);
   });
 
-  it.each([
-    [
-      'the app going to the background',
-      () => appState.forEach((callback) => callback('background')),
-    ],
-  ])('%s stops it', async (_name, act_) => {
+  it('the app going to the background stops it', async () => {
     const { result } = await playing();
-    await act(async () => act_());
+    await act(async () => appState.forEach((callback) => callback('background')));
     expect(result.current.state.status).toBe('idle');
     expect(opened[0]!.released).toBe(true);
   });
