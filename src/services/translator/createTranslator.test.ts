@@ -1,6 +1,11 @@
 import type { JsonValue } from '../../core/types';
 import type { HttpRequest, HttpResult } from '../../platform/http';
-import { createTranslator, DEEPL_RETRY_MS, type TranslatorDeps } from './createTranslator';
+import {
+  createTranslator,
+  DEEPL_HUNG_RETRY_MS,
+  DEEPL_RETRY_MS,
+  type TranslatorDeps,
+} from './createTranslator';
 
 const DEEPL = 'https://deepl.test';
 const API = 'https://catalogue.test/api/v1';
@@ -261,6 +266,47 @@ describe('translate', () => {
     },
   );
 
+  const hung: HttpResult = { ok: false, reason: 'timeout' };
+  it.each<[string, HttpResult[], number, number]>([
+    // answers of DeepL in turn, the wait before the next word, DeepL's calls by then
+    ['two time-outs in a row: skipped past the usual pause', [hung, hung], DEEPL_RETRY_MS, 2],
+    ['two time-outs in a row: tried once the minute is over', [hung, hung], DEEPL_HUNG_RETRY_MS, 3],
+    [
+      'a time-out, an answer, a time-out: the usual pause',
+      [hung, deeplAnswer('x'), hung],
+      DEEPL_RETRY_MS,
+      4,
+    ],
+    ['a time-out, then a network failure: the usual pause', [hung, offline], DEEPL_RETRY_MS, 3],
+  ])('DeepL hanging, %s', async (_, answers, pause, deeplCalls) => {
+    let turn = 0;
+    const w = world({
+      probe: ok({}),
+      deepl: () => answers[turn++] ?? deeplAnswer('red'),
+      api: ok('home'),
+    });
+    await w.start();
+    for (let i = 0; i < answers.length; i += 1) {
+      await w.translator.translate({ ...casa, text: `w${i}` }, 'spanish', 'english');
+      w.wait(DEEPL_RETRY_MS);
+    }
+    w.wait(pause - DEEPL_RETRY_MS);
+    // the catalogue answers at once while DeepL is skipped
+    const next = await w.translator.translate({ ...casa, text: 'roja' }, 'spanish', 'english');
+    expect(w.deeplCalls()).toHaveLength(deeplCalls);
+    expect(next).toBe(deeplCalls > answers.length ? 'red' : 'home');
+  });
+
+  it('skips DeepL for the minute when its probe and the first word both time out', async () => {
+    const w = world({ probe: hung, deepl: hung, api: ok('home') });
+    await w.start();
+    w.wait(DEEPL_RETRY_MS);
+    await w.translator.translate(casa, 'spanish', 'english');
+    w.wait(DEEPL_HUNG_RETRY_MS - 1);
+    await w.translator.translate({ ...casa, text: 'roja' }, 'spanish', 'english');
+    expect(w.deeplCalls()).toHaveLength(1);
+  });
+
   it.each<[string, HttpResult]>([
     ['a body that is not JSON', ok(undefined)],
     ['an error object', ok({ error: 'translation failed' }, 500)],
@@ -312,12 +358,15 @@ describe('translate', () => {
   });
 });
 
-describe('the word\'s place', () => {
+describe("the word's place", () => {
   it('tells the catalogue which of a repeated word was chosen, and nothing when it is not known', async () => {
     const w = world({ api: ok('the') });
     await w.translator.translate({ ...casa, wordIndex: 2 }, 'spanish', 'english');
     await w.translator.translate({ ...casa, context: 'Otra casa.' }, 'spanish', 'english');
-    expect(w.apiCalls().map((call) => (call.body as { wordIndex?: number }).wordIndex)).toEqual([2, undefined]);
+    expect(w.apiCalls().map((call) => (call.body as { wordIndex?: number }).wordIndex)).toEqual([
+      2,
+      undefined,
+    ]);
     expect(Object.keys(w.apiCalls()[1]!.body as object)).toEqual(['text', 'context', 'from', 'to']);
   });
 });

@@ -25,14 +25,20 @@ export interface TranslatorDeps {
 export const DEEPL_RETRY_MS = 30_000;
 
 /**
+ * How long DeepL is left alone once it has let two requests in a row run into the time limit: a
+ * hanging DeepL costs every word the whole limit before the catalogue's answer.
+ */
+export const DEEPL_HUNG_RETRY_MS = 60_000;
+
+/**
  * DeepL as this run knows it: not configured; its probe still out; answering; unreachable since
- * a moment (tried again once DEEPL_RETRY_MS have passed); or its key refused until the next start.
+ * a moment (tried again once `pause` has passed); or its key refused until the next start.
  */
 type DeeplState =
   | { kind: 'unused' }
   | { kind: 'probing' }
   | { kind: 'up' }
-  | { kind: 'down'; since: number }
+  | { kind: 'down'; since: number; pause: number }
   | { kind: 'refused' };
 
 // A JSON array of the request's fields names each key once: no text, however it is written, can
@@ -51,13 +57,18 @@ export function createTranslator(deps: TranslatorDeps): Translator {
   const deepl = { http: deps.http, baseUrl: deps.deeplApiUrl, authKey: deps.deeplAuthKey };
   const configured = deps.deeplApiUrl !== '' && deps.deeplAuthKey !== '';
   let state: DeeplState = { kind: 'unused' };
+  let hungInARow = 0;
 
   const deeplDue = () =>
-    state.kind === 'up' || (state.kind === 'down' && now() - state.since >= DEEPL_RETRY_MS);
+    state.kind === 'up' || (state.kind === 'down' && now() - state.since >= state.pause);
+
+  const down = (pause = DEEPL_RETRY_MS): DeeplState => ({ kind: 'down', since: now(), pause });
 
   function learn(outcome: DeeplOutcome): void {
+    hungInARow = outcome === 'hung' ? hungInARow + 1 : 0;
     if (outcome === 'refused') state = { kind: 'refused' };
-    else if (outcome === 'down') state = { kind: 'down', since: now() };
+    else if (outcome === 'hung') state = down(hungInARow >= 2 ? DEEPL_HUNG_RETRY_MS : undefined);
+    else if (outcome === 'down') state = down();
     else state = { kind: 'up' };
   }
 
@@ -71,7 +82,10 @@ export function createTranslator(deps: TranslatorDeps): Translator {
       .catch(() => undefined);
     if (response?.ok === true && response.status === 200) state = { kind: 'up' };
     else if (response?.ok === true && isRefusal(response.status)) state = { kind: 'refused' };
-    else state = { kind: 'down', since: now() };
+    else {
+      if (response?.ok === false && response.reason === 'timeout') hungInARow += 1;
+      state = down(hungInARow >= 2 ? DEEPL_HUNG_RETRY_MS : undefined);
+    }
   }
 
   // DeepL first when it is due, then the catalogue service. A text is known to have no

@@ -17,10 +17,11 @@ export function deeplHeaders(authKey: string): Record<string, string> {
 
 /**
  * What a DeepL answer means for the next ones: a translation; a refusal of this request only
- * ("miss"); DeepL out of reach for now ("down": no answer, too many requests, a server fault);
- * or the key itself refused ("refused": 403 wrong key, 456 quota used up).
+ * ("miss"); DeepL out of reach for now ("down": no answer, too many requests, a server fault;
+ * "hung": no answer within the request's time limit); or the key itself refused ("refused": 403
+ * wrong key, 456 quota used up).
  */
-export type DeeplOutcome = { text: string } | 'miss' | 'down' | 'refused';
+export type DeeplOutcome = { text: string } | 'miss' | 'down' | 'hung' | 'refused';
 
 /** DeepL's statuses that no retry in this run will change. */
 export const isRefusal = (status: number) => status === 403 || status === 456;
@@ -48,7 +49,8 @@ export async function translateWithDeepl(
       formality: 'prefer_less',
     },
   });
-  if (!response.ok || isOutage(response.status)) return 'down';
+  if (!response.ok) return response.reason === 'timeout' ? 'hung' : 'down';
+  if (isOutage(response.status)) return 'down';
   if (isRefusal(response.status)) return 'refused';
   if (!isRecord(response.json)) return 'miss';
   const translations = response.json.translations;
