@@ -23,6 +23,25 @@ async function started(world: FakeWorld) {
 const listingAnswer = (items: unknown[]) => () => json(200, { data: { items } });
 
 describe('start-up', () => {
+  it('a stored pair naming one language twice asks again, keeping the history and settings', async () => {
+    const history = { seed: 0.5, b1: { index: 2, sceneIndex: 3 } };
+    const world = fakeWorld({
+      settings: chosen({
+        nightModeEnabled: true,
+        languages: { original: 'spanish', translated: 'spanish', additional: 'german' },
+      }),
+      history: JSON.stringify(history),
+    });
+    const app = await started(world);
+    expect(app.getState().settings).toMatchObject({
+      languagesSelected: false,
+      nightModeEnabled: true,
+    });
+    expect(world.settings()).toMatchObject({ languagesSelected: false, nightModeEnabled: true });
+    expect(world.history()).toEqual(history);
+    expect(world.requests.some((r) => r.url.includes('/listing'))).toBe(false);
+  });
+
   it('a first start saves the migrated settings and a fresh seed, and asks for no listing', async () => {
     const world = fakeWorld();
     world.locale.code = 'el';
@@ -575,10 +594,11 @@ describe('the listing', () => {
   });
 
   it('percent-encodes every query value', async () => {
-    const world = fakeWorld({
-      settings: chosen({ languages: { original: 'a&b=c', translated: 'd e', additional: 'x' } }),
-    });
-    await started(world);
+    const world = fakeWorld({ settings: chosen() });
+    const app = await started(world);
+    world.requests.length = 0;
+    app.onEmit('languageSelection', { original: 'a&b=c', translated: 'd e' });
+    await settle();
     const url = world.requests.find((r) => r.url.includes('/listing'))!.url;
     expect(url).toContain('originalLanguage=a%26b%3Dc&translatedLanguage=d%20e&');
   });

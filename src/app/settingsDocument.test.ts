@@ -144,6 +144,32 @@ describe('migrateSettings', () => {
     for (const [key, value] of Object.entries(fields)) expect(result[key]).toEqual(value);
   });
 
+  it.each([
+    ['one language twice', { original: 'spanish', translated: 'spanish' }],
+    ['an unknown language', { original: 'klingon', translated: 'english' }],
+    ['a capitalised name', { original: 'Spanish', translated: 'english' }],
+    ['a number', { original: 7, translated: 'english' }],
+    ['nothing known', { original: 'spanish' }],
+    ['a prototype key', { original: '__proto__', translated: 'english' }],
+  ])('a stored pair naming %s counts as no choice, every other setting kept', (_, pair) => {
+    const doc = stored({
+      nightModeEnabled: true,
+      booksLevel: 'advanced',
+      languages: { ...pair, additional: 'german' } as never,
+    });
+    const result = migrateSettings(doc as never, 'en', now);
+    expect(result.languagesSelected).toBe(false);
+    expect(result.languages).toEqual({ original: '', translated: '', additional: 'german' });
+    expect(result).toMatchObject({ nightModeEnabled: true, booksLevel: 'advanced' });
+    expect(result.stats).toEqual({ launchesCount: 5, installedAt: '2025-01-01T00:00:00.000Z' });
+  });
+
+  it('keeps a sound pair chosen', () => {
+    const result = migrateSettings(stored({}) as never, 'en', now);
+    expect(result.languagesSelected).toBe(true);
+    expect(result.languages).toMatchObject({ original: 'spanish', translated: 'english' });
+  });
+
   it("never changes the caller's stored object", () => {
     const doc = stored({ schemaVersion: 2 });
     const copy = JSON.parse(JSON.stringify(doc));

@@ -1,5 +1,5 @@
 import { languageTable } from '../core/languageTable';
-import { isUiLanguage } from '../core/constants';
+import { isLanguageName, isUiLanguage } from '../core/constants';
 import type { JsonValue, Languages, Settings } from '../core/types';
 import { isRecord } from '../../shared/json';
 
@@ -53,6 +53,13 @@ export function migrateSettings(
   const doc: Settings = usable ? ({ ...stored } as unknown as Settings) : defaultSettings();
   doc.languages = languagesOf(doc.languages as unknown as JsonValue);
   if (!isRecord(doc.remote as JsonValue)) doc.remote = {};
+  // A pair the reader cannot use is no choice at all: the welcome asks again, and nothing else
+  // stored is dropped with it.
+  const { original, translated } = doc.languages;
+  if (!isLanguageName(original) || !isLanguageName(translated) || original === translated) {
+    if (doc.languagesSelected !== false) doc.languagesSelected = false;
+    doc.languages = { ...doc.languages, original: '', translated: '' };
+  }
 
   if (doc.schemaVersion === 2) doc.schemaVersion = 3;
   if (typeof doc.booksLevel !== 'string' || doc.booksLevel === '') doc.booksLevel = 'beginner';
