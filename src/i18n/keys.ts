@@ -25,6 +25,9 @@ export const keys = [
   '0.75×',
   'Continuous listening',
   'This scene could not be read aloud.',
+  'The word could not be saved.',
+  'This clip could not be played.',
+  'Changes could not be saved on this device.',
   'Ep. ${episode}/${count} · ${percent}',
   'Back',
   // reader tutorial

@@ -24,6 +24,10 @@ export const de: Record<Key, string> = {
   '0.75×': '0,75×',
   'Continuous listening': 'Automatisch weiterhören',
   'This scene could not be read aloud.': 'Diese Szene konnte nicht vorgelesen werden.',
+  'The word could not be saved.': 'Das Wort konnte nicht gespeichert werden.',
+  'This clip could not be played.': 'Dieses Video konnte nicht abgespielt werden.',
+  'Changes could not be saved on this device.':
+    'Änderungen konnten auf diesem Gerät nicht gespeichert werden.',
   'Ep. ${episode}/${count} · ${percent}': 'Folge ${episode}/${count} · ${percent}',
   Back: 'Zurück',
   'Follow the instructions in this box.\nTap the screen to get started.':

@@ -24,6 +24,10 @@ export const el: Record<Key, string> = {
   '0.75×': '0,75×',
   'Continuous listening': 'Συνεχής ακρόαση',
   'This scene could not be read aloud.': 'Δεν ήταν δυνατή η ανάγνωση αυτής της σκηνής.',
+  'The word could not be saved.': 'Δεν ήταν δυνατή η αποθήκευση της λέξης.',
+  'This clip could not be played.': 'Δεν ήταν δυνατή η αναπαραγωγή αυτού του βίντεο.',
+  'Changes could not be saved on this device.':
+    'Δεν ήταν δυνατή η αποθήκευση των αλλαγών σε αυτή τη συσκευή.',
   'Ep. ${episode}/${count} · ${percent}': 'Επ. ${episode}/${count} · ${percent}',
   Back: 'Πίσω',
   'Follow the instructions in this box.\nTap the screen to get started.':

@@ -24,6 +24,10 @@ export const es: Record<Key, string> = {
   '0.75×': '0,75×',
   'Continuous listening': 'Escucha continua',
   'This scene could not be read aloud.': 'No se ha podido leer esta escena en voz alta.',
+  'The word could not be saved.': 'No se ha podido guardar la palabra.',
+  'This clip could not be played.': 'No se ha podido reproducir este vídeo.',
+  'Changes could not be saved on this device.':
+    'No se han podido guardar los cambios en este dispositivo.',
   'Ep. ${episode}/${count} · ${percent}': 'Ep. ${episode}/${count} · ${percent}',
   Back: 'Atrás',
   'Follow the instructions in this box.\nTap the screen to get started.':

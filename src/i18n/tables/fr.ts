@@ -25,6 +25,10 @@ export const fr: Record<Key, string> = {
   '0.75×': '0,75×',
   'Continuous listening': 'Écoute continue',
   'This scene could not be read aloud.': 'Impossible de lire cette scène à voix haute.',
+  'The word could not be saved.': 'Le mot n’a pas pu être enregistré.',
+  'This clip could not be played.': 'Impossible de lire cette vidéo.',
+  'Changes could not be saved on this device.':
+    'Les modifications n’ont pas pu être enregistrées sur cet appareil.',
   'Ep. ${episode}/${count} · ${percent}': 'Ép. ${episode}/${count} · ${percent}',
   Back: 'Retour',
   'Follow the instructions in this box.\nTap the screen to get started.':

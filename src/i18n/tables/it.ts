@@ -24,6 +24,10 @@ export const it: Record<Key, string> = {
   '0.75×': '0,75×',
   'Continuous listening': 'Ascolto continuo',
   'This scene could not be read aloud.': 'Impossibile leggere ad alta voce questa scena.',
+  'The word could not be saved.': 'Impossibile salvare la parola.',
+  'This clip could not be played.': 'Impossibile riprodurre questo video.',
+  'Changes could not be saved on this device.':
+    'Non è stato possibile salvare le modifiche su questo dispositivo.',
   'Ep. ${episode}/${count} · ${percent}': 'Ep. ${episode}/${count} · ${percent}',
   Back: 'Indietro',
   'Follow the instructions in this box.\nTap the screen to get started.':

@@ -25,6 +25,10 @@ export const pt: Record<Key, string> = {
   '0.75×': '0,75×',
   'Continuous listening': 'Ouvir sem parar',
   'This scene could not be read aloud.': 'Não foi possível ler esta cena em voz alta.',
+  'The word could not be saved.': 'Não foi possível guardar a palavra.',
+  'This clip could not be played.': 'Não foi possível reproduzir este vídeo.',
+  'Changes could not be saved on this device.':
+    'Não foi possível guardar as alterações neste dispositivo.',
   'Ep. ${episode}/${count} · ${percent}': 'Ep. ${episode}/${count} · ${percent}',
   Back: 'Voltar',
   'Follow the instructions in this box.\nTap the screen to get started.':

@@ -24,6 +24,10 @@ export const ru: Record<Key, string> = {
   '0.75×': '0,75×',
   'Continuous listening': 'Слушать без остановки',
   'This scene could not be read aloud.': 'Не удалось озвучить эту сцену.',
+  'The word could not be saved.': 'Не удалось сохранить слово.',
+  'This clip could not be played.': 'Не удалось воспроизвести это видео.',
+  'Changes could not be saved on this device.':
+    'Не удалось сохранить изменения на этом устройстве.',
   'Ep. ${episode}/${count} · ${percent}': 'Эп. ${episode}/${count} · ${percent}',
   Back: 'Назад',
   'Follow the instructions in this box.\nTap the screen to get started.':
