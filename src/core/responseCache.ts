@@ -1,4 +1,9 @@
-import { keyValueStore, type KeyValueStore, type StoreRead } from '../platform/storage';
+import {
+  keyValueStore,
+  type KeyValueStore,
+  type StoreChange,
+  type StoreRead,
+} from '../platform/storage';
 import type { JsonValue } from './types';
 
 const PREFIX = 'store:';
@@ -8,6 +13,13 @@ export interface ResponseCache {
   /** what a read found, telling a failed read from nothing stored */
   read(key: string): Promise<StoreRead>;
   set(key: string, value: JsonValue): void;
+  /**
+   * Changes a document kept here (not a budgeted response) from what is stored now, so that
+   * changes made elsewhere (another tab) since it was read are kept; see the store's `modify`.
+   */
+  modify(key: string, change: (current: JsonValue | undefined) => JsonValue): Promise<StoreChange>;
+  /** tells `listener` each time another instance of the app changed `key` */
+  watch(key: string, listener: () => void): () => void;
   /**
    * The cached value at once when there is one (the request then only refreshes the cache);
    * otherwise the request's value, cached, or its failure. `usable` tells a cached value worth
@@ -106,6 +118,11 @@ export function createResponseCache(
         ? Promise.resolve({ status: 'value', value: unwritten.get(key) as JsonValue })
         : kv.get(PREFIX + key),
     set,
+    modify: (key, change) => kv.modify(PREFIX + key, change),
+    watch: (key, listener) =>
+      kv.onOutsideChange((changed) => {
+        if (changed === null || changed === PREFIX + key) listener();
+      }),
     async fallback<T extends JsonValue>(
       key: string,
       request: Promise<T>,

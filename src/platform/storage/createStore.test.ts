@@ -85,3 +85,33 @@ describe('removing a key', () => {
     await expect(failing.remove('k')).resolves.toBe(false);
   });
 });
+
+describe('changing a value from what is stored', () => {
+  it('changes what another writer stored meanwhile, and gives what it wrote', async () => {
+    const raw = new Map<string, string>([['k', '{"a":1}']]);
+    const store = createStore({
+      getItem: async (key) => raw.get(key) ?? null,
+      setItem: async (key, value) => void raw.set(key, value),
+    });
+    raw.set('k', '{"a":1,"b":2}');
+    const change = await store.modify('k', (current) => ({ ...(current as object), c: 3 }));
+    expect(change).toEqual({ status: 'written', value: { a: 1, b: 2, c: 3 } });
+    expect(JSON.parse(raw.get('k')!)).toEqual({ a: 1, b: 2, c: 3 });
+  });
+
+  it.each([
+    ['the read fails', () => Promise.reject(new Error('io')), async () => undefined],
+    ['the write is refused (quota)', async () => null, () => Promise.reject(new Error('quota'))],
+  ])('reports the change failed when %s', async (_, getItem, setItem) => {
+    const writes: string[] = [];
+    const store = createStore({
+      getItem,
+      setItem: async (key, value) => {
+        await setItem();
+        writes.push(value);
+      },
+    });
+    await expect(store.modify('k', () => [1])).resolves.toEqual({ status: 'failed' });
+    expect(writes).toEqual([]);
+  });
+});

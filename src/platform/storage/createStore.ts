@@ -1,13 +1,21 @@
 import type { JsonValue } from '../../../shared/json';
 import { deepMerge } from './deepMerge';
-import type { KeyValueStore, RawStore, StoreRead } from './types';
+import type { KeyValueStore, RawStore, StoreChange, StoreRead } from './types';
+
+/** Subscribes to another instance's changes of the raw store; none by default. */
+export type OutsideChanges = (listener: (key: string | null) => void) => () => void;
+
+const noOutsideChanges: OutsideChanges = () => () => undefined;
 
 /**
  * A JSON store over a raw text store. Operations on one key run one after another in the order
  * they were issued, so an update's read-merge-write never interleaves with another write, and a
  * read issued after a save sees it.
  */
-export function createStore(raw: RawStore): KeyValueStore {
+export function createStore(
+  raw: RawStore,
+  outsideChanges: OutsideChanges = noOutsideChanges,
+): KeyValueStore {
   const queues = new Map<string, Promise<unknown>>();
 
   function enqueue<T>(key: string, task: () => Promise<T>): Promise<T> {
@@ -66,5 +74,18 @@ export function createStore(raw: RawStore): KeyValueStore {
         const base = current.status === 'value' ? current.value : undefined;
         return write(key, deepMerge(base, value));
       }),
+    modify: (key, change) =>
+      enqueue(key, async (): Promise<StoreChange> => {
+        const current = await read(key);
+        if (current.status === 'error') return { status: 'failed' };
+        let value: JsonValue;
+        try {
+          value = change(current.status === 'value' ? current.value : undefined);
+        } catch {
+          return { status: 'failed' };
+        }
+        return (await write(key, value)) ? { status: 'written', value } : { status: 'failed' };
+      }),
+    onOutsideChange: (listener) => outsideChanges(listener),
   };
 }

@@ -7,6 +7,9 @@ export type StoreRead =
   | { status: 'unparsable' }
   | { status: 'error' };
 
+/** What a change of the stored value came to: the value now stored, or nothing written. */
+export type StoreChange = { status: 'written'; value: JsonValue } | { status: 'failed' };
+
 export interface KeyValueStore {
   get(key: string): Promise<StoreRead>;
   /** replaces the stored value; resolves false when the write failed */
@@ -15,6 +18,17 @@ export interface KeyValueStore {
   update(key: string, value: JsonValue): Promise<boolean>;
   /** forgets the key; resolves false when that failed */
   remove(key: string): Promise<boolean>;
+  /**
+   * Reads the stored value (undefined when absent or not JSON), gives it to `change` and writes
+   * what that returns, with no other operation on the key in between. A failed read writes
+   * nothing: the change is reported failed rather than written over a value it never saw.
+   */
+  modify(key: string, change: (current: JsonValue | undefined) => JsonValue): Promise<StoreChange>;
+  /**
+   * Tells `listener` the key that another instance of the app (another browser tab) changed, or
+   * null when it cleared the store. Phones run one instance: nothing is ever told there.
+   */
+  onOutsideChange(listener: (key: string | null) => void): () => void;
 }
 
 /** The raw text store underneath (AsyncStorage on phones, localStorage on the web). */

@@ -111,7 +111,7 @@ describe('saving and looking up', () => {
     expect(w.writes).toHaveLength(3);
   });
 
-  it('looking up an unseen pair leaves an empty record that only the next change writes', async () => {
+  it('looking up an unseen pair writes nothing, then or with the next change', async () => {
     const w = world();
     await w.dictionary.ready;
     expect(w.dictionary.has('english-greek', 'house')).toBe(false);
@@ -120,10 +120,7 @@ describe('saving and looking up', () => {
     expect(w.dictionary.list('english-german')).toEqual([]);
     expect(w.writes).toHaveLength(0);
     w.dictionary.add(ER, 'cat', 'кот');
-    expect(await w.stored()).toEqual({
-      'english-greek': {},
-      [ER]: { cat: { translation: 'кот' } },
-    });
+    expect(await w.stored()).toEqual({ [ER]: { cat: { translation: 'кот' } } });
   });
 
   it('keeps pairs with the same original language apart', async () => {
@@ -253,13 +250,13 @@ describe('words that are names of object members', () => {
     ]);
     expect(await w.text()).toBe(
       '{"__proto__":{"__proto__":{"translation":"x"},"house":{"translation":"y"}},"constructor":{},' +
-        '"toString":{},"hasOwnProperty":{"house":{"translation":"z"}}}',
+        '"hasOwnProperty":{"house":{"translation":"z"}}}',
     );
   });
 });
 
 describe('changes before the stored document has been read', () => {
-  it('merges early changes over the stored words, and writes only once they are read', async () => {
+  it('writes early changes over the stored words, never over a document without them', async () => {
     const w = world(
       JSON.stringify({ [ER]: { house: { translation: 'дом' }, cat: { translation: 'кот' } } }),
       { holdRead: true },
@@ -282,7 +279,7 @@ describe('changes before the stored document has been read', () => {
       [ER]: { house: { translation: 'домик' }, dog: { translation: 'собака' } },
       'english-spanish': { perro: { translation: 'dog' } },
     });
-    expect(w.writes).toHaveLength(1);
+    expect(w.writes).toHaveLength(4);
   });
 
   it('writes nothing at the read when early operations only looked words up', async () => {
@@ -297,24 +294,32 @@ describe('changes before the stored document has been read', () => {
     w.dictionary.add(ER, 'cat', 'кот');
     expect(await w.stored()).toEqual({
       [ER]: { house: { translation: 'дом' }, cat: { translation: 'кот' } },
-      'english-greek': {},
     });
   });
 });
 
 describe('writes', () => {
-  it('a failed write is made good by the next change, which writes the whole document', async () => {
-    const w = world();
-    await w.dictionary.ready;
-    w.failWrites(true);
-    w.dictionary.add(ER, 'house', 'дом');
-    await flush();
-    w.failWrites(false);
-    w.dictionary.add(ER, 'cat', 'кот');
-    expect(await w.stored()).toEqual({
-      [ER]: { house: { translation: 'дом' }, cat: { translation: 'кот' } },
-    });
-  });
+  it.each([
+    ['a saved word', 'add'],
+    ['a removed word', 'remove'],
+  ] as const)(
+    '%s the store refused is reported and undone; the next change keeps only itself',
+    async (_, op) => {
+      const w = world(JSON.stringify({ [ER]: { dog: { translation: 'собака' } } }));
+      await w.dictionary.ready;
+      w.failWrites(true);
+      const refused =
+        op === 'add' ? w.dictionary.add(ER, 'house', 'дом') : w.dictionary.remove(ER, 'dog');
+      await expect(refused).resolves.toBe(false);
+      expect(w.dictionary.has(ER, 'house')).toBe(false);
+      expect(w.dictionary.has(ER, 'dog')).toBe(true);
+      w.failWrites(false);
+      await expect(w.dictionary.add(ER, 'cat', 'кот')).resolves.toBe(true);
+      expect(await w.stored()).toEqual({
+        [ER]: { dog: { translation: 'собака' }, cat: { translation: 'кот' } },
+      });
+    },
+  );
 
   it('the last of quick successive writes holds every change', async () => {
     const w = world();
@@ -329,7 +334,7 @@ describe('writes', () => {
 });
 
 describe('a stored document that cannot be read yet', () => {
-  it('writes nothing while the read fails, then keeps the stored words and the new ones', async () => {
+  it('writes nothing while the read fails, reporting the word unsaved, then keeps the stored words', async () => {
     const raw = new Map([[KEY, JSON.stringify({ [ER]: { cat: { translation: 'кот' } } })]]);
     let failing = 2; // the first read and the retry at the first change fail
     const writes: string[] = [];
@@ -348,18 +353,62 @@ describe('a stored document that cannot be read yet', () => {
     };
     const dictionary = createDictionary(createResponseCache(createStore(rawStore)));
     await dictionary.ready;
-    dictionary.add(ER, 'dog', 'собака');
-    await flush();
+    await expect(dictionary.add(ER, 'dog', 'собака')).resolves.toBe(false);
     expect(writes).toEqual([]);
-    dictionary.add(ER, 'house', 'дом');
-    await flush();
-    await flush();
+    expect(dictionary.has(ER, 'dog')).toBe(false);
+    await expect(dictionary.add(ER, 'house', 'дом')).resolves.toBe(true);
     expect(JSON.parse(raw.get(KEY)!)).toEqual({
       [ER]: {
         cat: { translation: 'кот' },
-        dog: { translation: 'собака' },
         house: { translation: 'дом' },
       },
     });
+  });
+});
+
+describe('two tabs over one store', () => {
+  /** Tabs sharing one raw store; a write by one is told to the others, as the web's storage event does. */
+  function tabs(count: number, stored?: string) {
+    const raw = new Map<string, string>();
+    if (stored !== undefined) raw.set(KEY, stored);
+    const listeners = new Set<{ tab: number; listener: (key: string | null) => void }>();
+    return Array.from({ length: count }, (_, tab) => {
+      const store = createStore(
+        {
+          getItem: async (key) => raw.get(key) ?? null,
+          setItem: async (key, value) => {
+            raw.set(key, value);
+            for (const l of listeners) if (l.tab !== tab) l.listener(key);
+          },
+        },
+        (listener) => {
+          const entry = { tab, listener };
+          listeners.add(entry);
+          return () => listeners.delete(entry);
+        },
+      );
+      return createDictionary(createResponseCache(store));
+    });
+  }
+
+  it("keeps the words each tab saved, and each tab shows the other's", async () => {
+    const [a, b] = tabs(2, JSON.stringify({ [ER]: { dog: { translation: 'собака' } } }));
+    await Promise.all([a.ready, b.ready]);
+    await a.add(ER, 'compra', 'покупка');
+    await b.add(ER, 'sonríe', 'улыбается');
+    await a.remove(ER, 'dog');
+    await flush();
+    for (const tab of [a, b]) expect(words(tab)).toEqual(['compra', 'sonríe']);
+  });
+
+  it('tells its listeners when another tab changed the words', async () => {
+    const [a, b] = tabs(2);
+    await Promise.all([a.ready, b.ready]);
+    const told = jest.fn();
+    b.subscribe(told);
+    await a.add(ER, 'casa', 'дом');
+    await flush();
+    expect(told).toHaveBeenCalled();
+    expect(b.has(ER, 'casa')).toBe(true);
   });
 });

@@ -14,13 +14,20 @@ export interface SavedWordEntry {
 }
 
 export interface Dictionary {
-  /** true when the pair holds the word; leaves an empty record for an unseen pair, in memory */
+  /** true when the pair holds the word (a change still being written counts already) */
   has(pair: string, word?: string): boolean;
-  add(pair: string, word: string, translation: string): void;
-  remove(pair: string, word: string): void;
+  /**
+   * Saves the word over what is stored now. Resolves true once it is kept; false when the store
+   * refused it (full, say), and the word is then not saved here either.
+   */
+  add(pair: string, word: string, translation: string): Promise<boolean>;
+  /** forgets the word; resolves as `add` does, the word back when the store refused */
+  remove(pair: string, word: string): Promise<boolean>;
   get(pair: string, word: string): SavedWord | undefined;
   /** in key order: digits-only keys first by value, then the others as first added */
   list(pair: string): SavedWordEntry[];
+  /** told after every change of the saved words, those made in another tab included */
+  subscribe(listener: () => void): () => void;
   /** settles once the stored document has been read; never rejects */
   ready: Promise<void>;
 }

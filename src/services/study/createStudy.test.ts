@@ -100,7 +100,7 @@ describe('where a word was saved', () => {
     }
     const told = jest.fn();
     w.study.subscribe(told);
-    w.dictionary.remove(ER, 'House');
+    await w.dictionary.remove(ER, 'House');
     expect(told).toHaveBeenCalled();
     expect(w.study.context(ER, 'house')).toBeUndefined();
     expect(Object.keys((await w.stored('wordContexts')) as object)).toEqual([ER]);
@@ -111,9 +111,9 @@ describe('where a word was saved', () => {
       'cat',
     ]);
     // a word with nothing kept here still tells the listeners, whose due counts drop
-    w.dictionary.add(ER, 'dog', 'собака');
+    await w.dictionary.add(ER, 'dog', 'собака');
     told.mockClear();
-    w.dictionary.remove(ER, 'dog');
+    await w.dictionary.remove(ER, 'dog');
     expect(told).toHaveBeenCalled();
     // saved again, it starts as a new card without a sentence
     w.dictionary.add(ER, 'house', 'дом');

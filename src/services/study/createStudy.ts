@@ -95,15 +95,20 @@ export function withStudy(dictionary: Dictionary, study: Study, now: () => Date)
     has: (pair, word) => dictionary.has(pair, word),
     get: (pair, word) => dictionary.get(pair, word),
     list: (pair) => dictionary.list(pair),
-    add(pair, word, translation) {
+    // What the store refused was never saved or taken off: the study state stays as it was.
+    async add(pair, word, translation) {
       const fresh = !dictionary.has(pair, word);
-      dictionary.add(pair, word, translation);
-      if (fresh) study.noteSaved(pair, word, now());
+      const at = now();
+      const kept = await dictionary.add(pair, word, translation);
+      if (kept && fresh) study.noteSaved(pair, word, at);
+      return kept;
     },
-    remove(pair, word) {
-      dictionary.remove(pair, word);
-      study.forget(pair, word);
+    async remove(pair, word) {
+      const kept = await dictionary.remove(pair, word);
+      if (kept) study.forget(pair, word);
+      return kept;
     },
+    subscribe: (listener) => dictionary.subscribe(listener),
     ready: dictionary.ready,
   };
 }

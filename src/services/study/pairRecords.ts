@@ -1,6 +1,6 @@
 import type { ResponseCache } from '../../core/responseCache';
 import type { JsonValue } from '../../core/types';
-import { createListeners } from '../../../shared/listeners';
+import { createSharedDocument } from '../sharedDocument';
 import { isRecord } from '../../../shared/json';
 import { hasOwn, ownRecord } from '../dictionary/ownRecord';
 
@@ -12,7 +12,7 @@ const asJson = (value: unknown) => value as JsonValue;
 
 /**
  * A stored document of records in two levels (a language pair, then a word; or a day, then a
- * pair), read once and written whole at each change.
+ * pair), changed record by record over what is stored.
  */
 export interface PairRecords<T> {
   get(outer: string, inner: string): T | undefined;
@@ -32,20 +32,14 @@ export interface PairRecords<T> {
 /**
  * Over the response cache's `key`. `read` gives a stored record in its sound shape or undefined:
  * whatever cannot be read (the whole value, one level, one record) is left out and every
- * readable record kept. As with the saved words, changes made before the stored document arrives
- * are replayed over it, and nothing is written while it cannot be read, so a failed read never
- * replaces what is stored.
+ * readable record kept. Each change is made over what is stored at that moment, so records
+ * written by another tab are kept, and the records held here follow that tab's writes.
  */
 export function createPairRecords<T>(
   cache: ResponseCache,
   key: string,
   read: (value: JsonValue) => T | undefined,
 ): PairRecords<T> {
-  let records: Records<T> = ownRecord();
-  let loaded = false;
-  const early: Change<T>[] = [];
-  const listeners = createListeners();
-
   function parse(value: JsonValue | undefined): Records<T> {
     const out: Records<T> = ownRecord();
     if (!isRecord(value)) return out;
@@ -62,48 +56,22 @@ export function createPairRecords<T>(
     return out;
   }
 
-  let loading: Promise<void> | undefined;
-  function load(): Promise<void> {
-    loading ??= cache.read(key).then(
-      (found) => {
-        if (found.status === 'error') {
-          loading = undefined;
-          return;
-        }
-        const stored = parse(found.status === 'value' ? found.value : undefined);
-        const replay = early.length > 0;
-        for (const change of early) change(stored);
-        early.length = 0;
-        records = stored;
-        loaded = true;
-        if (replay) cache.set(key, asJson(records));
-        listeners.notify();
-      },
-      () => {
-        loading = undefined;
-      },
-    );
-    return loading;
-  }
-
-  function apply(change: Change<T>): void {
-    change(records);
-    if (loaded) cache.set(key, asJson(records));
-    else {
-      early.push(change);
-      void load();
-    }
-    listeners.notify();
-  }
+  const shared = createSharedDocument(cache, key, parse, asJson);
+  let loaded = false;
+  void shared.ready.then(() => (loaded = true));
+  const records = () => shared.current();
+  const apply = (change: Change<T>) => void shared.change(change);
 
   const level = (r: Records<T>, outer: string) => {
     if (!hasOwn(r, outer)) r[outer] = ownRecord<T>();
     return r[outer];
   };
 
+  const has = (outer: string, inner: string) =>
+    hasOwn(records(), outer) && hasOwn(records()[outer], inner);
+
   return {
-    get: (outer, inner) =>
-      hasOwn(records, outer) && hasOwn(records[outer], inner) ? records[outer][inner] : undefined,
+    get: (outer, inner) => (has(outer, inner) ? records()[outer][inner] : undefined),
     set: (outer, inner, value) => apply((r) => void (level(r, outer)[inner] = value)),
     change: (outer, inner, update) =>
       apply((r) => {
@@ -111,17 +79,18 @@ export function createPairRecords<T>(
         at[inner] = update(hasOwn(at, inner) ? at[inner] : undefined);
       }),
     remove(outer, inner) {
-      if (loaded && !(hasOwn(records, outer) && hasOwn(records[outer], inner))) return;
+      // Before the stored records are known, an absent one may still be stored.
+      if (loaded && !has(outer, inner)) return;
       apply((r) => {
         if (hasOwn(r, outer)) delete r[outer][inner];
       });
     },
     entries: (outer) =>
-      hasOwn(records, outer)
-        ? Object.keys(records[outer]).map((inner) => [inner, records[outer][inner]])
+      hasOwn(records(), outer)
+        ? Object.keys(records()[outer]).map((inner) => [inner, records()[outer][inner]])
         : [],
-    outerKeys: () => Object.keys(records),
-    subscribe: (listener) => listeners.add(listener),
-    ready: load(),
+    outerKeys: () => Object.keys(records()),
+    subscribe: (listener) => shared.subscribe(listener),
+    ready: shared.ready,
   };
 }
