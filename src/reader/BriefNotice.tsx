@@ -12,11 +12,13 @@ export interface BriefNoticeProps {
   /** a new value shows the notice again; 0 shows nothing */
   token: number;
   theme: ReaderTheme;
-  bottom: number;
+  /** where it stands: above this distance from the bottom, or below this one from the top */
+  bottom?: number;
+  top?: number;
 }
 
 /** A line that tells the learner something went wrong, and goes away by itself. */
-export function BriefNotice({ text, token, theme, bottom }: BriefNoticeProps) {
+export function BriefNotice({ text, token, theme, bottom, top }: BriefNoticeProps) {
   // The token whose time is up: the notice shows while the latest token is not.
   const [expired, setExpired] = useState(0);
   useEffect(() => {
@@ -26,7 +28,7 @@ export function BriefNotice({ text, token, theme, bottom }: BriefNoticeProps) {
   }, [token]);
   if (token === 0 || expired === token) return null;
   return (
-    <View style={[styles.row, { bottom }]} pointerEvents="none">
+    <View style={[styles.row, top === undefined ? { bottom } : { top }]} pointerEvents="none">
       <View style={[styles.pill, { backgroundColor: theme.pill }]} testID="reader-brief-notice">
         <Text style={{ color: theme.pillLabel, fontSize: size(14) }}>{text}</Text>
       </View>

@@ -3,7 +3,10 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { NATIVE_DRIVER } from '../platform/nativeDriver';
 import type { Settings } from '../core/types';
+import { t } from '../i18n/t';
 import { languagePair, toggleSaved, useServices } from '../services';
+import { BriefNotice } from './BriefNotice';
+import { readerTheme } from './readerTheme';
 import { sameSelection, selectedText, selectionGeometry } from './text/selection';
 import { NO_SELECTION, type Selection, type TokenRect } from './text/types';
 import { placeTooltip, selectionHaptic, type TooltipAnswer, WordTooltip } from './wordActions';
@@ -45,6 +48,12 @@ export interface SelectionOverlayProps {
   source: SelectionSource;
   settings: Pick<Settings, 'nightModeEnabled' | 'languages'>;
 }
+
+/** Just under the selection's last line, clear of the tooltip standing over its first. */
+const noticeTop = (rects: readonly TokenRect[]) => {
+  const last = rects[rects.length - 1];
+  return last === undefined ? 0 : last.y + last.height + 8;
+};
 
 interface OverlayState {
   selection: Selection;
@@ -95,6 +104,8 @@ export const SelectionOverlay = forwardRef<SelectionOverlayHandle, SelectionOver
   function SelectionOverlay({ tokens, source, settings }, ref) {
     const { dictionary, pronounceWord } = useServices();
     const [state, setState] = useState<OverlayState>(INITIAL);
+    // Each refused save shows the notice again.
+    const [refused, setRefused] = useState(0);
     const [progress] = useState(() => new Animated.Value(0));
     const [opacity] = useState(() => new Animated.Value(0));
     const [left] = useState(() => new Animated.Value(0));
@@ -185,8 +196,12 @@ export const SelectionOverlay = forwardRef<SelectionOverlayHandle, SelectionOver
       if (state.answer !== 'text') return;
       selectionHaptic();
       const word = selectedText(tokens, state.selection);
-      const favorite = toggleSaved(dictionary, pair, word, state.text);
-      setState((s) => ({ ...s, favorite }));
+      const tooltip = state.tooltip;
+      // The star follows the store's answer: a word the store refused is never shown saved.
+      void toggleSaved(dictionary, pair, word, state.text).then(({ saved, kept }) => {
+        setState((s) => (s.tooltip === tooltip ? { ...s, favorite: saved } : s));
+        if (!kept) setRefused((n) => n + 1);
+      });
     };
 
     const line = night ? 'white' : 'black';
@@ -233,6 +248,12 @@ export const SelectionOverlay = forwardRef<SelectionOverlayHandle, SelectionOver
             onSave={save}
           />
         ) : null}
+        <BriefNotice
+          text={t('The word could not be saved.')}
+          token={refused}
+          theme={readerTheme(night)}
+          top={noticeTop(state.underlineRects)}
+        />
       </View>
     );
   },

@@ -7,8 +7,9 @@ import type { HttpClient, HttpResult } from '../platform/http/types';
 import type { RangeRect, RangeTextProps } from '../platform/rangeText/types';
 import { ServicesProvider } from '../services';
 import { createServices } from '../services/createServices';
-import { memoryCache } from '../services/testing/fakeServices';
 import { LitHub } from './listen/litHub';
+import { createResponseCache } from '../core/responseCache';
+import { createStore } from '../platform/storage/createStore';
 import { PENDING_MS, SuperText, type SuperTextHandle, type SuperTextProps } from './SuperText';
 
 jest.mock('../platform/buildSettings', () => ({
@@ -50,8 +51,21 @@ const http = (jest.requireMock('../platform/http') as { http: jest.MockedFunctio
 const audio = (jest.requireMock('../platform/audio') as { audio: jest.Mocked<AudioFacility> })
   .audio;
 
-// Word audio runs the real procedure over the http and audio mocks above.
-const services = createServices(memoryCache());
+// Word audio runs the real procedure over the http and audio mocks above; the store refuses
+// writes while `refuseWrites` is set, as a full one does.
+let refuseWrites = false;
+const held = new Map<string, string>();
+const services = createServices(
+  createResponseCache(
+    createStore({
+      getItem: async (key) => held.get(key) ?? null,
+      setItem: async (key, value) => {
+        if (refuseWrites) throw new Error('QuotaExceededError');
+        held.set(key, value);
+      },
+    }),
+  ),
+);
 const { dictionary } = services;
 
 const PAIR = 'english-russian';
@@ -306,7 +320,12 @@ describe('SuperText selection', () => {
 
   it('tells which of a repeated word was tapped by the words before it', async () => {
     const { translate } = await mount({}, 'the cat and the dog');
-    const rects = [0, 1, 2, 3, 4, 5, 6, 7, 8].map((i) => ({ x: i * 20, y: 0, width: 20, height: 40 }));
+    const rects = [0, 1, 2, 3, 4, 5, 6, 7, 8].map((i) => ({
+      x: i * 20,
+      y: 0,
+      width: 20,
+      height: 40,
+    }));
     await laidOut(rects);
     await tap(6, rects);
     expect(translate).toHaveBeenCalledWith('the', 3);
@@ -552,6 +571,25 @@ describe('word tooltip', () => {
     await fireEvent.press(screen.getByTestId('word-save'));
     expect(dictionary.has(PAIR, 'big world')).toBe(false);
     expect(screen.getByTestId('word-save-outline')).toBeTruthy();
+  });
+
+  it('leaves the star empty and says so when the store refuses the word', async () => {
+    await tooltipFor([4], 'мир');
+    await expand();
+    refuseWrites = true;
+    await fireEvent.press(screen.getByTestId('word-save'));
+    await frame();
+    refuseWrites = false;
+    expect(dictionary.has(PAIR, 'world')).toBe(false);
+    expect(screen.getByTestId('word-save-outline')).toBeTruthy();
+    expect(screen.getByTestId('reader-brief-notice')).toHaveTextContent(
+      /The word could not be saved\./,
+    );
+    // the next save, kept, fills it
+    await fireEvent.press(screen.getByTestId('word-save'));
+    await frame();
+    expect(screen.getByTestId('word-save-filled')).toBeTruthy();
+    await dictionary.remove(PAIR, 'world');
   });
 
   it('fills the star at once for a word saved before', async () => {

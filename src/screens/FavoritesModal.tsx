@@ -76,16 +76,23 @@ function FavoritesContent({ settings }: FavoritesModalProps) {
     const item = words.find((w) => w.original === word);
     if (!item) return;
     haptics.selection();
-    if (dictionary.has(pair, word)) {
-      const context = study.context(pair, word);
-      if (context) forgotten.current.set(word, context);
-      dictionary.remove(pair, word);
-    } else {
-      dictionary.add(pair, word, item.translated.translation);
+    const toggle = async () => {
+      if (dictionary.has(pair, word)) {
+        const context = study.context(pair, word);
+        const kept = await dictionary.remove(pair, word);
+        if (kept && context) forgotten.current.set(word, context);
+        return kept;
+      }
+      const kept = await dictionary.add(pair, word, item.translated.translation);
       const context = forgotten.current.get(word);
-      if (context) study.keepContext(pair, word, context);
-    }
-    setWords((current) => marked(current, word, (shown) => ({ removed: !shown.removed })));
+      if (kept && context) study.keepContext(pair, word, context);
+      return kept;
+    };
+    // A change the store refused leaves the star as it was.
+    void toggle().then((kept) => {
+      if (kept)
+        setWords((current) => marked(current, word, (shown) => ({ removed: !shown.removed })));
+    });
   };
 
   // Each press has its own request and player, so two words can sound at once.

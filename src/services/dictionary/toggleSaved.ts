@@ -7,16 +7,18 @@ export function languagePair(languages: Pick<Languages, 'original' | 'translated
 }
 
 /**
- * Saves `word` with the translation shown, or forgets it when it is saved already; gives whether
- * it is saved now, which is what the star shows.
+ * Saves `word` with the translation shown, or forgets it when it is saved already. Gives whether
+ * it is saved once the store has answered, which is what the star shows, and whether the store
+ * kept the change: when it refused, the word is as it was before.
  */
-export function toggleSaved(
+export async function toggleSaved(
   dictionary: Pick<Dictionary, 'has' | 'add' | 'remove'>,
   pair: string,
   word: string,
   translation: string,
-): boolean {
-  if (dictionary.has(pair, word)) dictionary.remove(pair, word);
-  else dictionary.add(pair, word, translation);
-  return dictionary.has(pair, word);
+): Promise<{ saved: boolean; kept: boolean }> {
+  const kept = dictionary.has(pair, word)
+    ? await dictionary.remove(pair, word)
+    : await dictionary.add(pair, word, translation);
+  return { saved: dictionary.has(pair, word), kept };
 }
