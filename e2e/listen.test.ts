@@ -24,8 +24,6 @@ interface WordTime {
 const BOOK = 'a-lighthouse';
 const AUDIO = '[data-testid="listen-audio"]';
 const BUTTON = '[data-testid="listen-button"]';
-// One frame at 60 Hz, the slack the light is allowed behind the audio.
-const FRAME_MS = 1000 / 60;
 
 /** The book's Spanish scenes, and the longest of them (the most words to follow). */
 async function longestScene(): Promise<{ index: number; text: string }> {
@@ -144,13 +142,12 @@ describe('listening along with a scene', () => {
     assert.ok(samples.length > 30, `frames sampled: ${samples.length}`);
 
     const holding = (t: number) => words.findIndex((w) => w.start <= t && t < w.end);
-    const wrong = samples.filter(({ t, lit }) => {
-      const expected = holding(t);
-      if ((expected === -1 ? -1 : firsts[expected]) === lit) return false;
-      // one frame of slack either way: the light of the frame before, or about to change
-      const before = holding(t - FRAME_MS);
-      const soon = holding(t + FRAME_MS);
-      return ![before, soon].some((k) => (k === -1 ? -1 : firsts[k]) === lit);
+    // One frame of slack: the sampler runs first in a frame, so it may still see the light the
+    // reader set for the frame before (however long ago a slow frame makes that).
+    const key = (k: number) => (k === -1 ? -1 : firsts[k]);
+    const wrong = samples.filter(({ t, lit }, i) => {
+      const before = i === 0 ? t : samples[i - 1]!.t;
+      return key(holding(t)) !== lit && key(holding(before)) !== lit;
     });
     assert.deepEqual(wrong, [], 'every sample lights the word heard, within a frame');
 
@@ -292,6 +289,32 @@ describe('listening along with a scene', () => {
     await eventually(() => litToken(page).then((lit) => (lit >= 0 ? true : undefined)));
     assert.ok(asked.includes('/content/morning-market/1/audio/spanish/audio-1.mp3'));
     assert.ok(!asked.some((path) => path.endsWith('/tts')), 'no speech made for a recorded scene');
+    await context.close();
+  });
+
+  it('continuous listening goes on from the last scene of an episode into the next episode', async () => {
+    const book = 'bakery-corner';
+    const res = await fetch(
+      `${stack.catalogue.url}/api/v1/item?id=${book}&language=spanish&index=1&formatting=false`,
+    );
+    const last = ((await res.json()) as { data: unknown[] }).data.length - 1;
+    const { page, context } = await openOn(last, { listenContinuous: true }, book);
+    const progress = page.locator('[data-testid="reader-progress"]');
+    const before = await progress.textContent();
+    await listen(page);
+    await page.evaluate((selector) => {
+      const audio = document.querySelector<HTMLAudioElement>(selector)!;
+      audio.currentTime = Math.max(0, audio.duration - 0.3);
+    }, AUDIO);
+    await eventually(
+      async () => ((await progress.textContent()) !== before ? true : undefined),
+      30000,
+    );
+    assert.match((await progress.textContent()) ?? '', /^Ep\. 2\//);
+    await eventually(() =>
+      audioState(page).then((a) => (a && !a.paused && a.time > 0 ? true : undefined)),
+    );
+    await eventually(() => litToken(page).then((lit) => (lit >= 0 ? true : undefined)));
     await context.close();
   });
 });

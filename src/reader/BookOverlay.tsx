@@ -85,6 +85,7 @@ export function BookOverlay({
     listenReader,
     state.sceneIndex,
     state.itemHistoryIndex,
+    state.scenes.length,
   );
   // Once drawn, the tutorial stays for the reader's life, also while a later episode loads.
   const [tutorialMounted, setTutorialMounted] = useState(false);

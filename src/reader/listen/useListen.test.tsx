@@ -52,7 +52,7 @@ const scenes: Scene[] = [
 const item = { id: 'a-lighthouse', audio: false, formatting: false } as CatalogueItem;
 const settings = { listenRate: 0.75, listenContinuous: false } as Settings;
 
-function mount() {
+function mount(continuous = false) {
   const emitted: Action[] = [];
   const services = fakeServices();
   const asked: unknown[] = [];
@@ -69,7 +69,16 @@ function mount() {
   const reader = { scenes: () => scenes, next: jest.fn() };
   const hook = renderHook(
     ({ scene, episode }: { scene: number; episode: number }) =>
-      useListen(item, 'spanish', settings, (...a) => emitted.push(a), reader, scene, episode),
+      useListen(
+        item,
+        'spanish',
+        continuous ? { ...settings, listenContinuous: true } : settings,
+        (...a) => emitted.push(a),
+        reader,
+        scene,
+        episode,
+        scenes.length,
+      ),
     {
       initialProps: { scene: 0, episode: 1 },
       wrapper: ({ children }) => (
@@ -77,13 +86,14 @@ function mount() {
       ),
     },
   );
-  return { hook, emitted, asked };
+  return { hook, emitted, asked, reader };
 }
 
-async function playing() {
-  const world = mount();
+async function playing(continuous = false, scene = 0) {
+  const world = mount(continuous);
   const { result } = await world.hook;
-  await act(async () => result.current.press(0));
+  if (scene !== 0) await act(async () => (await world.hook).rerender({ scene, episode: 1 }));
+  await act(async () => result.current.press(scene));
   await act(async () => opened.at(-1)!.events.onReady());
   return { ...world, result, rerender: (await world.hook).rerender };
 }
@@ -124,5 +134,16 @@ describe('listening in the reader', () => {
     await act(async () => result.current.setContinuous(true));
     expect(emitted).toContainEqual(['update-settings', { listenRate: 1 }]);
     expect(emitted).toContainEqual(['update-settings', { listenContinuous: true }]);
+  });
+
+  it('continuous listening goes on from the last scene of an episode into the next one', async () => {
+    const { result, rerender, reader, asked } = await playing(true, 1);
+    await act(async () => opened.at(-1)!.events.onEnded());
+    expect(reader.next).toHaveBeenCalledTimes(1);
+    expect(result.current.state.status).toBe('idle');
+    // the next episode arrives and shows its first scene
+    await act(async () => rerender({ scene: 0, episode: 2 }));
+    expect(result.current.state).toMatchObject({ status: 'loading', scene: 0 });
+    expect(asked.at(-1)).toEqual({ kind: 'spoken', language: 'spanish', text: 'Hay un faro.' });
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { CatalogueItem, Emit, Scene, Settings } from '../../core/types';
 import { device } from '../../platform/device';
@@ -43,6 +43,9 @@ export interface Listen {
 export const isListenable = (scene: Scene | undefined): scene is Scene =>
   scene !== undefined && !isVideoScene(scene) && !isEmptyScene(scene);
 
+/** How long continuous listening waits for the next episode to arrive. */
+const CARRY_ON_MS = 20_000;
+
 const storedRate = (settings: Settings): ListenRate => (settings.listenRate === 0.75 ? 0.75 : 1);
 
 async function prepare(
@@ -77,8 +80,17 @@ export function useListen(
   reader: ListenReader,
   sceneIndex: number,
   episode: number | undefined,
+  /** how many scenes the reader holds now: the next episode's arrive after it is asked for */
+  sceneCount: number,
 ): Listen {
   const services = useServices();
+  const episodeNow = useRef(episode);
+  useEffect(() => {
+    episodeNow.current = episode;
+  }, [episode]);
+  // Continuous listening ran past the episode's last scene: it goes on in the next one, from
+  // this episode's number on.
+  const carryOn = useRef<number | undefined>(undefined);
   const [failures, setFailures] = useState(0);
   const [hub] = useState(() => new LitHub());
   const [links] = useState(() => new Map<number, ListenLink>());
@@ -104,6 +116,18 @@ export function useListen(
             const scenes = reader.scenes();
             let next = scene + 1;
             while (next < scenes.length && isEmptyScene(scenes[next]!)) next++;
+            if (next >= scenes.length) {
+              // The last scene: the turn leads to the next episode (or the book's end sheet).
+              const from = episodeNow.current;
+              carryOn.current = from;
+              // At the book's end no episode follows: the wish lapses, so a later "read again"
+              // does not start speaking by itself.
+              setTimeout(() => {
+                if (carryOn.current === from) carryOn.current = undefined;
+              }, CARRY_ON_MS);
+              reader.next();
+              return undefined;
+            }
             if (!isListenable(scenes[next])) return undefined;
             reader.next();
             return next;
@@ -119,6 +143,13 @@ export function useListen(
   // A page shown that is not the one heard (a turn by hand, a jump), or another episode, stops it.
   useEffect(() => controller.pageShown(sceneIndex), [controller, sceneIndex]);
   useEffect(() => () => controller.stop(), [controller, episode]);
+  useEffect(() => {
+    const from = carryOn.current;
+    if (from === undefined || episode === from) return;
+    if (!isListenable(reader.scenes()[sceneIndex])) return;
+    carryOn.current = undefined;
+    controller.start(sceneIndex);
+  }, [controller, reader, episode, sceneIndex, sceneCount]);
   useEffect(() => {
     const subscription = device.onAppStateChange((next) => {
       if (next !== 'active') controller.stop();
@@ -137,7 +168,10 @@ export function useListen(
   return {
     state,
     failures,
-    press: (scene) => controller.press(scene),
+    press: (scene) => {
+      carryOn.current = undefined;
+      controller.press(scene);
+    },
     setRate: (rate) => {
       controller.setRate(rate);
       emit('update-settings', { listenRate: rate });
@@ -146,7 +180,10 @@ export function useListen(
       controller.setContinuous(continuous);
       emit('update-settings', { listenContinuous: continuous });
     },
-    stop: () => controller.stop(),
+    stop: () => {
+      carryOn.current = undefined;
+      controller.stop();
+    },
     link: (scene) => {
       let link = links.get(scene);
       if (link === undefined) {
