@@ -158,10 +158,7 @@ function SettingsContent({
   const showRate = typeof daysEngaged !== 'number' || daysEngaged >= 3;
 
   return (
-    <View
-      style={{ flex: 1, backgroundColor: palette(darkMode).screen }}
-      testID="settings-screen"
-    >
+    <View style={{ flex: 1, backgroundColor: palette(darkMode).screen }} testID="settings-screen">
       <ScrollView
         contentContainerStyle={{
           paddingTop: insets.top + size(70),
@@ -180,7 +177,7 @@ function SettingsContent({
           {/* Two long names wrap between words rather than lose their ends. */}
           <Text
             style={{
-              flex: 1,
+              flexShrink: 1,
               fontFamily: 'Arial',
               fontSize: size(15.5),
               color: ink,

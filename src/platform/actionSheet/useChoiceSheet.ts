@@ -37,7 +37,6 @@ export function useChoiceSheet(): (
           showSeparators: true,
           separatorStyle: { backgroundColor: colours.separator },
           cancelButtonTintColor: colours.cancel,
-          autoFocus: true,
         },
         (i) => onChoice(i),
       );

@@ -19,6 +19,13 @@ export interface SettingsRowProps {
 }
 
 /** One rounded card of the settings: an icon, a label and, on the right, what the row holds. */
+const held = {
+  flex: 1,
+  flexDirection: 'row',
+  justifyContent: 'flex-end',
+  alignItems: 'center',
+} as const;
+
 export function SettingsRow({
   icon,
   label,
@@ -50,7 +57,7 @@ export function SettingsRow({
       >
         {label}
       </Text>
-      {children}
+      {children ? <View style={held}>{children}</View> : null}
     </>
   );
   if (!onPress && !onLongPress) {
