@@ -48,6 +48,8 @@ export function OptionsLayer({
         <OptionsPanel
           night={night}
           sliderValue={sliderValue(sceneIndex, sceneCount)}
+          sceneIndex={sceneIndex}
+          sceneCount={sceneCount}
           onChangeSlider={(value) => onJump(sliderScene(value, sceneCount))}
         />
       </View>

@@ -3,15 +3,25 @@ import { View } from 'react-native';
 
 import { PositionSlider } from '../platform/slider';
 import { palette } from '../ui/theme';
+import { t } from '../i18n/t';
 
 export interface OptionsPanelProps {
   sliderValue: number;
   onChangeSlider: (value: number) => void;
   night: boolean;
+  /** the scene shown, from 0, and how many the book has */
+  sceneIndex: number;
+  sceneCount: number;
 }
 
 /** The position slider of the reader's options layer. */
-export function OptionsPanel({ sliderValue, onChangeSlider, night }: OptionsPanelProps) {
+export function OptionsPanel({
+  sliderValue,
+  onChangeSlider,
+  night,
+  sceneIndex,
+  sceneCount,
+}: OptionsPanelProps) {
   const ink = night ? 'white' : 'black';
   return (
     <View>
@@ -21,6 +31,11 @@ export function OptionsPanel({ sliderValue, onChangeSlider, night }: OptionsPane
         maximumTrackTintColor={palette(night).control}
         thumbTintColor={ink}
         onSlidingComplete={onChangeSlider}
+        label={t('Scene')}
+        positions={sceneCount}
+        valueText={t('scene ${scene} of ${count}')
+          .replace('${scene}', String(sceneIndex + 1))
+          .replace('${count}', String(sceneCount))}
         testID="reader-slider"
       />
     </View>

@@ -96,7 +96,10 @@ export function ReaderControls({
           { bottom: bottomInset + size(20) - iconPad, right: size(20) - iconPad, padding: iconPad },
         ]}
         onPress={onToggleTheme}
-        accessibilityRole="button"
+        // the theme button is a switch between the dark and the light page
+        accessibilityRole="switch"
+        accessibilityState={{ checked: night }}
+        accessibilityLabel={t('Dark mode')}
         testID="reader-theme"
       >
         <VectorIcon name={night ? 'sun' : 'moon'} size={size(18)} color={theme.muted} />

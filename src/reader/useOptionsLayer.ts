@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { useEscape } from '../platform/escape';
 import { useFade, type Fade, type FadeStep } from './useFade';
 
 const OPTIONS_IN: FadeStep[] = [{ to: 1, ms: 100, easing: 'in' }];
@@ -18,6 +19,9 @@ export interface OptionsLayerState {
 export function useOptionsLayer(): OptionsLayerState {
   const [visible, setVisible] = useState(false);
   const fade = useFade(0);
+  // Shown again while fading out: the layer stays open.
+  const hide = () => fade.run(OPTIONS_OUT, (finished) => finished && setVisible(false));
+  useEscape(visible, hide);
   return {
     visible,
     fade,
@@ -25,7 +29,6 @@ export function useOptionsLayer(): OptionsLayerState {
       setVisible(true);
       fade.run(OPTIONS_IN);
     },
-    // Shown again while fading out: the layer stays open.
-    hide: () => fade.run(OPTIONS_OUT, (finished) => finished && setVisible(false)),
+    hide,
   };
 }

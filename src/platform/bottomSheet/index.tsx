@@ -1,3 +1,4 @@
+import { useEscape } from '../escape';
 import React, { forwardRef, useImperativeHandle, useState, type ForwardedRef } from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -37,6 +38,7 @@ function BottomSheetInner(
   const close = () => move(1, () => setOpen(false));
 
   useImperativeHandle(ref, () => ({ expand, close }));
+  useEscape(open, close);
 
   const drag = Gesture.Pan()
     .runOnJS(true)

@@ -26,6 +26,9 @@ export function PositionSlider({
   thumbTintColor,
   onSlidingComplete,
   testID,
+  label,
+  valueText,
+  positions,
 }: SliderProps): React.JSX.Element {
   const [width, setWidth] = useState(0);
   // The thumb's place while a finger holds it, as a share of the track.
@@ -42,14 +45,50 @@ export function PositionSlider({
     .onEnd((e) => onSlidingComplete(minimumValue + at(e.x) * range))
     .onFinalize(() => setHeld(undefined));
 
+  // Assistive tech and the keys count in places (scenes), not in shares of the track.
+  const places = Math.max(2, positions ?? 101);
+  const place = Math.round(shown * (places - 1));
+  const moveBy = (delta: number) => {
+    const next = Math.max(0, Math.min(places - 1, place + delta));
+    if (next !== place) onSlidingComplete(minimumValue + (next / (places - 1)) * range);
+  };
+  const keys = {
+    onKeyDown: (event: {
+      key?: string;
+      nativeEvent?: { key?: string };
+      preventDefault?: () => void;
+    }) => {
+      const key = event.key ?? event.nativeEvent?.key;
+      const delta =
+        key === 'ArrowRight' || key === 'ArrowUp'
+          ? 1
+          : key === 'ArrowLeft' || key === 'ArrowDown'
+            ? -1
+            : key === 'Home'
+              ? -place
+              : key === 'End'
+                ? places - 1 - place
+                : 0;
+      if (delta === 0) return;
+      event.preventDefault?.();
+      moveBy(delta);
+    },
+  };
+
   return (
     <GestureDetector gesture={pan}>
       <View
         style={styles.band}
         onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
         accessibilityRole="adjustable"
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(shown * 100) }}
+        accessibilityLabel={label}
+        accessibilityValue={{ min: 1, max: places, now: place + 1, text: valueText }}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={(e) => moveBy(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
+        focusable
         testID={testID}
+        // react-native-web hands key presses of a focusable view to this
+        {...(keys as object)}
       >
         <View style={[styles.track, { backgroundColor: maximumTrackTintColor }]} />
         <View

@@ -8,4 +8,10 @@ export interface SliderProps {
   /** the value where the user let go of the thumb; nothing is reported while dragging */
   onSlidingComplete(value: number): void;
   testID?: string;
+  /** the name it is announced by */
+  label?: string;
+  /** how the value is read out ("scene 3 of 7") */
+  valueText?: string;
+  /** how many places the thumb can stand at, ends included; the keys move it by one */
+  positions?: number;
 }

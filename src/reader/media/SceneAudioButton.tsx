@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { size } from '../../core/size';
 import { touchSize } from '../../core/touchArea';
+import { t } from '../../i18n/t';
 import { VectorIcon } from '../../platform/vectorIcons';
 import type { SceneAudioStatus } from './useSceneAudio';
 import { mediaTheme } from './mediaTheme';
@@ -35,6 +36,7 @@ export function SceneAudioButton({
     <Pressable
       testID="scene-audio"
       accessibilityRole="button"
+      accessibilityLabel={t('Listen to the scene')}
       accessibilityState={{ disabled, busy: status === 'loading' }}
       onPress={() => {
         if (!disabled) onPress();

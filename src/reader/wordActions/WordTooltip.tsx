@@ -164,6 +164,8 @@ export function WordTooltip(props: WordTooltipProps) {
         <Animated.View style={{ transform: [{ translateX: pronounceShift }] }}>
           <Pressable
             testID="word-pronounce"
+            accessibilityRole="button"
+            accessibilityLabel={t('Listen')}
             disabled={loading}
             onPress={props.onPronounce}
             style={({ pressed }) => [styles.centre, round, pressed && styles.pressed]}
@@ -184,6 +186,9 @@ export function WordTooltip(props: WordTooltipProps) {
           <Animated.View style={{ transform: [{ translateX: saveShift }] }}>
             <Pressable
               testID="word-save"
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: favorite }}
+              accessibilityLabel={t('Save word')}
               onPress={props.onSave}
               style={({ pressed }) => [styles.centre, round, pressed && styles.pressed]}
             >
