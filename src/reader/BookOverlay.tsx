@@ -6,6 +6,7 @@ import { size } from '../core/size';
 import { statusBarOptions } from '../core/statusBar';
 import type { BottomSheetHandle } from '../platform/bottomSheet';
 import { device } from '../platform/device';
+import { useKeys } from '../platform/keyboard';
 import { navigation, type ScreenProps } from '../platform/navigation';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import type { ScenePagerHandle } from '../platform/scenePager';
@@ -28,6 +29,7 @@ import { OptionsLayer } from './OptionsLayer';
 import { progressLabel } from './progressLabel';
 import { controlsAudio, ReaderControls } from './ReaderControls';
 import { appLinks, hasVideo, openBookVideo, openNotice } from './readerLinks';
+import { readerKeyAction } from './readerKeys';
 import { readerOffsets, readerTheme } from './readerTheme';
 import { SceneLayer } from './SceneLayer';
 import { TranslationLayer } from './TranslationLayer';
@@ -123,6 +125,21 @@ export function BookOverlay({
     navigation.mergeOptions(componentId, statusBarOptions(device.platform, reader.toggleTheme()));
 
   const end = useBookEnd(reader, endSheet, () => storeReview.requestInAppReview());
+
+  // The page turns and the translation shows by the keyboard as by touch.
+  const keysOn = state.scenes.length > 0 && !state.descriptionVisible && !options.visible;
+  useKeys(keysOn, {
+    down(press) {
+      const action = readerKeyAction(press);
+      if (action === 'next') pager.current?.next();
+      else if (action === 'previous') pager.current?.previous();
+      else if (action === 'translate' && !press.repeat) translation.toggle('in');
+      return action !== undefined;
+    },
+    up(press) {
+      if (readerKeyAction(press) === 'translate') translation.toggle('out');
+    },
+  });
 
   const textSettings = { ...settings, nightModeEnabled: night };
   const sceneStyle = { color: theme.text, fontSize: size(31), lineHeight: size(31) * 1.4 };

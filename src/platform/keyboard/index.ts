@@ -1,8 +1,11 @@
-import type { KeyboardFacility } from './types';
+import type { KeyboardFacility, KeyHandlers } from './types';
 
-export type { KeyboardFacility } from './types';
+export type { KeyboardFacility, KeyHandlers, KeyPress } from './types';
 
 /** The phones' screens take no key presses. */
 export const keyboard: KeyboardFacility = {
   onKey: () => () => undefined,
 };
+
+/** Phones have no keyboard of this kind: nothing listens. */
+export function useKeys(_active: boolean, _handlers: KeyHandlers): void {}

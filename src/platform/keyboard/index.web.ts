@@ -1,6 +1,8 @@
-import type { KeyboardFacility } from './types';
+import { useEffect, useRef } from 'react';
 
-export type { KeyboardFacility } from './types';
+import type { KeyboardFacility, KeyHandlers, KeyPress } from './types';
+
+export type { KeyboardFacility, KeyHandlers, KeyPress } from './types';
 
 const typing = (target: EventTarget | null) =>
   target instanceof HTMLElement &&
@@ -19,3 +21,34 @@ export const keyboard: KeyboardFacility = {
     return () => window.removeEventListener('keydown', listener);
   },
 };
+
+const CONTROLS =
+  'button, input, select, textarea, a[href], [role="button"], [role="slider"], [role="switch"], [role="checkbox"], [role="radio"], [role="tab"], [role="link"]';
+
+function pressOf(event: KeyboardEvent): KeyPress {
+  const target = event.target;
+  const onControl = target instanceof Element && target.closest(CONTROLS) !== null;
+  return { key: event.key, shift: event.shiftKey, repeat: event.repeat, onControl };
+}
+
+/** While `active`, the page's key presses go to `handlers` (modifier chords are left alone). */
+export function useKeys(active: boolean, handlers: KeyHandlers): void {
+  const latest = useRef(handlers);
+  useEffect(() => {
+    latest.current = handlers;
+  });
+  useEffect(() => {
+    if (!active) return undefined;
+    const down = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.ctrlKey || event.metaKey || event.altKey) return;
+      if (latest.current.down(pressOf(event))) event.preventDefault();
+    };
+    const up = (event: KeyboardEvent) => latest.current.up?.(pressOf(event));
+    window.addEventListener('keydown', down);
+    window.addEventListener('keyup', up);
+    return () => {
+      window.removeEventListener('keydown', down);
+      window.removeEventListener('keyup', up);
+    };
+  }, [active]);
+}

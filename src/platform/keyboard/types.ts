@@ -6,3 +6,19 @@ export interface KeyboardFacility {
    */
   onKey(key: string, handler: () => void): () => void;
 }
+/** One key press as the screens see it. */
+export interface KeyPress {
+  /** the DOM's key name: "ArrowDown", " ", "t", "PageUp" */
+  key: string;
+  shift: boolean;
+  /** held down long enough to repeat */
+  repeat: boolean;
+  /** the focus is on a control of its own (a button, a field, a slider): keys are its first */
+  onControl: boolean;
+}
+
+export interface KeyHandlers {
+  /** answers whether it used the key, which then does nothing else */
+  down(press: KeyPress): boolean;
+  up?(press: KeyPress): void;
+}

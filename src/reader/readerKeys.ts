@@ -1,0 +1,20 @@
+import type { KeyPress } from '../platform/keyboard';
+
+export type ReaderKeyAction = 'next' | 'previous' | 'translate';
+
+/**
+ * What a key does on the reader's page: arrows, PageUp/PageDown and Space turn pages, "t" held
+ * shows the translation. A focused control keeps Space and the arrows for itself; "t" works
+ * everywhere but in a text field.
+ */
+export function readerKeyAction(press: KeyPress): ReaderKeyAction | undefined {
+  const { key, shift, onControl } = press;
+  if (key === 't' || key === 'T') return 'translate';
+  if (key === 'PageDown') return 'next';
+  if (key === 'PageUp') return 'previous';
+  if (onControl) return undefined;
+  if (key === 'ArrowDown') return 'next';
+  if (key === 'ArrowUp') return 'previous';
+  if (key === ' ') return shift ? 'previous' : 'next';
+  return undefined;
+}
