@@ -98,7 +98,7 @@ export function ReaderControls({
         onPress={onToggleTheme}
         // the theme button is a switch between the dark and the light page
         accessibilityRole="switch"
-        accessibilityState={{ checked: night }}
+        aria-checked={night}
         accessibilityLabel={t('Dark mode')}
         testID="reader-theme"
       >

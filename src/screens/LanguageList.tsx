@@ -73,7 +73,7 @@ export function LanguageList({
             key={language}
             testID={`${testIDPrefix}-${language}`}
             accessibilityRole="radio"
-            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             onPress={() => onSelect(language)}
             style={({ pressed }) => ({
               flexDirection: 'row',

@@ -19,6 +19,8 @@ export function CachedImage({
     cachePolicy: 'memory-disk',
     style,
     testID,
+    // the web's picture takes its alt text from the label
+    accessibilityLabel: alt,
     alt,
     ...(eager ? { loading: 'eager' as const, priority: 'high' as const } : {}),
   });

@@ -82,7 +82,10 @@ export function PositionSlider({
         onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
         accessibilityRole="adjustable"
         accessibilityLabel={label}
-        accessibilityValue={{ min: 1, max: places, now: place + 1, text: valueText }}
+        aria-valuemin={1}
+        aria-valuemax={places}
+        aria-valuenow={place + 1}
+        aria-valuetext={valueText}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(e) => moveBy(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
         focusable

@@ -187,7 +187,7 @@ export function WordTooltip(props: WordTooltipProps) {
             <Pressable
               testID="word-save"
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: favorite }}
+              aria-checked={favorite}
               accessibilityLabel={t('Save word')}
               onPress={props.onSave}
               style={({ pressed }) => [styles.centre, round, pressed && styles.pressed]}

@@ -92,7 +92,7 @@ export function FavoriteCard({ item, night, onPlay, onStar }: FavoriteCardProps)
           testID={`favorite-star-${word}`}
           // a toggle: announced as the word saved, checked or not
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: saved }}
+          aria-checked={saved}
           accessibilityLabel={`${t('Save word')}: ${word}`}
           hitSlop={size(6)}
           onPress={() => onStar(word)}

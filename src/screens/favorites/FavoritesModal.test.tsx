@@ -105,8 +105,10 @@ const shownWords = () =>
     .queryAllByTestId(/^favorite-translation-/)
     .map((node) => String(node.props.testID).replace('favorite-translation-', ''));
 
-const starred = (word: string) =>
-  screen.getByTestId(`favorite-star-${word}`).props.accessibilityState.checked as boolean;
+const starred = (word: string): boolean => {
+  const props = screen.getByTestId(`favorite-star-${word}`).props;
+  return (props.accessibilityState?.checked ?? props['aria-checked']) === true;
+};
 
 /** Lets the requests of a press answer. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
