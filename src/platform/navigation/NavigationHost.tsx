@@ -71,8 +71,15 @@ function RegisteredScreen({
   const Component = screenComponent(route.name);
   const view = useRef<View>(null);
 
+  // Focus goes into a screen as it first opens; one shown again gets it back from the screen
+  // that closed over it (focusReturn.leave), so that its opener is focused, not its top.
   useEffect(() => {
-    const enter = () => focusReturn.enter(view.current);
+    let entered = false;
+    const enter = () => {
+      if (entered) return;
+      entered = true;
+      focusReturn.enter(view.current);
+    };
     if (navigation.isFocused()) enter();
     return navigation.addListener('focus', enter);
   }, [navigation]);
