@@ -8,6 +8,7 @@ import type { BooksLevel, Emit } from '../core/types';
 import type { Key } from '../i18n/keys';
 import { t } from '../i18n/t';
 import { palette } from '../ui/theme';
+import { spaceChooses } from '../ui/spaceKey';
 
 export interface LevelSwitchProps {
   booksLevel: string;
@@ -44,6 +45,7 @@ export function LevelSwitch({ booksLevel, night, emit }: LevelSwitchProps): Reac
             accessibilityRole="tab"
             accessibilityState={{ selected }}
             onPress={() => emit('setBooksLevel', level)}
+            {...spaceChooses(() => emit('setBooksLevel', level))}
             // the touch area reaches past the drawn segment, above and below (no hit slop on the web)
             style={{
               flex: 1,

@@ -13,6 +13,7 @@ import type { SceneAudio } from './media/useSceneAudio';
 import { ReaderPill } from './ReaderPill';
 import type { ReaderTheme } from './readerTheme';
 import type { OptionsLayerState } from './useOptionsLayer';
+import { spaceChooses } from '../ui/spaceKey';
 
 // The progress figure's touch area reaches this far round its text.
 const PROGRESS_PAD = 14;
@@ -96,6 +97,7 @@ export function ReaderControls({
           { bottom: bottomInset + size(20) - iconPad, right: size(20) - iconPad, padding: iconPad },
         ]}
         onPress={onToggleTheme}
+        {...spaceChooses(onToggleTheme)}
         // the theme button is a switch between the dark and the light page
         accessibilityRole="switch"
         aria-checked={night}

@@ -7,6 +7,7 @@ import { Text } from '../ui/Text';
 import type { LanguageName } from '../core/types';
 import { languageName } from '../i18n/t';
 import { palette } from '../ui/theme';
+import { spaceChooses } from '../ui/spaceKey';
 
 const flags: Record<LanguageName, ImageSourcePropType> = {
   english: require('../../assets/flags/english.png') as ImageSourcePropType,
@@ -75,6 +76,7 @@ export function LanguageList({
             accessibilityRole="radio"
             aria-checked={selected}
             onPress={() => onSelect(language)}
+            {...spaceChooses(() => onSelect(language))}
             style={({ pressed }) => ({
               flexDirection: 'row',
               alignItems: 'center',

@@ -6,6 +6,7 @@ import { Text } from '../../ui/Text';
 import { t } from '../../i18n/t';
 import { measureWidthNow } from '../../platform/measureNow';
 import { StarGlyph, VectorIcon } from '../../platform/vectorIcons';
+import { spaceChooses } from '../../ui/spaceKey';
 
 /** What the pill holds: the translation, a spinner while it is coming, or word that there is none. */
 export type TooltipAnswer = 'text' | 'pending' | 'none';
@@ -190,6 +191,7 @@ export function WordTooltip(props: WordTooltipProps) {
               aria-checked={favorite}
               accessibilityLabel={t('Save word')}
               onPress={props.onSave}
+              {...spaceChooses(props.onSave)}
               style={({ pressed }) => [styles.centre, round, pressed && styles.pressed]}
             >
               <StarGlyph

@@ -7,6 +7,7 @@ import { t } from '../../i18n/t';
 import { StarGlyph, VectorIcon } from '../../platform/vectorIcons';
 import type { ShownWord } from './shownWords';
 import { palette } from '../../ui/theme';
+import { spaceChooses } from '../../ui/spaceKey';
 
 export interface FavoriteCardProps {
   item: ShownWord;
@@ -96,6 +97,7 @@ export function FavoriteCard({ item, night, onPlay, onStar }: FavoriteCardProps)
           accessibilityLabel={`${t('Save word')}: ${word}`}
           hitSlop={size(6)}
           onPress={() => onStar(word)}
+          {...spaceChooses(() => onStar(word))}
           style={({ pressed }) => ({
             width: BUTTON,
             height: BUTTON,
