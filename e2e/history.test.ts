@@ -107,8 +107,12 @@ describe('addresses and the browser history', () => {
     await page.locator('[data-testid="settings-row-contact"]').click();
     const cancel = page.locator('[role="button"][aria-label="Cancel"]');
     await cancel.waitFor();
-    await page.keyboard.press('Escape');
-    await cancel.waitFor({ state: 'detached' });
+    // the sheet takes Escape once it has risen
+    await eventually(async () => {
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(250);
+      return (await cancel.count()) === 0 ? true : undefined;
+    }, 5000);
     assert.equal(path(page), '/settings');
     await page.locator('[data-testid="settings-row-languages"]').click();
     await at(page, '/settings/languages', 'languages-screen');

@@ -78,7 +78,10 @@ describe('review of the saved words', () => {
       await page.keyboard.press('Enter');
       await byId(page, 'review-translation').waitFor();
       assert.equal(await byId(page, 'review-card').getAttribute('aria-expanded'), 'true');
-      assert.equal(await byId(page, 'review-sentence-translation').textContent(), 'Mia has a red kite.');
+      assert.equal(
+        await byId(page, 'review-sentence-translation').textContent(),
+        'Mia has a red kite.',
+      );
       await page.screenshot({ path: shot(`card-back-${theme}`) });
       await byId(page, 'review-answer-good').click();
 
@@ -96,8 +99,7 @@ describe('review of the saved words', () => {
 
       const reviews = await eventually(async () => {
         const stored = (await readStorage(page))['store:reviews'] as
-          | Record<string, Record<string, { reps: number }>>
-          | undefined;
+          Record<string, Record<string, { reps: number }>> | undefined;
         return stored?.[SE]?.roja ? stored[SE] : undefined;
       });
       assert.deepEqual(Object.keys(reviews).sort(), ['cometa', 'roja']);
@@ -153,7 +155,9 @@ describe('the progress picture', () => {
     const theme = night ? 'night' : 'day';
     it(`draws today's reading minutes after a few minutes in a book (${theme})`, async () => {
       const { page, context } = await openApp(stack, {
-        storage: { settings: chosenSettings({ booksOnboardingFinished: true, nightModeEnabled: night }) },
+        storage: {
+          settings: chosenSettings({ booksOnboardingFinished: true, nightModeEnabled: night }),
+        },
         prepare: (c) => c.clock.install(),
       });
       await openBook(page, 'red-kite');
@@ -173,7 +177,9 @@ describe('the progress picture', () => {
       assert.equal(await byId(page, `progress-minutes-${today}`).textContent(), '3');
       assert.match((await byId(page, 'progress-total').textContent()) ?? '', /^3 min/);
       assert.equal(
-        await page.locator('[data-testid="progress-chart"] > [data-testid^="progress-day-"]').count(),
+        await page
+          .locator('[data-testid="progress-chart"] > [data-testid^="progress-day-"]')
+          .count(),
         7,
       );
       assert.match(

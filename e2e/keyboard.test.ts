@@ -1,0 +1,118 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { COVERS } from './harness/fixtures.ts';
+import { CURRENT } from './harness/readerPage.ts';
+import { openApp, startStack, type Stack } from './harness/stack.ts';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+
+/** The test id of the focused element or of the nearest one round it, and whether it is shown. */
+const focused = (page: Page) =>
+  page.evaluate(`(() => {
+    const el = document.activeElement;
+    const owner = el && el.closest('[data-testid]');
+    return { id: owner ? owner.getAttribute('data-testid') : null,
+      underWelcome: !!(el && document.querySelector('[data-testid="books-screen"]')?.contains(el)),
+      inDialog: !!(el && el.closest('[role="dialog"]')) };
+  })()`) as Promise<{ id: string | null; underWelcome: boolean; inDialog: boolean }>;
+
+/** Tabs until the focus is on `testId`, failing after `limit` presses. */
+async function tabTo(page: Page, testId: string, limit = 40): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    if ((await focused(page)).id === testId) return;
+  }
+  throw new Error(`Tab never reached ${testId}`);
+}
+
+describe('the keyboard alone', () => {
+  it('never tabs under the welcome overlay, nor to the page out of sight', async () => {
+    const { page, context } = await openApp(stack);
+    await page.locator('[data-testid="welcome-screen"]').waitFor();
+    const seen = new Set<string>();
+    for (let i = 0; i < 30; i++) {
+      await page.keyboard.press('Tab');
+      const now = await focused(page);
+      assert.equal(now.underWelcome, false, `Tab ${i + 1} reached the library`);
+      assert.ok(!now.id?.startsWith('welcome-translated-'), `Tab ${i + 1} reached page 2`);
+      if (now.id) seen.add(now.id);
+    }
+    // round and round the eight rows of page 1, nothing else
+    assert.ok(seen.has('welcome-original-spanish'));
+    assert.equal([...seen].filter((id) => id.startsWith('welcome-original-')).length, 8);
+    const pager = await page
+      .locator('[data-testid="welcome-pager"]')
+      .evaluate((el) => el.scrollLeft);
+    assert.equal(pager, 0);
+    await context.close();
+  });
+
+  it('goes from the welcome to a book, its pages and the saved words without a pointer', async () => {
+    // a device language the app has no interface in: the known language is asked on page 2
+    const { page, context } = await openApp(stack, { locale: 'ja-JP' });
+    await page.locator('[data-testid="welcome-screen"]').waitFor();
+    await tabTo(page, 'welcome-original-spanish');
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'welcome-next');
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'welcome-translated-english');
+    // Space chooses a row as Enter does
+    await page.keyboard.press(' ');
+    await tabTo(page, 'welcome-next');
+    await page.keyboard.press('Enter');
+    await page.locator('[data-testid="welcome-screen"]').waitFor({ state: 'detached' });
+    await page.locator(COVERS).first().waitFor();
+
+    const first = (await page.locator(COVERS).first().getAttribute('data-testid'))!;
+    await tabTo(page, first);
+    await page.keyboard.press('Enter');
+    await page.locator(`${CURRENT} [data-testid="super-text"]`).waitFor();
+    if ((await page.locator('[data-testid="description-page"]').count()) > 0) {
+      await tabTo(page, 'description-read');
+      await page.keyboard.press('Enter');
+      await page.locator('[data-testid="description-page"]').waitFor({ state: 'detached' });
+    }
+    const progress = page.locator('[data-testid="reader-progress"]');
+    const before = await progress.textContent();
+    await page.keyboard.press('PageDown');
+    await page.waitForFunction(
+      (text) => document.querySelector('[data-testid="reader-progress"]')?.textContent !== text,
+      before,
+    );
+    await page.keyboard.down('t');
+    await page.locator('[data-testid="translation-text"]').first().waitFor();
+    await page.keyboard.up('t');
+
+    // back to the library by the reader's own back button
+    await tabTo(page, 'reader-back');
+    await page.keyboard.press('Enter');
+    await page.locator(COVERS).first().waitFor();
+    // the focus is back on the book's cover
+    await page.waitForFunction(
+      (id) => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') === id,
+      first,
+    );
+    await tabTo(page, 'topbar-favorites');
+    await page.keyboard.press('Enter');
+    await page.locator('[data-testid="favorites-modal"]').waitFor();
+    // the focus went into the modal, and Escape brings it back to the star
+    await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
+    assert.equal((await focused(page)).inDialog, true);
+    await page.keyboard.press('Escape');
+    await page.locator('[data-testid="favorites-modal"]').waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () =>
+        document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ===
+        'topbar-favorites',
+    );
+    await context.close();
+  });
+});
