@@ -148,7 +148,9 @@ function ModalScreen({ route }: { route: RouteProp<ParamListBase> }) {
     <FocusTrap style={fill} label={registry.addresses.get(screenId)?.title()}>
       <ModalStack.Navigator initialRouteName={name}>
         {stackScreens(ModalStack).map((screen) =>
-          screen.key === name ? React.cloneElement(screen, { initialParams: { screenId } }) : screen,
+          screen.key === name
+            ? React.cloneElement(screen, { initialParams: { screenId } })
+            : screen,
         )}
       </ModalStack.Navigator>
     </FocusTrap>
@@ -199,7 +201,10 @@ function reportFocus() {
 }
 
 export function NavigationHost() {
-  const generation = useSyncExternalStore(registry.hostListeners.add, () => registry.rootGeneration);
+  const generation = useSyncExternalStore(
+    registry.hostListeners.add,
+    () => registry.rootGeneration,
+  );
   const root = registry.root;
 
   useEffect(() => {
