@@ -16,7 +16,12 @@ export interface SceneLayerProps {
   item: CatalogueItem;
   state: Pick<
     ReaderState,
-    'scenes' | 'sceneIndex' | 'sceneIndexInitial' | 'animationEndIndex' | 'pagerJump'
+    | 'scenes'
+    | 'sceneIndex'
+    | 'sceneIndexInitial'
+    | 'animationEndIndex'
+    | 'pagerJump'
+    | 'itemHistoryIndex'
   >;
   night: boolean;
   font: string;
@@ -98,6 +103,14 @@ export function SceneLayer({
                 translate={translate(scene.original)}
                 onLayout={(layout) => onTextHeight(position, layout.height)}
                 listen={listen?.(position)}
+                context={{
+                  translation: scene.translated,
+                  bookId: item.id,
+                  bookTitle: item.title ?? '',
+                  // the reader counts episodes from 1
+                  episode: Math.max(0, (state.itemHistoryIndex ?? 1) - 1),
+                  scene: position,
+                }}
               >
                 {scene.original}
               </SuperText>

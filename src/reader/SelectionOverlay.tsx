@@ -9,6 +9,7 @@ import { BriefNotice } from './BriefNotice';
 import { readerTheme } from './readerTheme';
 import { sameSelection, selectedText, selectionGeometry } from './text/selection';
 import { NO_SELECTION, type Selection, type TokenRect } from './text/types';
+import { wordContext, type SceneContext } from './sceneContext';
 import { placeTooltip, selectionHaptic, type TooltipAnswer, WordTooltip } from './wordActions';
 
 /** What the overlay reads from its text when it needs it; none of it redraws the text. */
@@ -47,6 +48,8 @@ export interface SelectionOverlayProps {
   tokens: readonly string[];
   source: SelectionSource;
   settings: Pick<Settings, 'nightModeEnabled' | 'languages'>;
+  /** where the passage stands in its book, kept with a word saved from it */
+  context?: SceneContext;
 }
 
 /** Just under the selection's last line, clear of the tooltip standing over its first. */
@@ -101,8 +104,8 @@ const nextFrame = (run: () => void) => requestAnimationFrame(() => run());
  * selection's translation, its pronounce and save buttons.
  */
 export const SelectionOverlay = forwardRef<SelectionOverlayHandle, SelectionOverlayProps>(
-  function SelectionOverlay({ tokens, source, settings }, ref) {
-    const { dictionary, pronounceWord } = useServices();
+  function SelectionOverlay({ tokens, source, settings, context }, ref) {
+    const { dictionary, study, pronounceWord } = useServices();
     const [state, setState] = useState<OverlayState>(INITIAL);
     // Each refused save shows the notice again.
     const [refused, setRefused] = useState(0);
@@ -197,8 +200,12 @@ export const SelectionOverlay = forwardRef<SelectionOverlayHandle, SelectionOver
       selectionHaptic();
       const word = selectedText(tokens, state.selection);
       const tooltip = state.tooltip;
+      const selection = state.selection;
       // The star follows the store's answer: a word the store refused is never shown saved.
       void toggleSaved(dictionary, pair, word, state.text).then(({ saved, kept }) => {
+        if (saved && kept && context) {
+          study.keepContext(pair, word, wordContext(tokens, selection, context));
+        }
         setState((s) => (s.tooltip === tooltip ? { ...s, favorite: saved } : s));
         if (!kept) setRefused((n) => n + 1);
       });

@@ -592,12 +592,77 @@ describe('word tooltip', () => {
     await dictionary.remove(PAIR, 'world');
   });
 
-  it('fills the star at once for a word saved before', async () => {
-    dictionary.add(PAIR, 'hello', 'привет');
-    await tooltipFor([0], 'привет');
-    await expand();
-    expect(screen.getByTestId('word-save-filled')).toBeTruthy();
-    dictionary.remove(PAIR, 'hello');
+  it("shows a saved word's own translation at once, asking for none, with the star filled", async () => {
+    await dictionary.add(PAIR, 'HELLO', 'привет');
+    try {
+      const { asked } = await mount();
+      await laidOut();
+      await tap(0);
+      await frame();
+      expect(asked).toEqual([]);
+      expect(screen.getByTestId('word-tooltip-text')).toHaveTextContent('привет');
+      await expand();
+      expect(screen.getByTestId('word-save-filled')).toBeTruthy();
+      // a word next to it grows the selection to a phrase that is not saved: that one is asked
+      await tap(2);
+      expect(asked.map((a) => a.text)).toEqual(['Hello, big']);
+    } finally {
+      await dictionary.remove(PAIR, 'hello');
+    }
+  });
+
+  it('keeps where a word was saved: the passage as shown, the place of the word, the book', async () => {
+    const context = {
+      translation: 'Привет, большой мир',
+      bookId: 'b1',
+      bookTitle: 'Big',
+      episode: 1,
+      scene: 3,
+    };
+    try {
+      await tooltipFor([2, 4], 'большой мир', { context });
+      await expand();
+      await fireEvent.press(screen.getByTestId('word-save'));
+      await frame();
+      expect(services.study.context(PAIR, 'big world')).toEqual({
+        sentence: 'Hello, big world',
+        sentenceTranslation: 'Привет, большой мир',
+        start: 7,
+        end: 16,
+        bookId: 'b1',
+        bookTitle: 'Big',
+        episode: 1,
+        scene: 3,
+        savedAt: expect.any(Number),
+      });
+      // taken off from the same star, it leaves no context behind
+      await fireEvent.press(screen.getByTestId('word-save'));
+      await frame();
+      expect(services.study.context(PAIR, 'big world')).toBeUndefined();
+    } finally {
+      await dictionary.remove(PAIR, 'big world');
+    }
+  });
+
+  it('marks the saved words of the pair in the text, in a layer under it, and follows changes', async () => {
+    await dictionary.add(PAIR, 'world', 'мир');
+    await dictionary.add('english-greek', 'big', 'μεγάλος');
+    try {
+      await mount({}, 'Hello, big world');
+      expect(screen.queryByTestId('saved-mark-4')).toBeNull(); // nothing before layout
+      await laidOut();
+      const mark = screen.getByTestId('saved-mark-4');
+      expect(mark).toHaveStyle({ left: 98, width: 52 });
+      expect(screen.queryByTestId('saved-mark-2')).toBeNull();
+      await act(async () => void (await dictionary.add(PAIR, 'Hello', 'привет')));
+      expect(screen.getByTestId('saved-mark-0')).toBeTruthy();
+      await act(async () => void (await dictionary.remove(PAIR, 'world')));
+      expect(screen.queryByTestId('saved-mark-4')).toBeNull();
+    } finally {
+      await dictionary.remove(PAIR, 'world');
+      await dictionary.remove(PAIR, 'hello');
+      await dictionary.remove('english-greek', 'big');
+    }
   });
 
   it('pronounces the lower-cased selection: made on a 404, played, the spinner kept until the end', async () => {

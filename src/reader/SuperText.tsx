@@ -21,6 +21,12 @@ import {
 } from 'react-native';
 
 import type { Settings } from '../core/types';
+import { createListeners } from '../../shared/listeners';
+import { languagePair, useServices } from '../services';
+import { SavedMarks } from './SavedMarks';
+import type { SceneContext } from './sceneContext';
+import { markSaved } from './text/savedMarks';
+import { useSavedIndex } from './useSavedIndex';
 import { RangeText, type RangeTextLayoutEvent, type RangeTextRun } from '../platform/rangeText';
 import {
   SelectionOverlay,
@@ -73,6 +79,8 @@ export interface SuperTextProps {
   onLayout?: (layout: LayoutRectangle) => void;
   /** listening along: the heard word is lit, and a tap on a word may be taken by the player */
   listen?: ListenLink;
+  /** where the passage stands in its book, kept with a word saved from it */
+  context?: SceneContext;
 }
 
 export interface ListenLink {
@@ -118,6 +126,8 @@ class PassageModel implements SelectionSource {
   private width: number | undefined;
   private translate: SuperTextProps['translate'];
   private tapTaker: ((index: number) => boolean) | undefined;
+  private savedTranslation: (text: string) => string | undefined = () => undefined;
+  private readonly rectListeners = createListeners();
   private alive = true;
   private cancelPending: (() => void) | undefined;
 
@@ -146,6 +156,15 @@ class PassageModel implements SelectionSource {
     this.tapTaker = taker;
   }
 
+  /** A saved word's own translation, shown at once in place of asking for one. */
+  setSavedTranslation(lookUp: (text: string) => string | undefined): void {
+    this.savedTranslation = lookUp;
+  }
+
+  onRects(listener: () => void): () => void {
+    return this.rectListeners.add(listener);
+  }
+
   dispose(): void {
     this.alive = false;
     this.cancelPending?.();
@@ -161,12 +180,15 @@ class PassageModel implements SelectionSource {
     // cut-off words unhittable until its next report.
     this.corrected =
       this.width === undefined ? captured : correctRects(captured, this.tokens, this.width);
+    this.rectListeners.notify();
   }
 
   containerLayout(width: number): void {
     this.width = width;
-    if (this.measured !== undefined)
+    if (this.measured !== undefined) {
       this.corrected = correctRects(this.measured, this.tokens, width);
+      this.rectListeners.notify();
+    }
   }
 
   press(x: number, y: number): void {
@@ -209,6 +231,17 @@ class PassageModel implements SelectionSource {
     const translate = this.translate;
     if (translate === undefined) return;
     this.cancelPending?.();
+    this.cancelPending = undefined;
+    const saved = this.savedTranslation(selectedText(this.tokens, requested));
+    if (saved !== undefined && saved.trim() !== '') {
+      this.overlay.current?.show({
+        selection: requested,
+        translation: saved,
+        render: true,
+        selectionHidden: this.hidden,
+      });
+      return;
+    }
     let answer: Promise<unknown>;
     try {
       answer = Promise.resolve(
@@ -267,6 +300,7 @@ function Passage({
   translate,
   onLayout,
   listen,
+  context,
   handle,
 }: PassageProps) {
   const text = typeof children === 'string' ? children : '';
@@ -298,6 +332,14 @@ function Passage({
     model.setTapTaker(onTap);
   }, [model, onTap]);
 
+  const { dictionary, study } = useServices();
+  const pair = languagePair(settings.languages);
+  const index = useSavedIndex(dictionary, study, pair);
+  const marks = useMemo(() => markSaved(passage.tokens, index), [passage, index]);
+  useEffect(() => {
+    model.setSavedTranslation((selected) => dictionary.get(pair, selected)?.translation);
+  }, [model, dictionary, pair]);
+
   useImperativeHandle(
     handle,
     () => ({
@@ -318,6 +360,8 @@ function Passage({
       style={[styles.container, containerStyle]}
       onLayout={(e) => model.containerLayout(e.nativeEvent.layout.width)}
     >
+      {/* The saved words' wash lies lowest, the heard word's light over it. */}
+      <SavedMarks marks={marks} source={model} night={settings.nightModeEnabled === true} />
       {listen !== undefined ? (
         <LitWordLayer
           source={listen.source}
@@ -334,7 +378,13 @@ function Passage({
         onLayout={onLayout}
         rangeTestID={tokenTestID}
       />
-      <SelectionOverlay ref={overlay} tokens={passage.tokens} source={model} settings={settings} />
+      <SelectionOverlay
+        ref={overlay}
+        tokens={passage.tokens}
+        source={model}
+        settings={settings}
+        context={context}
+      />
     </View>
   );
 }
