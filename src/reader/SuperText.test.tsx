@@ -651,6 +651,7 @@ describe('word tooltip', () => {
       await mount({}, 'Hello, big world');
       expect(screen.queryByTestId('saved-mark-4')).toBeNull(); // nothing before layout
       await laidOut();
+      await frame(); // drawn in the task after the text's layout
       const mark = screen.getByTestId('saved-mark-4');
       expect(mark).toHaveStyle({ left: 98, width: 52 });
       expect(screen.queryByTestId('saved-mark-2')).toBeNull();

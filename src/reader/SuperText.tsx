@@ -25,7 +25,6 @@ import { createListeners } from '../../shared/listeners';
 import { languagePair, useServices } from '../services';
 import { SavedMarks } from './SavedMarks';
 import type { SceneContext } from './sceneContext';
-import { markSaved } from './text/savedMarks';
 import { useSavedIndex } from './useSavedIndex';
 import { RangeText, type RangeTextLayoutEvent, type RangeTextRun } from '../platform/rangeText';
 import {
@@ -335,7 +334,6 @@ function Passage({
   const { dictionary, study } = useServices();
   const pair = languagePair(settings.languages);
   const index = useSavedIndex(dictionary, study, pair);
-  const marks = useMemo(() => markSaved(passage.tokens, index), [passage, index]);
   useEffect(() => {
     model.setSavedTranslation((selected) => dictionary.get(pair, selected)?.translation);
   }, [model, dictionary, pair]);
@@ -361,7 +359,12 @@ function Passage({
       onLayout={(e) => model.containerLayout(e.nativeEvent.layout.width)}
     >
       {/* The saved words' wash lies lowest, the heard word's light over it. */}
-      <SavedMarks marks={marks} source={model} night={settings.nightModeEnabled === true} />
+      <SavedMarks
+        tokens={passage.tokens}
+        index={index}
+        source={model}
+        night={settings.nightModeEnabled === true}
+      />
       {listen !== undefined ? (
         <LitWordLayer
           source={listen.source}
