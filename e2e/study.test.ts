@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { COVERS, chosenSettings } from './harness/fixtures.ts';
-import { openBook } from './harness/readerPage.ts';
+import { CURRENT, openBook, token } from './harness/readerPage.ts';
 import {
   SCREENSHOTS,
   eventually,
@@ -49,6 +49,66 @@ const saved = (night = false) => ({
       },
     },
   },
+});
+
+describe('saved words met again in another book', () => {
+  for (const night of [false, true]) {
+    const theme = night ? 'night' : 'day';
+    it(`marks a word saved in one book where another book has it (${theme})`, async () => {
+      const { page, context } = await openApp(stack, {
+        storage: {
+          settings: chosenSettings({ booksOnboardingFinished: true, nightModeEnabled: night }),
+        },
+      });
+      // "Anna tiene una pequeña panadería en la esquina."
+      await openBook(page, 'bakery-corner');
+      assert.equal(await token(page, 2).textContent(), 'tiene');
+      await token(page, 2).click();
+      await byId(page, 'word-tooltip-text').waitFor();
+      await byId(page, 'word-tooltip-pill').click();
+      await byId(page, 'word-save').click();
+      await byId(page, 'word-save-filled').waitFor();
+      // the word is marked in the book it was saved from as well
+      await page.locator(`${CURRENT} [data-testid="saved-mark-2"]`).waitFor();
+      const kept = await eventually(async () => {
+        const contexts = (await readStorage(page))['store:wordContexts'] as
+          | Record<string, Record<string, { bookId: string; sentence: string; start: number }>>
+          | undefined;
+        return contexts?.[SE]?.tiene;
+      });
+      assert.equal(kept.bookId, 'bakery-corner');
+      assert.equal(kept.sentence, 'Anna tiene una pequeña panadería en la esquina.');
+      assert.equal(kept.start, 5);
+      await byId(page, 'reader-back').click();
+      await byId(page, 'book-overlay').waitFor({ state: 'detached' });
+
+      // "Mia tiene una cometa roja."
+      await openBook(page, 'red-kite');
+      const mark = page.locator(`${CURRENT} [data-testid="saved-mark-2"]`);
+      await mark.waitFor();
+      const word = (await token(page, 2).boundingBox())!;
+      const box = (await mark.boundingBox())!;
+      assert.ok(Math.abs(box.x - word.x) < 2 && Math.abs(box.width - word.width) < 2);
+      assert.ok(box.y >= word.y - 1 && box.y + box.height <= word.y + word.height + 1);
+      assert.equal(await page.locator(`${CURRENT} [data-testid^="saved-mark-"]`).count(), 1);
+      await page.screenshot({ path: shot(`marked-${theme}`) });
+
+      // its saved translation comes at once, without a request, with the star filled
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/translate')) asked.push(request.url());
+      });
+      await token(page, 2).click();
+      await byId(page, 'word-tooltip-text').waitFor();
+      assert.equal(await byId(page, 'word-tooltip-text').textContent(), 'has');
+      await byId(page, 'word-tooltip-pill').click();
+      await byId(page, 'word-save-filled').waitFor();
+      assert.deepEqual(asked, []);
+      await page.waitForTimeout(300); // the tooltip's rise
+      await page.screenshot({ path: shot(`marked-tooltip-${theme}`) });
+      await context.close();
+    });
+  }
 });
 
 describe('review of the saved words', () => {
