@@ -6,6 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { COVERS, chosenSettings } from './harness/fixtures.ts';
+import { audit } from './harness/axe.ts';
 import { CURRENT, openBook, token } from './harness/readerPage.ts';
 import {
   SCREENSHOTS,
@@ -247,6 +248,59 @@ describe('the progress picture', () => {
         /: 3 min$/,
       );
       await page.screenshot({ path: shot(`progress-${theme}`) });
+      await context.close();
+    });
+  }
+});
+
+describe('the study screens on narrow and wide phones, in long languages', () => {
+  // Every label of the screen's buttons and figures shows whole: nothing cut or spilling out.
+  const CUT = `Array.from(document.querySelectorAll('[data-testid="favorites-modal"] [role="button"], [data-testid^="progress-"]'))
+    .filter((el) => el.getBoundingClientRect().width > 0)
+    .flatMap((el) => {
+      const box = el.getBoundingClientRect();
+      const out = box.left < -1 || box.right > window.innerWidth + 1;
+      const cut = Array.from(el.querySelectorAll('div[dir="auto"]')).some(
+        (t) => t.scrollWidth > t.clientWidth + 1 || t.scrollHeight > t.clientHeight + 1,
+      );
+      return out || cut ? [(el.getAttribute('data-testid') || '') + ' ' + (el.textContent || '')] : [];
+    })`;
+
+  for (const [language, width] of [
+    ['de', 320],
+    ['el', 320],
+    ['ru', 430],
+    ['fr', 320],
+  ] as const) {
+    it(`shows review and progress whole in ${language} at ${width} wide, with no serious audit finding`, async () => {
+      const { page, context } = await openApp(stack, {
+        width,
+        height: width === 320 ? 640 : 932,
+        locale: { de: 'de-DE', el: 'el-GR', ru: 'ru-RU', fr: 'fr-FR' }[language],
+        storage: {
+          ...saved(language === 'el'),
+          settings: chosenSettings({
+            booksOnboardingFinished: true,
+            uiLanguage: language,
+            nightModeEnabled: language === 'el',
+          }),
+        },
+      });
+      await page.locator(COVERS).first().waitFor();
+      await byId(page, 'topbar-favorites').click();
+      await byId(page, 'progress').waitFor();
+      assert.deepEqual(await page.evaluate(CUT), []);
+      const list = await audit(page);
+      assert.deepEqual(list.blocking, []);
+      await page.screenshot({ path: shot(`list-${language}-${width}`) });
+
+      await byId(page, 'review-start').click();
+      await byId(page, 'review-card').click();
+      await byId(page, 'review-answer-good').waitFor();
+      assert.deepEqual(await page.evaluate(CUT), []);
+      const card = await audit(page);
+      assert.deepEqual(card.blocking, []);
+      await page.screenshot({ path: shot(`card-back-${language}-${width}`) });
       await context.close();
     });
   }
