@@ -149,8 +149,11 @@ describe('review of the saved words', () => {
       // the word saved without a sentence comes as a word card
       assert.equal(await byId(page, 'review-word').textContent(), 'roja');
       assert.equal(await byId(page, 'review-play-sentence').count(), 0);
-      await byId(page, 'review-card').click();
-      await byId(page, 'review-answer-easy').click();
+      // and from the keyboard alone: space turns it, 4 answers "easy"
+      await page.locator('body').focus();
+      await page.keyboard.press(' ');
+      await byId(page, 'review-answer-easy').waitFor();
+      await page.keyboard.press('4');
       await byId(page, 'review-done').waitFor();
       assert.match((await byId(page, 'review-next-due').textContent()) ?? '', /^Next review: /);
 

@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import { size } from '../../core/size';
 import { fill } from '../../i18n/fill';
 import { t } from '../../i18n/t';
+import { useKeys } from '../../platform/keyboard';
 import { REVIEW_ANSWERS, type ReviewAnswer } from '../../platform/scheduler';
 import type { ReviewCard } from '../../services';
 import { Text } from '../../ui/Text';
@@ -44,6 +45,27 @@ export function ReviewSession({
   const [playing, setPlaying] = useState<string | null>(null);
   const card = cards[index];
 
+  const answer = (value: ReviewAnswer) => {
+    if (card === undefined) return;
+    onAnswer(card.word, value);
+    setRevealed(false);
+    setIndex((i) => i + 1);
+  };
+  // On a keyboard: space turns the card, 1 to 4 answer as the buttons read from left to right.
+  useKeys(card !== undefined, {
+    down({ key, onControl }) {
+      if (!revealed) {
+        if (key !== ' ' || onControl) return false;
+        setRevealed(true);
+        return true;
+      }
+      const chosen = REVIEW_ANSWERS[Number(key) - 1];
+      if (!/^[1-4]$/.test(key) || chosen === undefined) return false;
+      answer(chosen);
+      return true;
+    },
+  });
+
   if (card === undefined) {
     return (
       <View testID="review-done" style={{ alignItems: 'center', paddingVertical: size(30) }}>
@@ -79,12 +101,6 @@ export function ReviewSession({
     setPlaying(what);
     onPlay(text, () => setPlaying((current) => (current === what ? null : current)));
   };
-  const answer = (value: ReviewAnswer) => {
-    onAnswer(card.word, value);
-    setRevealed(false);
-    setIndex((i) => i + 1);
-  };
-
   return (
     <View testID="review-session">
       <View
