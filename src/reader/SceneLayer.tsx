@@ -8,6 +8,7 @@ import { chooseVideoScene, clipName, isVideoScene } from './media/videoScene';
 import type { ReaderState } from './ReaderController';
 import { isEmptyScene } from './sceneSteps';
 import { SuperText, type ListenLink, type SuperTextHandle } from './SuperText';
+import { ORIGINAL_OPACITY } from './toggleSteps';
 
 export interface SceneLayerProps {
   pager: RefObject<ScenePagerHandle | null>;
@@ -66,7 +67,7 @@ export function SceneLayer({
         styles.fill,
         item.type === 'books-images' ? styles.illustrated : null,
         {
-          opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+          opacity: progress.interpolate(ORIGINAL_OPACITY),
           transform: [
             { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0.95] }) },
           ],

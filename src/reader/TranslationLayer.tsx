@@ -4,6 +4,7 @@ import { Animated, StyleSheet, View, type TextStyle } from 'react-native';
 import type { Settings } from '../core/types';
 import { windowSize } from '../platform/window';
 import { SuperText } from './SuperText';
+import { TRANSLATION_OPACITY } from './toggleSteps';
 
 export interface TranslationLayerProps {
   /** 0 the original shown, 1 the translation */
@@ -47,7 +48,7 @@ export function TranslationLayer({
         StyleSheet.absoluteFill,
         {
           zIndex: shown ? 2 : -1,
-          opacity: progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0, 1] }),
+          opacity: progress.interpolate(TRANSLATION_OPACITY),
           transform: [
             { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.95, 1] }) },
           ],

@@ -18,6 +18,13 @@ export function toggleSteps(wasToggled: boolean, value: number): ToggleStep[] {
   return [{ to: 0, ms: 300, easing: 'out' }];
 }
 
+/**
+ * The two texts' opacities over the fade, as interpolation ranges. They cross evenly, so a
+ * quick press, which runs the fade only to half and back, shows the translation half in too.
+ */
+export const ORIGINAL_OPACITY = { inputRange: [0, 1], outputRange: [1, 0] };
+export const TRANSLATION_OPACITY = { inputRange: [0, 1], outputRange: [0, 1] };
+
 export type ToggleDirection = 'in' | 'out' | undefined;
 
 /** Whether a press of the pill (or the tutorial's toggle) is taken. */

@@ -4,6 +4,7 @@ import type { Animated } from 'react-native';
 import type { Scene } from '../core/types';
 import { readerWorld, scenes, settle } from './testing/readerWorld';
 import { useDescriptionFade } from './useDescriptionFade';
+import { ORIGINAL_OPACITY, TRANSLATION_OPACITY } from './toggleSteps';
 import { useFade } from './useFade';
 import { useOptionsLayer } from './useOptionsLayer';
 import { useTranslationToggle } from './useTranslationToggle';
@@ -11,7 +12,8 @@ import { useTranslationToggle } from './useTranslationToggle';
 jest.mock('../platform/nativeDriver', () => ({ NATIVE_DRIVER: false }));
 
 /** Where an animated value stands (Animated keeps it on a private field). */
-const at = (value: Animated.Value) => (value as unknown as { __getValue(): number }).__getValue();
+const at = (value: Animated.Value | Animated.AnimatedInterpolation<number>) =>
+  (value as unknown as { __getValue(): number }).__getValue();
 
 const advance = async (ms: number) => {
   await act(async () => {
@@ -182,6 +184,25 @@ describe('useTranslationToggle', () => {
     }
     expect(Math.max(...seen)).toBeCloseTo(0.5, 1);
     expect(seen.at(-1)).toBe(0);
+  });
+
+  it('a quick press moves both texts: the translation shows half in while the original is half out', async () => {
+    const { toggle } = await toggling();
+    const { value } = toggle().fade;
+    const translation = value.interpolate<number>(TRANSLATION_OPACITY);
+    const original = value.interpolate<number>(ORIGINAL_OPACITY);
+    // a click: down and up in the same frame
+    await act(async () => toggle().toggle('in'));
+    await act(async () => toggle().toggle('out'));
+    const seen: { translation: number; original: number }[] = [];
+    for (let i = 0; i < 14; i++) {
+      await advance(25);
+      seen.push({ translation: at(translation), original: at(original) });
+    }
+    const peak = Math.max(...seen.map((s) => s.translation));
+    expect(peak).toBeGreaterThan(0.4);
+    expect(Math.min(...seen.map((s) => s.original))).toBeLessThan(0.6);
+    expect(seen.at(-1)).toEqual({ translation: 0, original: 1 });
   });
 
   it('a hold begun during a page turn reveals the translation once the turn ends', async () => {
