@@ -105,6 +105,38 @@ describe('the tooltip of a tapped word', () => {
     await context.close();
   });
 
+  for (const width of [320, 375]) {
+    it(`gives the pill, pronounce and save a 44 by 44 touch area at ${width} wide, drawn as before`, async () => {
+      const { page, context } = await openApp(stack, {
+        width,
+        storage: { settings: reading },
+        prepare: answerTranslations(async () => ({ status: 200, body: 'word' })),
+      });
+      await openBook(page);
+      const [word] = await wordBoxes(page);
+      await token(page, word!.index).click();
+      await page.locator('[data-testid="word-tooltip-text"]').waitFor();
+      await page.locator('[data-testid="word-tooltip-pill"]').click();
+      await page.locator('[data-testid="word-save"]').waitFor();
+      await page.waitForTimeout(300); // the buttons' spread
+      for (const id of ['word-tooltip-pill', 'word-pronounce', 'word-save']) {
+        const box = (await page.locator(`[data-testid="${id}"]`).boundingBox())!;
+        assert.ok(box.width >= 44 && box.height >= 44, `${id}: ${box.width}×${box.height}`);
+      }
+      // the circles keep their drawn size inside the larger touchables
+      const drawn = await page
+        .locator('[data-testid="word-pronounce"] > div')
+        .first()
+        .evaluate((el) => el.getBoundingClientRect().width);
+      assert.ok(drawn < 44, `circle drawn ${drawn} across`);
+      // a tap at the touchable's corner, outside the circle, still saves
+      const save = (await page.locator('[data-testid="word-save"]').boundingBox())!;
+      await page.mouse.click(save.x + 2, save.y + 2);
+      await page.locator('[data-testid="word-save-filled"]').waitFor();
+      await context.close();
+    });
+  }
+
   for (const width of [320, 375, 430]) {
     it(`keeps a long translation on one line inside the text's margins at ${width} wide`, async () => {
       const long =

@@ -2,6 +2,7 @@ import React, { useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { size } from '../../core/size';
+import { touchPadding } from '../../core/touchArea';
 import { Text } from '../../ui/Text';
 import { t } from '../../i18n/t';
 import { measureWidthNow } from '../../platform/measureNow';
@@ -83,6 +84,11 @@ export function WordTooltip(props: WordTooltipProps) {
     extrapolate: 'clamp',
   });
   const round = { width: circle, height: circle, borderRadius: circle / 2, backgroundColor: fill };
+  // The touchable reaches past its drawing to the smallest touch area; the negative margin
+  // keeps the layout the drawing makes.
+  const pad = touchPadding(circle);
+  const reach = { padding: pad, margin: -pad };
+  const pillReach = { paddingVertical: pad, marginVertical: -pad };
 
   return (
     <Animated.View
@@ -114,39 +120,42 @@ export function WordTooltip(props: WordTooltipProps) {
         <Pressable
           testID="word-tooltip-pill"
           onPress={props.onExpand}
-          style={({ pressed }) => [
-            styles.pill,
-            {
-              height: size(36),
-              minWidth: size(36),
-              borderRadius: size(18),
-              paddingHorizontal: answer === 'pending' ? size(8) : size(16),
-              backgroundColor: fill,
-            },
-            pressed && styles.pressed,
-          ]}
+          style={({ pressed }) => [pillReach, pressed && styles.pressed]}
         >
-          {answer === 'pending' ? (
-            <ActivityIndicator
-              testID="word-tooltip-pending"
-              size="small"
-              color={ink}
-              style={styles.spinner}
-            />
-          ) : (
-            <Text
-              testID={answer === 'none' ? 'word-tooltip-none' : 'word-tooltip-text'}
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[
-                styles.label,
-                { color: ink, fontSize: size(18) },
-                answer === 'none' ? styles.none : null,
-              ]}
-            >
-              {answer === 'none' ? t('No translation') : text}
-            </Text>
-          )}
+          <View
+            style={[
+              styles.pill,
+              {
+                height: size(36),
+                minWidth: size(36),
+                borderRadius: size(18),
+                paddingHorizontal: answer === 'pending' ? size(8) : size(16),
+                backgroundColor: fill,
+              },
+            ]}
+          >
+            {answer === 'pending' ? (
+              <ActivityIndicator
+                testID="word-tooltip-pending"
+                size="small"
+                color={ink}
+                style={styles.spinner}
+              />
+            ) : (
+              <Text
+                testID={answer === 'none' ? 'word-tooltip-none' : 'word-tooltip-text'}
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={[
+                  styles.label,
+                  { color: ink, fontSize: size(18) },
+                  answer === 'none' ? styles.none : null,
+                ]}
+              >
+                {answer === 'none' ? t('No translation') : text}
+              </Text>
+            )}
+          </View>
         </Pressable>
       </Animated.View>
 
@@ -169,18 +178,20 @@ export function WordTooltip(props: WordTooltipProps) {
             accessibilityLabel={t('Listen')}
             disabled={loading}
             onPress={props.onPronounce}
-            style={({ pressed }) => [styles.centre, round, pressed && styles.pressed]}
+            style={({ pressed }) => [reach, pressed && styles.pressed]}
           >
-            {loading ? (
-              <ActivityIndicator
-                testID="word-pronounce-loading"
-                size="small"
-                color={ink}
-                style={styles.spinner}
-              />
-            ) : (
-              <VectorIcon name="volume-up" size={size(17)} color={ink} />
-            )}
+            <View style={[styles.centre, round]}>
+              {loading ? (
+                <ActivityIndicator
+                  testID="word-pronounce-loading"
+                  size="small"
+                  color={ink}
+                  style={styles.spinner}
+                />
+              ) : (
+                <VectorIcon name="volume-up" size={size(17)} color={ink} />
+              )}
+            </View>
           </Pressable>
         </Animated.View>
         {savable ? (
@@ -192,14 +203,16 @@ export function WordTooltip(props: WordTooltipProps) {
               accessibilityLabel={t('Save word')}
               onPress={props.onSave}
               {...spaceChooses(props.onSave)}
-              style={({ pressed }) => [styles.centre, round, pressed && styles.pressed]}
+              style={({ pressed }) => [reach, pressed && styles.pressed]}
             >
-              <StarGlyph
-                filled={favorite}
-                size={size(17)}
-                color={ink}
-                testID={favorite ? 'word-save-filled' : 'word-save-outline'}
-              />
+              <View style={[styles.centre, round]}>
+                <StarGlyph
+                  filled={favorite}
+                  size={size(17)}
+                  color={ink}
+                  testID={favorite ? 'word-save-filled' : 'word-save-outline'}
+                />
+              </View>
             </Pressable>
           </Animated.View>
         ) : null}
