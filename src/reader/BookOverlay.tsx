@@ -145,6 +145,7 @@ export function BookOverlay({
   const sceneStyle = { color: theme.text, fontSize: size(31), lineHeight: size(31) * 1.4 };
   const images = item.type === 'books-images';
   const current = state.scenes[Math.max(0, state.sceneIndex)];
+  const content = reader.content;
   const openVideo = () => openBookVideo(links, item, languages.original);
   const sceneRecording = controlsAudio(audio, item, state.sceneIndex, isVideoScene(current));
   // One voice at a time: the recording's button ends listening along.
@@ -279,9 +280,10 @@ export function BookOverlay({
           options={options}
           night={night}
           bottom={offsets.slider}
-          sceneIndex={state.sceneIndex}
-          sceneCount={state.scenes.length}
-          onJump={(sceneIndex) => reader.jumpTo(sceneIndex)}
+          // the track runs from the first scene with content to the last, as the progress does
+          sceneIndex={state.sceneIndex - content.first}
+          sceneCount={content.last - content.first + 1}
+          onJump={(sceneIndex) => reader.jumpTo(sceneIndex + content.first)}
         />
       ) : null}
 

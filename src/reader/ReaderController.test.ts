@@ -481,6 +481,82 @@ describe('empty scenes are never landed on', () => {
   });
 });
 
+describe("an episode's leading and trailing empty scenes are neither shown nor counted", () => {
+  // two empty scenes before the text, one inside it, two after it
+  const padded = scenes('', '', 'a', 'b', '', 'c', 'd', '', '');
+
+  it('"read" on the description page opens on the first scene with content', async () => {
+    const world = await opened({}, series(1, 'A kite.'));
+    world.fetches[0]!.answer(padded);
+    expect(world.controller.current.sceneIndex).toBe(-1);
+    const shown: number[] = [];
+    world.controller.subscribe((state) => shown.push(state.sceneIndex));
+    world.controller.leaveDescription();
+    expect(shown).toEqual([2]);
+    expect(world.controller.progressFigure()).toEqual({ percent: '0%' });
+    expect(lastRecord(world.emitted)).toMatchObject({ index: 1, sceneIndex: 2 });
+  });
+
+  it.each<[string, number, string, boolean]>([
+    ['the first scene with content', 2, '0%', false],
+    ['a scene in the middle', 5, '75%', false],
+    ['the last scene with content', 6, '100%', true],
+  ])(
+    'counts progress from the first to the last scene with content: %s',
+    async (_, at, percent, end) => {
+      const world = await opened({ history: { 'red-kite': { index: 1, sceneIndex: 2 } } });
+      world.fetches[0]!.answer(padded);
+      world.controller.jumpTo(at === 2 ? 3 : at);
+      if (at === 2) world.controller.showPreviousScene();
+      expect(world.controller.current.sceneIndex).toBe(at);
+      expect(world.controller.getProgress()).toBe(percent);
+      expect(lastRecord(world.emitted)).toMatchObject({ sceneIndex: at, finished: end });
+      expect(finished(world.emitted)).toHaveLength(end ? 1 : 0);
+    },
+  );
+
+  it('a move on from the last scene with content ends the book, not an empty page', async () => {
+    const world = await opened({ history: { 'red-kite': { index: 1, sceneIndex: 6 } } });
+    world.fetches[0]!.answer(padded);
+    expect(world.controller.showNextScene()).toBe(false);
+    expect(world.controller.current.sceneIndex).toBe(6);
+  });
+
+  it('a record left on the last scene with content is not reported finished again', async () => {
+    const world = await opened({
+      history: { 'red-kite': { index: 1, sceneIndex: 6, finished: true, lastOpened: 1 } },
+    });
+    world.fetches[0]!.answer(padded);
+    expect(world.controller.current.sceneIndex).toBe(6);
+    expect(finished(world.emitted)).toEqual([]);
+  });
+
+  it('the next episode and "read again" open on their first scene with content', async () => {
+    const world = await opened({ history: { 'red-kite': { index: 1, sceneIndex: 6 } } }, series(2));
+    world.fetches[0]!.answer(padded);
+    expect(world.controller.moveOnFromEnd()).toBe('next-episode');
+    world.fetches[1]!.answer(padded);
+    expect(world.controller.current).toMatchObject({
+      itemHistoryIndex: 2,
+      sceneIndex: 2,
+      sceneIndexInitial: 2,
+    });
+    expect(world.controller.progressFigure()).toEqual({
+      percent: '0%',
+      episode: { index: 2, count: 2 },
+    });
+    // back from there: no empty page, no earlier episode
+    world.controller.onPageChange(-1);
+    expect(world.controller.current.sceneIndex).toBe(2);
+    world.controller.jumpTo(8);
+    expect(world.controller.current.sceneIndex).toBe(6);
+    expect(lastRecord(world.emitted)).toMatchObject({ index: 2, sceneIndex: 6, finished: true });
+    world.controller.readAgain();
+    world.fetches[2]!.answer(padded);
+    expect(world.controller.current).toMatchObject({ itemHistoryIndex: 1, sceneIndex: 2 });
+  });
+});
+
 describe('an episode that cannot be had', () => {
   it('says so instead of loading for ever, and loads the same episode again on "try again"', async () => {
     const world = await opened(

@@ -5,7 +5,7 @@ import type { AppDocuments } from '../core/documents';
 import type { FetchScenes } from './fetchScenes';
 import { getProgress } from './getProgress';
 import { episodeCount, hasDescription, resumeRecord, type ResumePoint } from './resumeRecord';
-import { contentLanding, contentStep } from './sceneSteps';
+import { contentBounds, contentLanding, contentStep } from './sceneSteps';
 import { tickReadingTime } from './tickReadingTime';
 import { isoDay } from '../core/isoDay';
 
@@ -171,7 +171,8 @@ export class ReaderController {
         const last = Math.min(from, n - 1);
         // A resume point on an empty scene moves on to the next scene that has something to read.
         const at = last === -1 ? -1 : contentLanding(scenes, last, 1)!;
-        this.bookFinishTracked = from === n - 1;
+        // Left on the last scene with content (or an empty one after it): already finished.
+        this.bookFinishTracked = from >= contentBounds(scenes)!.last && from <= n - 1;
         this.change({
           scenes,
           sceneIndex: at,
@@ -253,9 +254,17 @@ export class ReaderController {
     else if (position === contentStep(scenes, sceneIndex, -1)) this.showPreviousScene();
   }
 
-  /** The description page has faded out: the first scene shows. */
+  /** The description page has faded out: the first scene with content shows. */
   leaveDescription(): void {
-    this.change({ descriptionVisible: false, sceneIndex: 0 });
+    this.change({ descriptionVisible: false, sceneIndex: this.content.first });
+  }
+
+  /**
+   * The first and last scenes of the episode on screen that have content; the empty scenes
+   * before and after them are neither shown nor counted.
+   */
+  get content(): { first: number; last: number } {
+    return contentBounds(this.state.scenes) ?? { first: 0, last: this.state.scenes.length - 1 };
   }
 
   /**
@@ -324,7 +333,8 @@ export class ReaderController {
   }
 
   getProgress(): string {
-    return getProgress(this.state.sceneIndex, this.state.scenes.length);
+    const { first, last } = this.content;
+    return getProgress(this.state.sceneIndex - first, last - first + 1);
   }
 
   /** The progress figure, with the episode on screen when the book has several. */
@@ -350,8 +360,8 @@ export class ReaderController {
     const { scenes, sceneIndex, itemHistoryIndex } = this.state;
     const n = scenes.length;
     const id = String(this.opening.item.id);
-    // Only the last scene of the last episode ends the book.
-    const atEnd = n > 0 && sceneIndex === n - 1 && this.lastEpisode;
+    // Only the last scene with content of the last episode ends the book.
+    const atEnd = n > 0 && sceneIndex === this.content.last && this.lastEpisode;
     if (atEnd && !this.bookFinishTracked) {
       this.deps.emit('track', ['Book Finished', { id }]);
       this.bookFinishTracked = true;

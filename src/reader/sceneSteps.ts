@@ -33,3 +33,16 @@ export function contentLanding(
     contentStep(scenes, target, direction) ?? contentStep(scenes, target, direction === 1 ? -1 : 1)
   );
 }
+
+/**
+ * The first and last scenes with content: empty scenes before the first or after the last are
+ * never shown, so an episode's progress runs from one to the other. Undefined for an episode
+ * with nothing to read.
+ */
+export function contentBounds(
+  scenes: readonly Scene[],
+): { first: number; last: number } | undefined {
+  const first = contentLanding(scenes, 0, 1);
+  const last = contentLanding(scenes, scenes.length - 1, -1);
+  return first === undefined || last === undefined ? undefined : { first, last };
+}
