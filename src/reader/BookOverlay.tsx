@@ -213,7 +213,8 @@ export function BookOverlay({
             progress={translation.fade.value}
             shown={state.toggled}
             sceneIndex={state.sceneIndex}
-            text={current?.translated ?? ''}
+            // a video scene's text names its clip: nothing to show
+            text={current === undefined || isVideoScene(current) ? '' : current.translated}
             readerHeight={overlayHeight}
             textHeight={heights.drawn[state.sceneIndex] ?? 0}
             illustrated={images}
@@ -241,6 +242,7 @@ export function BookOverlay({
             onTranslateIn={() => translation.toggle('in')}
             onTranslateOut={() => translation.toggle('out')}
             audio={recording}
+            translatable={!isVideoScene(current)}
           />
           <ListenBar
             listen={listen}

@@ -34,6 +34,11 @@ export interface ReaderControlsProps {
   onTranslateOut: () => void;
   /** the scene recordings, for a book that has them */
   audio?: ControlsAudio;
+  /**
+   * the scene on screen has a translation to show: a video scene has none, and the bar with
+   * "translate" is not drawn there
+   */
+  translatable: boolean;
 }
 
 export interface ControlsAudio extends Pick<SceneAudio, 'status' | 'failures'> {
@@ -71,6 +76,7 @@ export function ReaderControls({
   onTranslateIn,
   onTranslateOut,
   audio,
+  translatable,
 }: ReaderControlsProps) {
   const pillHeight = Math.max(size(50), audioButtonSize() + 4);
   // The icons' touch areas are grown round them, the icons staying where they are drawn.
@@ -107,46 +113,48 @@ export function ReaderControls({
         <VectorIcon name={night ? 'sun' : 'moon'} size={size(18)} color={theme.muted} />
       </Pressable>
 
-      <Animated.View
-        style={[
-          styles.bar,
-          {
-            bottom: barBottom,
-            opacity: options.fade.value.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
-            transform: [
-              {
-                translateY: options.fade.value.interpolate({
-                  inputRange: [0, 1],
-                  outputRange: [0, 7],
-                }),
-              },
-            ],
-          },
-        ]}
-        pointerEvents={options.visible ? 'none' : 'box-none'}
-      >
-        <View>
-          <ReaderPill
-            label={t('translate')}
-            theme={theme}
-            height={pillHeight}
-            paddingRight={audio !== undefined ? audioButtonSize() + size(19) : size(30)}
-            onPressIn={onTranslateIn}
-            onPressOut={onTranslateOut}
-            testID="reader-translate"
-          />
-          {audio !== undefined ? (
-            <View style={[styles.audio, { top: audioInset, right: audioInset }]}>
-              <SceneAudioButton
-                status={audio.status}
-                night={night}
-                disabled={audio.disabled}
-                onPress={audio.press}
-              />
-            </View>
-          ) : null}
-        </View>
-      </Animated.View>
+      {translatable ? (
+        <Animated.View
+          style={[
+            styles.bar,
+            {
+              bottom: barBottom,
+              opacity: options.fade.value.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+              transform: [
+                {
+                  translateY: options.fade.value.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: [0, 7],
+                  }),
+                },
+              ],
+            },
+          ]}
+          pointerEvents={options.visible ? 'none' : 'box-none'}
+        >
+          <View>
+            <ReaderPill
+              label={t('translate')}
+              theme={theme}
+              height={pillHeight}
+              paddingRight={audio !== undefined ? audioButtonSize() + size(19) : size(30)}
+              onPressIn={onTranslateIn}
+              onPressOut={onTranslateOut}
+              testID="reader-translate"
+            />
+            {audio !== undefined ? (
+              <View style={[styles.audio, { top: audioInset, right: audioInset }]}>
+                <SceneAudioButton
+                  status={audio.status}
+                  night={night}
+                  disabled={audio.disabled}
+                  onPress={audio.press}
+                />
+              </View>
+            ) : null}
+          </View>
+        </Animated.View>
+      ) : null}
       <BriefNotice
         text={t('This recording could not be played.')}
         token={audio?.failures ?? 0}
