@@ -7,6 +7,7 @@ import { Inert } from '../platform/focusScope';
 import { SafeAreaProvider } from '../platform/safeArea';
 import { navigation, type ListenerHandle, type ScreenProps } from '../platform/navigation';
 import { useServices, type Services } from '../services';
+import { UnsavedNotice } from '../ui/UnsavedNotice';
 import { AppController, type AppState } from './AppController';
 import { createAppDeps } from './createAppDeps';
 import { preloadScreens } from './screenLoaders';
@@ -87,6 +88,7 @@ export class App extends Component<AppProps, AppState> {
           {settings.languagesSelected !== true ? (
             <WelcomeScreen settings={settings} emit={this.controller.onEmit} />
           ) : null}
+          <UnsavedNotice night={settings.nightModeEnabled} bottom={48} />
         </View>
       </SafeAreaProvider>
     );

@@ -2,6 +2,7 @@ import { AppController } from './AppController';
 import { fakeWorld, json, settle, type FakeWorld } from './testing/fakeDeps';
 import { defaultSettings } from './settingsDocument';
 import type { JsonValue } from '../core/types';
+import { onUnsavedChanges } from '../core/unsavedChanges';
 
 const chosen = (extra: Record<string, unknown> = {}) =>
   JSON.stringify({
@@ -601,5 +602,92 @@ describe('the listing', () => {
     await settle();
     const url = world.requests.find((r) => r.url.includes('/listing'))!.url;
     expect(url).toContain('originalLanguage=a%26b%3Dc&translatedLanguage=d%20e&');
+  });
+});
+
+describe('another tab writing the same documents', () => {
+  const stored = (world: FakeWorld) => world.settings() as unknown as Record<string, unknown>;
+
+  it('a change here replaces only its own members of the settings another tab wrote', async () => {
+    const world = fakeWorld({ settings: chosen() });
+    const app = await started(world);
+    // the other tab switched dark mode on; this one was never told
+    world.raw.set('settings', JSON.stringify({ ...world.settings(), nightModeEnabled: true }));
+    app.onEmit('setBooksLevel', 'advanced');
+    await settle();
+    expect(stored(world)).toMatchObject({ nightModeEnabled: true, booksLevel: 'advanced' });
+  });
+
+  it('follows the settings and the history another tab wrote, and merges its next change', async () => {
+    const world = fakeWorld({ settings: chosen(), history: JSON.stringify({ seed: 0.5 }) });
+    const app = await started(world);
+    world.writeFromOtherTab(
+      'settings',
+      JSON.stringify({ ...world.settings(), nightModeEnabled: true, booksLevel: 'advanced' }),
+    );
+    world.writeFromOtherTab('history', JSON.stringify({ seed: 0.5, b1: { index: 3 } }));
+    await settle();
+    expect(app.getState().settings).toMatchObject({
+      nightModeEnabled: true,
+      booksLevel: 'advanced',
+    });
+    expect(app.getState().history).toEqual({ seed: 0.5, b1: { index: 3 } });
+    app.onEmit('updateHistory', {
+      b2: { index: 1, sceneIndex: 0, finished: false, lastOpened: 1 },
+    });
+    await settle();
+    expect(world.history()).toEqual({
+      seed: 0.5,
+      b1: { index: 3 },
+      b2: { index: 1, sceneIndex: 0, finished: false, lastOpened: 1 },
+    });
+  });
+
+  it.each([
+    ['garbage', '{oops'],
+    ['a list', '[1,2]'],
+    ['a document without a version', '{"nightModeEnabled":true}'],
+  ])('leaves what it holds when the other tab left %s', async (_, text) => {
+    const world = fakeWorld({ settings: chosen({ booksLevel: 'advanced' }) });
+    const app = await started(world);
+    world.writeFromOtherTab('settings', text);
+    world.writeFromOtherTab('history', text);
+    await settle();
+    expect(app.getState().settings).toMatchObject({
+      booksLevel: 'advanced',
+      languagesSelected: true,
+    });
+    expect(typeof app.getState().history.seed).toBe('number');
+  });
+});
+
+describe('a store that refuses writes', () => {
+  it('tells once that changes of the settings and history were not kept, and again after one was', async () => {
+    const told = jest.fn();
+    const stop = onUnsavedChanges(told);
+    const world = fakeWorld({ settings: chosen() });
+    const app = await started(world);
+    world.refuseWrites.on = true;
+    app.onEmit('enableNightMode');
+    app.onEmit('updateHistory', {
+      b1: { index: 1, sceneIndex: 2, finished: false, lastOpened: 1 },
+    });
+    app.onEmit('setBooksLevel', 'advanced');
+    await settle();
+    expect(told).toHaveBeenCalledTimes(1);
+    // what was refused is written with the next change the store keeps
+    world.refuseWrites.on = false;
+    app.onEmit('update-settings', { daysEngaged: 2 });
+    await settle();
+    expect(world.settings()).toMatchObject({
+      nightModeEnabled: true,
+      booksLevel: 'advanced',
+      daysEngaged: 2,
+    });
+    world.refuseWrites.on = true;
+    app.onEmit('disableNightMode');
+    await settle();
+    expect(told).toHaveBeenCalledTimes(2);
+    stop();
   });
 });

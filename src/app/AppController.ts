@@ -5,6 +5,7 @@ import type { ListenerHandle, Navigation } from '../platform/navigation/types';
 import type { AppDocuments } from '../core/documents';
 import type { StoreRead } from '../platform/storage';
 import { dayStamp } from '../core/dayStamp';
+import { reportKept } from '../core/unsavedChanges';
 import { statusBarOptions } from '../core/statusBar';
 import { getLanguageNameByCode } from '../core/languageLookup';
 import { createListingLoader } from '../core/loadListing';
@@ -82,6 +83,13 @@ export class AppController {
   private awaitingListing = false;
   private startSave = false;
   private lastSavedSettings: string | undefined;
+  /**
+   * The settings' members changed here and not yet written: only they replace what is stored,
+   * so that what another tab changed meanwhile stays. "all" at start-up, whose migration is
+   * written whole.
+   */
+  private unwritten: Set<string> | 'all' = new Set();
+  private unwatch: (() => void)[] = [];
   private readerOpen = false;
   private readonly loadListing: (original: string, translated: string, language: string) => void;
   /** an address opened before start-up was done with it */
@@ -175,6 +183,8 @@ export class AppController {
   }
 
   destroy(): void {
+    for (const stop of this.unwatch) stop();
+    this.unwatch = [];
     this.appStateHandle?.remove();
     this.appStateHandle = null;
     this.listeners.clear();
@@ -189,6 +199,46 @@ export class AppController {
     const settings = this.readDocument('settings');
     void history.then((read) => this.installHistory(read));
     void Promise.all([history, settings]).then(([, read]) => this.installSettings(read));
+    // Another tab of the web app wrote one of them: what is held here follows.
+    this.unwatch = [
+      this.deps.kv.watch('settings', () => void this.reloadSettings()),
+      this.deps.kv.watch('history', () => void this.reloadHistory()),
+    ];
+  }
+
+  private async reloadSettings(): Promise<void> {
+    if (!this.settingsInstalled) return;
+    const read = await this.deps.kv.get('settings');
+    if (read.status !== 'value' || !isRecord(read.value) || !read.value.schemaVersion) return;
+    const previous = this.state.settings;
+    const stored = migrateSettings(
+      read.value,
+      this.deps.device.getLocaleLanguageCode(),
+      this.deps.now(),
+    );
+    // This run's launch count stays; members changed here and not yet written stay ours.
+    const next = { ...stored, stats: previous.stats } as unknown as Record<string, unknown>;
+    const mine = previous as unknown as Record<string, unknown>;
+    if (this.unwritten !== 'all') for (const key of this.unwritten) next[key] = mine[key];
+    const settings = next as unknown as Settings;
+    this.lastSavedSettings = JSON.stringify(settings);
+    this.hold({ settings });
+    this.deps.installSettings(settings);
+    const { original, translated } = settings.languages;
+    const pairChanged =
+      original !== previous.languages.original || translated !== previous.languages.translated;
+    if (settings.languagesSelected && pairChanged) {
+      this.loadListing(original, translated, settings.uiLanguage);
+    }
+  }
+
+  private async reloadHistory(): Promise<void> {
+    const read = await this.deps.kv.get('history');
+    if (read.status !== 'value' || !isRecord(read.value)) return;
+    const history = { ...read.value } as History;
+    if (!isSeed(history.seed)) history.seed = this.state.history.seed;
+    if (this.readerOpen) this.state = { ...this.state, history };
+    else this.hold({ history });
   }
 
   private async readDocument(key: 'history' | 'settings'): Promise<StoreRead> {
@@ -208,16 +258,11 @@ export class AppController {
   private installHistory(read: StoreRead): void {
     const stored = read.status === 'value' && isRecord(read.value) ? read.value : {};
     const history = { ...stored } as History;
-    if (
-      typeof history.seed !== 'number' ||
-      !history.seed ||
-      history.seed < 0 ||
-      history.seed >= 1
-    ) {
-      history.seed = this.deps.uniform();
-    }
+    const fresh = !isSeed(history.seed) || !(read.status === 'value' && isRecord(read.value));
+    if (!isSeed(history.seed)) history.seed = this.deps.uniform();
     if (read.status === 'error') this.historyWritable = false;
-    else void this.deps.kv.save('history', history);
+    // Only the seed is written (over what another tab may have written since the read).
+    else if (fresh) void this.deps.kv.update('history', { seed: history.seed }).then(reportKept);
     this.hold({ history });
   }
 
@@ -235,7 +280,10 @@ export class AppController {
     }
     deps.setupTexts(settings.uiLanguage as UiLanguage);
     if (read.status === 'error') this.settingsWritable = false;
-    else this.startSave = true;
+    else {
+      this.startSave = true;
+      this.unwritten = 'all';
+    }
     this.settingsInstalled = true;
     this.hold({ settings });
     deps.installSettings(settings);
@@ -281,7 +329,24 @@ export class AppController {
     const text = JSON.stringify(settings);
     if (text === this.lastSavedSettings) return;
     this.lastSavedSettings = text;
-    void this.deps.kv.save('settings', settings);
+    const fields = this.unwritten;
+    this.unwritten = new Set();
+    const changed = settings as unknown as Record<string, unknown>;
+    void this.deps.kv
+      .modify('settings', (current) => {
+        if (fields === 'all' || !isRecord(current) || !current.schemaVersion) return settings;
+        const merged: Record<string, unknown> = { ...current };
+        for (const key of fields) merged[key] = changed[key];
+        return merged as unknown as Settings;
+      })
+      .then((kept) => {
+        reportKept(kept);
+        if (kept) return;
+        // Tried again with the next change.
+        this.lastSavedSettings = undefined;
+        if (fields === 'all' || this.unwritten === 'all') this.unwritten = 'all';
+        else for (const key of fields) this.unwritten.add(key);
+      });
   }
 
   private reportUserProperties(settings: Settings): void {
@@ -330,6 +395,12 @@ export class AppController {
 
   private saveSettings(settings: Settings, byUser: boolean): void {
     if (byUser) this.settingsWritable = true;
+    if (this.unwritten !== 'all') {
+      const before = this.state.settings as unknown as Record<string, unknown>;
+      for (const [key, value] of Object.entries(settings)) {
+        if (JSON.stringify(before[key]) !== JSON.stringify(value)) this.unwritten.add(key);
+      }
+    }
     this.hold({ settings });
     if (!this.settingsWritable) return;
     if (this.starting) this.startSave = true;
@@ -390,7 +461,7 @@ export class AppController {
         if (this.readerOpen) this.state = { ...this.state, history };
         else this.hold({ history });
         // the change is merged into what is stored, so nothing else stored can be lost
-        void this.deps.kv.update('history', change);
+        void this.deps.kv.update('history', change).then(reportKept);
         return;
       }
       case 'languageSelection':
@@ -482,6 +553,8 @@ export class AppController {
     this.loadListing(original, translated, this.state.settings.uiLanguage);
   }
 }
+
+const isSeed = (seed: unknown): seed is number => typeof seed === 'number' && seed > 0 && seed < 1;
 
 /** The members of an update that a history can hold: records by book id, and numbers (the seed). */
 function historyChange(payload: JsonObject): History {

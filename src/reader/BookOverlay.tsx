@@ -43,6 +43,7 @@ import { useTextHeights } from './useTextHeights';
 import { useTranslateAhead } from './useTranslateAhead';
 import { useTranslationToggle } from './useTranslationToggle';
 import { useTutorialBridge } from './useTutorialBridge';
+import { UnsavedNotice } from '../ui/UnsavedNotice';
 
 export interface BookOverlayProps extends ScreenProps, BookOverlayParams {}
 
@@ -303,6 +304,7 @@ export function BookOverlay({
       ) : null}
 
       <BackButton color={theme.text} topInset={insets.top} onPress={onClose} />
+      <UnsavedNotice night={night} bottom={offsets.bar + size(64)} />
     </View>
   );
 }

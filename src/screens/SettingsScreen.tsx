@@ -21,6 +21,7 @@ import { ownLinks } from '../core/ownLinks';
 import { SettingsRow } from './settings/SettingsRow';
 import { isRecord } from '../../shared/json';
 import { palette } from '../ui/theme';
+import { UnsavedNotice } from '../ui/UnsavedNotice';
 
 export interface SettingsScreenProps extends ScreenProps, SettingsScreenParams {}
 
@@ -259,6 +260,7 @@ function SettingsContent({
           onPress={() => navigation.dismissAllModals()}
         />
       </View>
+      <UnsavedNotice night={darkMode} bottom={insets.bottom + size(24)} />
     </View>
   );
 }

@@ -12,6 +12,10 @@ export interface FakeWorld {
   raw: Map<string, string>;
   /** raw store reads fail while this is above 0 (each failure counts it down) */
   failReads: { settings: number; history: number };
+  /** raw store writes are refused while set, as a full store refuses them */
+  refuseWrites: { on: boolean };
+  /** stores `value` under `key` as another tab would, telling this one's listeners */
+  writeFromOtherTab(key: string, value: string): void;
   requests: HttpRequest[];
   /** answers by path ("/settings", "/listing"); absent paths fail as a network error */
   answers: Map<string, (request: HttpRequest) => Promise<HttpResult>>;
@@ -47,13 +51,24 @@ export function fakeWorld(initial: Record<string, string> = {}): FakeWorld {
       return raw.has(key) ? raw.get(key)! : null;
     },
     async setItem(key, value) {
+      if (refuseWrites.on) throw new Error('QuotaExceededError');
       raw.set(key, value);
     },
   };
-  const kv = createStore(rawStore);
+  const refuseWrites = { on: false };
+  const outside = new Set<(key: string | null) => void>();
+  const kv = createStore(rawStore, (listener) => {
+    outside.add(listener);
+    return () => outside.delete(listener);
+  });
   Object.assign(world, {
     raw,
     failReads,
+    refuseWrites,
+    writeFromOtherTab(key: string, value: string) {
+      raw.set(key, value);
+      for (const listener of [...outside]) listener(key);
+    },
     requests: [],
     answers: new Map(),
     tracked: [],

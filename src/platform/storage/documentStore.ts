@@ -16,6 +16,16 @@ export interface DocumentStore<Schema> {
     key: K,
     change: DocumentChange<Schema[K]>,
   ): Promise<boolean>;
+  /**
+   * Writes what `change` makes of the document stored now (as found: undefined when absent or not
+   * JSON); resolves false when nothing was written. See the store's `modify`.
+   */
+  modify<K extends Extract<keyof Schema, string>>(
+    key: K,
+    change: (current: JsonValue | undefined) => Schema[K],
+  ): Promise<boolean>;
+  /** tells `listener` each time another instance of the app (another tab) changed `key` */
+  watch(key: Extract<keyof Schema, string>, listener: () => void): () => void;
 }
 
 // The schema's documents are plain data by construction; this is where their types meet the
@@ -27,5 +37,11 @@ export function createDocumentStore<Schema>(kv: KeyValueStore): DocumentStore<Sc
     get: (key) => kv.get(key),
     save: (key, value) => kv.save(key, asJson(value)),
     update: (key, change) => kv.update(key, asJson(change)),
+    modify: async (key, change) =>
+      (await kv.modify(key, (current) => asJson(change(current)))).status === 'written',
+    watch: (key, listener) =>
+      kv.onOutsideChange((changed) => {
+        if (changed === null || changed === key) listener();
+      }),
   };
 }

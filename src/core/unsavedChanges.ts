@@ -1,0 +1,24 @@
+import { createListeners } from '../../shared/listeners';
+
+const listeners = createListeners<number>();
+let refusals = 0;
+let refusing = false;
+
+/**
+ * Reports whether the store kept a change of the settings or the history. The first refusal
+ * after a kept write tells the listeners (a number that grows with each such refusal); those
+ * that follow it say nothing more, so a full store does not raise a notice at every page turned.
+ */
+export function reportKept(kept: boolean): void {
+  if (kept) {
+    refusing = false;
+    return;
+  }
+  if (refusing) return;
+  refusing = true;
+  refusals += 1;
+  listeners.notify(refusals);
+}
+
+/** told the new count at each refusal that follows a kept write */
+export const onUnsavedChanges = (listener: (refusals: number) => void) => listeners.add(listener);
