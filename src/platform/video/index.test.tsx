@@ -5,6 +5,8 @@ import { LoopingVideo } from './index';
 
 type StatusListener = (event: { status: string }) => void;
 
+let mockWebVideos: Set<{ play(): Promise<void> }> | undefined;
+
 class MockPlayer {
   loop = false;
   audioMixingMode = 'auto';
@@ -13,6 +15,8 @@ class MockPlayer {
   play = jest.fn();
   pause = jest.fn();
   listeners = new Set<StatusListener>();
+  // the <video> elements of the web player, while a test plays one
+  _mountedVideos = mockWebVideos;
   constructor(readonly source: string) {}
   addListener(event: string, listener: StatusListener) {
     if (event === 'statusChange') this.listeners.add(listener);
@@ -116,4 +120,51 @@ describe('LoopingVideo', () => {
     await screen.unmount();
     expect(player.listeners.size).toBe(0);
   });
+
+  it('reports a player that turns to its error state as failed', async () => {
+    const onFailed = jest.fn();
+    await render(<LoopingVideo uri={URI} playing onFailed={onFailed} />);
+    await act(async () => mockPlayers[0].status('error'));
+    expect(onFailed).toHaveBeenCalledTimes(1);
+  });
+
+  const domError = (name: string, message: string) => Object.assign(new Error(message), { name });
+
+  it.each([
+    [
+      'no supported sources',
+      domError('NotSupportedError', 'The element has no supported sources.'),
+      1,
+    ],
+    ['a refusal to play', domError('NotAllowedError', 'play() failed'), 1],
+    [
+      'a play cut short by a pause',
+      domError('AbortError', 'The play() request was interrupted'),
+      0,
+    ],
+  ])(
+    "on the web, catches the element's refused start: %s",
+    async (_, error, failures) => {
+      const rejections: unknown[] = [];
+      const onRejection = (reason: unknown) => rejections.push(reason);
+      process.on('unhandledRejection', onRejection);
+      const video = { play: jest.fn(() => Promise.reject(error)) };
+      const onFailed = jest.fn();
+      mockWebVideos = new Set([video]);
+      try {
+        await render(<LoopingVideo uri={URI} playing onFailed={onFailed} />);
+        await ready(mockPlayers[0]);
+        await act(async () => {
+          jest.useRealTimers();
+          await new Promise((resolve) => setTimeout(resolve, 10));
+        });
+        expect(video.play).toHaveBeenCalled();
+        expect(onFailed).toHaveBeenCalledTimes(failures * video.play.mock.calls.length);
+        expect(rejections).toEqual([]);
+      } finally {
+        process.off('unhandledRejection', onRejection);
+        mockWebVideos = undefined;
+      }
+    },
+  );
 });

@@ -2,6 +2,7 @@ import React, { type ComponentProps, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { useVideoPlayer, VideoView } from 'expo-video';
 
+import { playClip } from './playClip';
 import type { LoopingVideoProps } from './types';
 
 export type { LoopingVideoProps } from './types';
@@ -15,15 +16,22 @@ function setUp(player: Player) {
   player.staysActiveInBackground = true;
 }
 
-export function LoopingVideo({ uri, playing, style, testID }: LoopingVideoProps) {
+export function LoopingVideo({ uri, playing, style, testID, onFailed }: LoopingVideoProps) {
   const player = useVideoPlayer(uri, setUp);
+  // Read at each report, so a new callback needs no new subscription.
+  const failed = useRef(onFailed);
+  useEffect(() => {
+    failed.current = onFailed;
+  }, [onFailed]);
   // Read by the status listener: a player that becomes ready (at first, after buffering or a
   // seek) starts only a clip that should be playing.
   const wanted = useRef(playing);
 
   useEffect(() => {
+    const fail = () => failed.current?.();
     const subscription = player.addListener('statusChange', ({ status }) => {
-      if (status === 'readyToPlay' && wanted.current) player.play();
+      if (status === 'readyToPlay' && wanted.current) playClip(player, fail);
+      else if (status === 'error') fail();
     });
     return () => subscription.remove();
   }, [player]);
@@ -31,7 +39,7 @@ export function LoopingVideo({ uri, playing, style, testID }: LoopingVideoProps)
   useEffect(() => {
     wanted.current = playing;
     if (playing) {
-      player.play();
+      playClip(player, () => failed.current?.());
       return;
     }
     player.pause();

@@ -12,4 +12,6 @@ export interface LoopingVideoProps {
   /** the box the picture covers (cropped to the box, never letterboxed) */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** the clip cannot be played: its address failed, or the player refused to start it */
+  onFailed?(): void;
 }

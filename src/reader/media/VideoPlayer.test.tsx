@@ -1,5 +1,5 @@
 import React from 'react';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import type { CatalogueItem } from '../../core/types';
 import { clipUrl } from './contentPaths';
@@ -67,5 +67,14 @@ describe('VideoPlayer', () => {
     expect(screen.getByTestId('looping-video').props.playing).toBe(false);
     await screen.rerender(<VideoPlayer item={item} clip="river" night={false} active />);
     expect(screen.getByTestId('looping-video').props.playing).toBe(true);
+  });
+
+  it('shows the failed state in place of a clip that cannot play, and tries the next clip afresh', async () => {
+    await render(<VideoPlayer item={item} clip="river 1" night={false} active />);
+    await act(async () => screen.getByTestId('looping-video').props.onFailed());
+    expect(screen.queryByTestId('looping-video')).toBeNull();
+    expect(screen.getByTestId('video-failed')).toHaveTextContent(/This clip could not be played\./);
+    await screen.rerender(<VideoPlayer item={item} clip="river 2" night={false} active />);
+    expect(screen.getByTestId('looping-video').props.uri).toBe(clipUrl('en-fox', 'river 2'));
   });
 });

@@ -1,8 +1,10 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CatalogueItem } from '../../core/types';
+import { t } from '../../i18n/t';
 import { LoopingVideo } from '../../platform/video';
+import { Text } from '../../ui/Text';
 import { windowSize } from '../../platform/window';
 import { clipUrl } from './contentPaths';
 import { mediaTheme } from './mediaTheme';
@@ -38,17 +40,27 @@ export function videoFrameHeight(width: number, videoHeight: number | undefined)
 export function VideoPlayer({ item, clip, night, active }: VideoPlayerProps): React.JSX.Element {
   const width = windowSize.width() - 2 * MARGIN;
   const theme = mediaTheme(night);
+  // The clip that could not be played; another clip is tried afresh.
+  const [failedClip, setFailedClip] = useState<string | undefined>();
+  const failed = failedClip === clip;
   return (
     <View style={[styles.frame, { width, borderColor: theme.videoBorder }]} testID="video-player">
       <View
         style={[styles.picture, { height: videoFrameHeight(width, item.videoHeight) }]}
         testID="video-frame"
       >
-        <LoopingVideo
-          uri={clipUrl(item.id, clip)}
-          playing={active}
-          style={StyleSheet.absoluteFill}
-        />
+        {failed ? (
+          <View style={styles.failed} testID="video-failed" accessibilityRole="text">
+            <Text style={styles.failedText}>{t('This clip could not be played.')}</Text>
+          </View>
+        ) : (
+          <LoopingVideo
+            uri={clipUrl(item.id, clip)}
+            playing={active}
+            style={StyleSheet.absoluteFill}
+            onFailed={() => setFailedClip(clip)}
+          />
+        )}
       </View>
     </View>
   );
@@ -63,4 +75,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: '100%', backgroundColor: 'black' },
+  failed: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
+  failedText: { color: '#e4e6eb', fontSize: 15, textAlign: 'center' },
 });
