@@ -109,6 +109,7 @@ export const SelectionOverlay = forwardRef<SelectionOverlayHandle, SelectionOver
     const [state, setState] = useState<OverlayState>(INITIAL);
     // Each refused save shows the notice again.
     const [refused, setRefused] = useState(0);
+    const [unheard, setUnheard] = useState(0);
     const [progress] = useState(() => new Animated.Value(0));
     const [opacity] = useState(() => new Animated.Value(0));
     const [left] = useState(() => new Animated.Value(0));
@@ -191,6 +192,7 @@ export const SelectionOverlay = forwardRef<SelectionOverlayHandle, SelectionOver
           shouldPlay: () => sameSelection(source.selection(), selection),
           // Only this tooltip's spinner: a later one has its own pronunciation under way.
           onEnd: () => setState((s) => (s.tooltip === tooltip ? { ...s, loading: false } : s)),
+          onFailed: () => setUnheard((n) => n + 1),
         },
       );
     };
@@ -258,6 +260,12 @@ export const SelectionOverlay = forwardRef<SelectionOverlayHandle, SelectionOver
         <BriefNotice
           text={t('The word could not be saved.')}
           token={refused}
+          theme={readerTheme(night)}
+          top={noticeTop(state.underlineRects)}
+        />
+        <BriefNotice
+          text={t('This recording could not be played.')}
+          token={unheard}
           theme={readerTheme(night)}
           top={noticeTop(state.underlineRects)}
         />

@@ -666,6 +666,18 @@ describe('word tooltip', () => {
     }
   });
 
+  it('says so when the word audio host does not answer, and stops the spinner', async () => {
+    http.mockImplementation(async (): Promise<HttpResult> => ({ ok: false, reason: 'timeout' }));
+    await tooltipFor([0], 'привет');
+    await expand();
+    await fireEvent.press(screen.getByTestId('word-pronounce'));
+    await frame();
+    expect(screen.queryByTestId('word-pronounce-loading')).toBeNull();
+    expect(screen.getByTestId('reader-brief-notice')).toHaveTextContent(
+      /This recording could not be played\./,
+    );
+  });
+
   it('pronounces the lower-cased selection: made on a 404, played, the spinner kept until the end', async () => {
     head(404);
     await tooltipFor([0, 2], 'привет, большой');

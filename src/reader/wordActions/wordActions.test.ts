@@ -1,6 +1,10 @@
 import type { AudioClip, AudioFacility } from '../../platform/audio/types';
 import type { HttpRequest, HttpResult } from '../../platform/http/types';
-import { playWordAudio, type WordAudioDeps } from '../../services/wordAudio/playWordAudio';
+import {
+  playWordAudio,
+  WORD_AUDIO_LIMIT_MS,
+  type WordAudioDeps,
+} from '../../services/wordAudio/playWordAudio';
 import { placeTooltip } from './placeTooltip';
 import { wordAudioUrl } from '../../services/wordAudio/wordAudioUrl';
 
@@ -89,9 +93,10 @@ describe('the word audio procedure', () => {
     async (_, answers, log) => {
       const w = world(answers);
       const onEnd = jest.fn();
-      await playWordAudio(w.deps, 'english', 'hello', { onEnd });
+      const onFailed = jest.fn();
+      await playWordAudio(w.deps, 'english', 'hello', { onEnd, onFailed });
       expect(w.log).toEqual(log);
-      expect(onEnd).toHaveBeenCalledTimes(1);
+      expect([onFailed.mock.calls.length, onEnd.mock.calls.length]).toEqual([1, 1]);
     },
   );
 
@@ -119,13 +124,66 @@ describe('the word audio procedure', () => {
     expect(onEnd).not.toHaveBeenCalled();
   });
 
-  it('still plays audio that failed to load, so its end releases it and clears the spinner', async () => {
+  it('releases audio that failed to load and says so, clearing the spinner', async () => {
     const w = world({ HEAD: status(200) });
     const onEnd = jest.fn();
-    await playWordAudio(w.deps, 'english', 'hello', { onEnd });
+    const onFailed = jest.fn();
+    await playWordAudio(w.deps, 'english', 'hello', { onEnd, onFailed });
     w.loads[0].loaded(false);
-    expect(w.log.slice(-2)).toEqual(['play', 'release']);
-    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(w.log.slice(-1)).toEqual(['release']);
+    expect(w.log).not.toContain('play');
+    expect([onFailed.mock.calls.length, onEnd.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  describe('a host that does not answer', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('gives each request only what is left of the limit', async () => {
+      const w = world({ HEAD: status(404), POST: status(200) });
+      const http = w.deps.http;
+      w.deps.http = async (request) => {
+        jest.advanceTimersByTime(3000);
+        return http(request);
+      };
+      await playWordAudio(w.deps, 'english', 'hello');
+      expect(w.requests.map((r) => r.timeoutMs)).toEqual([
+        WORD_AUDIO_LIMIT_MS,
+        WORD_AUDIO_LIMIT_MS - 3000,
+      ]);
+    });
+
+    it.each([
+      ['the file never loads', 0],
+      ['the speech host took most of the time', 7000],
+    ])('gives up within the limit when %s, with the notice', async (_, spent) => {
+      const w = world({ HEAD: status(404), POST: status(200) });
+      const http = w.deps.http;
+      w.deps.http = async (request) => {
+        if (request.method === 'POST') jest.advanceTimersByTime(spent);
+        return http(request);
+      };
+      const onEnd = jest.fn();
+      const onFailed = jest.fn();
+      await playWordAudio(w.deps, 'english', 'hello', { onEnd, onFailed });
+      jest.advanceTimersByTime(WORD_AUDIO_LIMIT_MS - spent - 1);
+      expect(onEnd).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect([onFailed.mock.calls.length, onEnd.mock.calls.length]).toEqual([1, 1]);
+      expect(w.log.slice(-1)).toEqual(['release']);
+      // a late load changes nothing
+      w.loads[0].loaded(true);
+      expect(w.log).not.toContain('play');
+      expect(onEnd).toHaveBeenCalledTimes(1);
+    });
+
+    it('says nothing when the caller no longer wants the word', async () => {
+      const w = world({ HEAD: status(200) });
+      const onFailed = jest.fn();
+      await playWordAudio(w.deps, 'english', 'hello', { shouldPlay: () => false, onFailed });
+      jest.advanceTimersByTime(WORD_AUDIO_LIMIT_MS);
+      expect(onFailed).not.toHaveBeenCalled();
+    });
   });
 
   it.each(['', 'javascript:alert(1)', '/words', 'ftp://audio.test'])(

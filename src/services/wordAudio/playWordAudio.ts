@@ -11,6 +11,13 @@ export interface WordAudioDeps {
   apiUrl: string;
 }
 
+/**
+ * How long the procedure waits for the hosts, from the press to a loaded file, before it gives
+ * up: a host that does not answer must not leave the spinner turning for the requests' own
+ * limits one after another.
+ */
+export const WORD_AUDIO_LIMIT_MS = 8000;
+
 export interface WordAudioCallbacks {
   /** asked once the audio has loaded; false releases it unplayed (and onEnd is not called) */
   shouldPlay?(): boolean;
@@ -20,15 +27,20 @@ export interface WordAudioCallbacks {
    * shouldPlay declined.
    */
   onEnd?(): void;
+  /**
+   * A host did not answer (in time, or at all), or the file could not be loaded: told just
+   * before onEnd, so that the caller can say so.
+   */
+  onFailed?(): void;
 }
 
 /**
  * Plays the recorded or generated pronunciation of `text` in `language`: asks the word audio
  * host whether the file is there (HEAD), has the catalogue service make it when the host
- * answers 404 (POST /tts), then loads and plays it. A request that gets no answer ends the
- * procedure silently (onEnd, so no spinner keeps turning for nothing); an error status from
- * /tts does not stop it. Settles once the requests are done and the player is loading (or the
- * procedure has given up).
+ * answers 404 (POST /tts), then loads and plays it. A request that gets no answer, or a file
+ * not loaded, within WORD_AUDIO_LIMIT_MS of the start ends the procedure (onFailed, then onEnd,
+ * so no spinner keeps turning for nothing); an error status from /tts does not stop it. Settles
+ * once the requests are done and the player is loading (or the procedure has given up).
  */
 export async function playWordAudio(
   deps: WordAudioDeps,
@@ -37,11 +49,17 @@ export async function playWordAudio(
   callbacks: WordAudioCallbacks = {},
 ): Promise<void> {
   const giveUp = () => callbacks.onEnd?.();
+  const fail = () => {
+    callbacks.onFailed?.();
+    callbacks.onEnd?.();
+  };
   const url = wordAudioUrl(deps.wordAudioUrl, language, text);
   if (url === undefined) return giveUp();
+  const deadline = Date.now() + WORD_AUDIO_LIMIT_MS;
+  const left = () => Math.max(0, deadline - Date.now());
 
-  const head = await deps.http({ method: 'HEAD', url });
-  if (!head.ok) return giveUp();
+  const head = await deps.http({ method: 'HEAD', url, timeoutMs: left() });
+  if (!head.ok) return fail();
   if (head.status === 404) {
     if (!isHttpAddress(deps.apiUrl)) return giveUp();
     const made = await deps.http({
@@ -49,18 +67,35 @@ export async function playWordAudio(
       url: `${deps.apiUrl.replace(/\/+$/, '')}/tts`,
       headers: { 'Content-Type': 'application/json' },
       body: { language, text },
+      timeoutMs: left(),
     });
-    if (!made.ok) return giveUp();
+    if (!made.ok) return fail();
   }
 
-  deps.audio.load(url, (clip) => {
+  let settled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const clip = deps.audio.load(url, (loaded, ok) => {
+    if (settled) return;
+    settled = true;
+    clearTimeout(timer);
+    if (!ok) {
+      loaded.release();
+      if (callbacks.shouldPlay === undefined || callbacks.shouldPlay()) fail();
+      return;
+    }
     if (callbacks.shouldPlay !== undefined && !callbacks.shouldPlay()) {
       clip.release();
       return;
     }
-    clip.play(() => {
-      clip.release();
+    loaded.play(() => {
+      loaded.release();
       callbacks.onEnd?.();
     });
   });
+  timer = setTimeout(() => {
+    if (settled) return;
+    settled = true;
+    clip.release();
+    if (callbacks.shouldPlay === undefined || callbacks.shouldPlay()) fail();
+  }, left());
 }
