@@ -242,7 +242,7 @@ describe('the loudspeaker', () => {
 
     const address = 'https://audio.test/word-audio/english/good%20morning.mp3';
     const requests = mockedHttp.mock.calls.map(([request]) => request);
-    expect(requests[0]).toEqual({ method: 'HEAD', url: address });
+    expect(requests[0]).toEqual({ method: 'HEAD', url: address, timeoutMs: expect.any(Number) });
     expect(requests.slice(1)).toEqual(
       makes
         ? [
@@ -251,6 +251,7 @@ describe('the loudspeaker', () => {
               url: 'https://api.test/api/v1/tts',
               headers: { 'Content-Type': 'application/json' },
               body: { language: 'english', text: 'good morning' },
+              timeoutMs: expect.any(Number),
             },
           ]
         : [],
