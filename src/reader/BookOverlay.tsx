@@ -89,6 +89,7 @@ export function BookOverlay({
     state.sceneIndex,
     state.itemHistoryIndex,
     state.scenes.length,
+    audio.stop,
   );
   // Once drawn, the tutorial stays for the reader's life, also while a later episode loads.
   const [tutorialMounted, setTutorialMounted] = useState(false);

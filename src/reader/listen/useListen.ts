@@ -82,6 +82,8 @@ export function useListen(
   episode: number | undefined,
   /** how many scenes the reader holds now: the next episode's arrive after it is asked for */
   sceneCount: number,
+  /** listening is asked for: whatever else speaks stops */
+  onStart: () => void = () => undefined,
 ): Listen {
   const services = useServices();
   const episodeNow = useRef(episode);
@@ -160,9 +162,12 @@ export function useListen(
   useEffect(
     () =>
       keyboard.onKey('l', () => {
-        if (isListenable(reader.scenes()[sceneIndex])) controller.press(sceneIndex);
+        if (!isListenable(reader.scenes()[sceneIndex])) return;
+        carryOn.current = undefined;
+        onStart();
+        controller.press(sceneIndex);
       }),
-    [controller, reader, sceneIndex],
+    [controller, reader, sceneIndex, onStart],
   );
 
   return {
