@@ -38,7 +38,7 @@ const steps = [
   ['browser tests', 'node', ['--import', 'tsx', '--test', '--test-concurrency=3', '--test-reporter=spec', ...testsIn('e2e')]],
   // The phones lay the interactive text out differently: prove that path in the browser too.
   ['export web (flow text)', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/e2e-web-flow', '--clear'], { ...e2eEnv, TEXT_LAYOUT: 'flow' }],
-  ['browser tests (flow text)', 'node', ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', 'e2e/words.test.ts'], { E2E_TEXT_LAYOUT: 'flow' }],
+  ['browser tests (flow text)', 'node', ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', 'e2e/words.test.ts', 'e2e/listen.test.ts'], { E2E_TEXT_LAYOUT: 'flow' }],
 ];
 
 const only = process.argv.slice(2);
