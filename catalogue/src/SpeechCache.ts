@@ -40,6 +40,8 @@ export class SpeechCache {
       for (const name of readdirSync(dir)) {
         const file = join(dir, name);
         if (name.endsWith(".tmp")) rmSync(file, { force: true });
+        // Times whose audio never landed (the run stopped between the two renames) are dropped.
+        if (name.endsWith(".json") && !existsSync(file.replace(/\.json$/, ".mp3"))) rmSync(file, { force: true });
         if (!name.endsWith(".mp3")) continue;
         const stat = statSync(file);
         const times = timesOf(file);

@@ -315,6 +315,7 @@ describe("word times in the speech cache", () => {
     await first.close();
     const dir = join(first.dataDir, "speech", "english");
     for (const name of readdirSync(dir)) if (name.endsWith(".json")) rmSync(join(dir, name));
+    writeFileSync(join(dir, "0123.json"), "[]"); // times whose audio never landed
     const calls: string[] = [];
     const second = await serve({
       dataDir: first.dataDir,
@@ -328,6 +329,7 @@ describe("word times in the speech cache", () => {
       const again = await tts(second, "alpha");
       assert.equal((again.body.data as { words: unknown[] }).words.length, 20);
       assert.deepEqual(calls, ["alpha"]);
+      assert.ok(!existsSync(join(dir, "0123.json")), "times without their audio are dropped");
     } finally {
       await second.close();
     }
