@@ -26,14 +26,20 @@ import { languagePair, useServices } from '../services';
 import { SavedMarks } from './SavedMarks';
 import type { SceneContext } from './sceneContext';
 import { useSavedIndex } from './useSavedIndex';
-import { RangeText, type RangeTextLayoutEvent, type RangeTextRun } from '../platform/rangeText';
+import {
+  RangeText,
+  type RangeKey,
+  type RangeKeyAnswer,
+  type RangeTextLayoutEvent,
+  type RangeTextRun,
+} from '../platform/rangeText';
 import {
   SelectionOverlay,
   type SelectionOverlayHandle,
   type SelectionSource,
 } from './SelectionOverlay';
 import { format } from './text/format';
-import { wordsBefore } from './text/isWordToken';
+import { isWordToken, wordsBefore } from './text/isWordToken';
 import { ranges } from './text/ranges';
 import {
   captureRects,
@@ -45,7 +51,9 @@ import {
 } from './text/rects';
 import { runs } from './text/runs';
 import {
+  grownSelection,
   nextSelection,
+  shrunkSelection,
   sameSelection,
   selectedText,
   shouldShowTranslation,
@@ -200,8 +208,38 @@ class PassageModel implements SelectionSource {
   }
 
   select(index: number, hidden: boolean): void {
+    this.choose(nextSelection(this.tokens, this.selected, index), hidden);
+  }
+
+  /**
+   * The keys on a focused word: Enter as a tap on it, Shift+arrows grow and shrink the
+   * selection (the focus follows its end), Escape clears it.
+   */
+  key(index: number, key: RangeKey): RangeKeyAnswer {
+    const [, last] = this.selected;
+    switch (key) {
+      case 'activate':
+        if (this.tapTaker?.(index) !== true) this.select(index, false);
+        return { handled: true };
+      case 'grow': {
+        const next = grownSelection(this.tokens, this.selected, index);
+        this.choose(next, false);
+        return { handled: true, focus: next[1] === -1 ? undefined : next[1] };
+      }
+      case 'shrink': {
+        const next = shrunkSelection(this.tokens, this.selected);
+        this.choose(next, false);
+        return { handled: true, focus: next[1] === last || next[1] === -1 ? undefined : next[1] };
+      }
+      case 'clear':
+        if (this.selected[0] === -1) return { handled: false };
+        this.reset();
+        return { handled: true };
+    }
+  }
+
+  private choose(next: Selection, hidden: boolean): void {
     const current = this.selected;
-    const next = nextSelection(this.tokens, current, index);
     this.selected = next;
     this.hidden = hidden;
     this.overlay.current?.show({ selection: next, render: false, selectionHidden: hidden });
@@ -305,6 +343,11 @@ function Passage({
   const text = typeof children === 'string' ? children : '';
   const passage = useMemo(() => split(text, formatting), [text, formatting]);
   const tokenRanges = useMemo(() => ranges(passage.tokens), [passage]);
+  // the words take the keyboard's focus, one at a time
+  const wordIndices = useMemo(
+    () => passage.tokens.flatMap((token, i) => (isWordToken(token) ? [i] : [])),
+    [passage],
+  );
   const textRuns = useMemo<RangeTextRun[]>(
     () =>
       runs(passage.tokens, format(passage.marked)).map((run) => ({
@@ -380,6 +423,8 @@ function Passage({
         onPress={({ x, y }) => model.press(x, y)}
         onLayout={onLayout}
         rangeTestID={tokenTestID}
+        focusRanges={wordIndices}
+        onRangeKey={(index, key) => model.key(index, key)}
       />
       <SelectionOverlay
         ref={overlay}

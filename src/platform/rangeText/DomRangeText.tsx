@@ -3,6 +3,7 @@ import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { PlainText as Text } from '../text';
 import { measureDomRanges } from './measureDomRanges';
+import { useRovingRanges } from './rovingRanges';
 import { segments, type Segment } from './segments';
 import type { RangeTextProps } from './types';
 
@@ -38,9 +39,12 @@ export function DomRangeText({
   onLayout,
   testID,
   rangeTestID,
+  focusRanges,
+  onRangeKey,
 }: RangeTextProps) {
   const box = useRef<View>(null);
   const list = useMemo(() => segments(runs, ranges), [runs, ranges]);
+  useRovingRanges(box, { focusRanges, onRangeKey, rangeTestID }, list);
   const flat = StyleSheet.flatten(style);
   const lineHeight = typeof flat?.lineHeight === 'number' ? flat.lineHeight : undefined;
 

@@ -9,6 +9,7 @@ import {
 
 import { PlainText as Text } from '../text';
 import { segments, unbreakableGroups, type Segment } from './segments';
+import { useRovingRanges } from './rovingRanges';
 import type { RangeRect, RangeTextProps } from './types';
 
 // Text layout lets the space after a line's last word hang past the edge; a flow row has to
@@ -33,11 +34,14 @@ export function FlowRangeText({
   onLayout,
   testID,
   rangeTestID,
+  focusRanges,
+  onRangeKey,
 }: RangeTextProps) {
   const container = useRef<View>(null);
   const elements = useRef<(View | null)[]>([]);
   const generation = useRef(0);
   const groups = useMemo(() => unbreakableGroups(segments(runs, ranges)), [runs, ranges]);
+  useRovingRanges(container, { focusRanges, onRangeKey, rangeTestID }, groups);
   const flat = StyleSheet.flatten(style);
   const hang = (typeof flat?.fontSize === 'number' ? flat.fontSize : DEFAULT_FONT_SIZE) * HANG_EM;
 

@@ -9,6 +9,8 @@ export type {
   RangeTextProps,
   RangeTextRun,
   TextRange,
+  RangeKey,
+  RangeKeyAnswer,
 } from './types';
 
 /** Phones lay the text out as a flow of elements, one per range. */

@@ -11,6 +11,8 @@ export type {
   RangeTextProps,
   RangeTextRun,
   TextRange,
+  RangeKey,
+  RangeKeyAnswer,
 } from './types';
 
 /**

@@ -47,6 +47,21 @@ export interface RangeTextProps {
   testID?: string;
   /** a test id for the element that draws range i */
   rangeTestID?(index: number): string;
+  /**
+   * The ranges that take the keyboard's focus as one group (needs rangeTestID): Tab enters at
+   * the one focused last, the first at the start; the left and right arrows move between them.
+   */
+  focusRanges?: readonly number[];
+  /** a key on the focused range; `focus` is the range to move the focus to */
+  onRangeKey?(index: number, key: RangeKey): RangeKeyAnswer;
+}
+
+/** Enter, Shift+arrow right and left, Escape on a focused range. */
+export type RangeKey = 'activate' | 'grow' | 'shrink' | 'clear';
+
+export interface RangeKeyAnswer {
+  handled: boolean;
+  focus?: number;
 }
 
 export type RangeTextComponent = ComponentType<RangeTextProps>;

@@ -83,3 +83,36 @@ export function selectionGeometry(
   for (let j = 0; j < k; j++) selectionWidth += Math.max(0, rects[f + j].width);
   return { underlineRects, selectionTop: start.y, selectionLeft: start.x, selectionWidth };
 }
+
+function wordAfter(tokens: readonly string[], index: number): number | undefined {
+  for (let i = index + 1; i < tokens.length; i++) if (isWordToken(tokens[i])) return i;
+  return undefined;
+}
+
+function wordBefore(tokens: readonly string[], index: number): number | undefined {
+  for (let i = index - 1; i >= 0; i--) if (isWordToken(tokens[i])) return i;
+  return undefined;
+}
+
+/**
+ * Shift+arrow right on the focused word: without a selection it selects that word, else the
+ * word after the selection joins it. The passage's last word keeps the selection as it is.
+ */
+export function grownSelection(
+  tokens: readonly string[],
+  current: Selection,
+  focused: number,
+): Selection {
+  const [s, e] = current;
+  if (s === -1) return isWordToken(tokens[focused] ?? '') ? [focused, focused] : NO_SELECTION;
+  const next = wordAfter(tokens, e);
+  return next === undefined ? current : [s, next];
+}
+
+/** Shift+arrow left: the selection's last word leaves it; a one-word selection stays. */
+export function shrunkSelection(tokens: readonly string[], current: Selection): Selection {
+  const [s, e] = current;
+  if (s === -1 || e === s) return current;
+  const previous = wordBefore(tokens, e);
+  return previous === undefined || previous < s ? current : [s, previous];
+}
