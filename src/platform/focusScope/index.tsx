@@ -6,10 +6,11 @@ import type { FocusTrapProps, InertProps } from './types';
 export type { FocusTrapProps, InertProps } from './types';
 
 /** What lies under an overlay, or off screen: hidden from the screen reader. */
-export function Inert({ inert, style, testID, children }: InertProps) {
+export function Inert({ inert, style, testID, pointerEvents, children }: InertProps) {
   return (
     <View
       style={style}
+      pointerEvents={pointerEvents}
       testID={testID}
       importantForAccessibility={inert ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={inert}

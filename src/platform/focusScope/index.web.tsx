@@ -7,7 +7,7 @@ import type { FocusTrapProps, InertProps } from './types';
 export type { FocusTrapProps, InertProps } from './types';
 
 /** What lies under an overlay, or off screen: neither focus nor screen reader reaches it. */
-export function Inert({ inert, style, testID, children }: InertProps) {
+export function Inert({ inert, style, testID, pointerEvents, children }: InertProps) {
   const ref = useRef<View>(null);
   useEffect(() => {
     const node = ref.current as unknown;
@@ -15,7 +15,7 @@ export function Inert({ inert, style, testID, children }: InertProps) {
     node.inert = inert;
   }, [inert]);
   return (
-    <View ref={ref} style={style} testID={testID}>
+    <View ref={ref} style={style} testID={testID} pointerEvents={pointerEvents}>
       {children}
     </View>
   );

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
 
 export interface InertProps {
   /** while true nothing inside takes the focus or is announced */
   inert: boolean;
   style?: StyleProp<ViewStyle>;
+  pointerEvents?: ViewProps['pointerEvents'];
   testID?: string;
   children?: ReactNode;
 }

@@ -9,6 +9,7 @@ import React, {
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { Inert } from '../focusScope';
 import { NATIVE_DRIVER } from '../nativeDriver';
 import type { ScenePagerHandle, ScenePagerProps } from './types';
 
@@ -197,9 +198,14 @@ function ScenePagerInner<T>(
                     }}
                     testID={position === index ? 'scene-page-tap' : undefined}
                   />
-                  <View style={styles.content} pointerEvents="box-none">
+                  {/* the neighbours drawn ahead take no focus: Tab stays on the page shown */}
+                  <Inert
+                    inert={position !== index}
+                    style={styles.content}
+                    pointerEvents="box-none"
+                  >
                     {content ?? renderVideo?.(position) ?? null}
-                  </View>
+                  </Inert>
                 </Animated.View>
               );
             })
