@@ -24,11 +24,14 @@ const focused = (page: Page) =>
       inDialog: !!(el && el.closest('[role="dialog"]')) };
   })()`) as Promise<{ id: string | null; underWelcome: boolean; inDialog: boolean }>;
 
-/** Tabs until the focus is on `testId`, failing after `limit` presses. */
-async function tabTo(page: Page, testId: string, limit = 40): Promise<void> {
+/** Tabs until the focus is on `testId` (or an id it begins, ending in "*"), failing after `limit` presses. */
+async function tabTo(page: Page, testId: string, limit = 40): Promise<string> {
+  const wanted = (id: string | null) =>
+    id !== null && (testId.endsWith('*') ? id.startsWith(testId.slice(0, -1)) : id === testId);
   for (let i = 0; i < limit; i++) {
     await page.keyboard.press('Tab');
-    if ((await focused(page)).id === testId) return;
+    const { id } = await focused(page);
+    if (wanted(id)) return id!;
   }
   throw new Error(`Tab never reached ${testId}`);
 }
@@ -91,6 +94,27 @@ describe('the keyboard alone', () => {
     await page.locator('[data-testid="translation-text"]').first().waitFor();
     await page.keyboard.up('t');
 
+    // Tab enters the text at its first word; the arrows move along the words, Enter selects
+    // one, and Shift+arrows grow and shrink the selection
+    const firstWord = await tabTo(page, 'token-*');
+    await page.keyboard.press('ArrowRight');
+    const secondWord = (await focused(page)).id!;
+    assert.notEqual(secondWord, firstWord);
+    await page.keyboard.press('Shift+ArrowRight');
+    await page.locator('[data-testid="word-tooltip"]').waitFor();
+    await page.keyboard.press('Shift+ArrowLeft');
+    await page.keyboard.press('Escape');
+    await page.locator('[data-testid="word-tooltip"]').waitFor({ state: 'detached' });
+    await page.keyboard.press('Enter');
+    await page.locator('[data-testid="word-tooltip"]').waitFor();
+    const word = await page.locator(`${CURRENT} [data-testid="${secondWord}"]`).textContent();
+    // the tooltip's actions by Tab: its pill opens them, then save
+    await tabTo(page, 'word-tooltip-pill');
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'word-save');
+    await page.keyboard.press('Enter');
+    await page.locator('[data-testid="word-save-filled"]').waitFor();
+
     // back to the library by the reader's own back button
     await tabTo(page, 'reader-back');
     await page.keyboard.press('Enter');
@@ -103,6 +127,13 @@ describe('the keyboard alone', () => {
     await tabTo(page, 'topbar-favorites');
     await page.keyboard.press('Enter');
     await page.locator('[data-testid="favorites-modal"]').waitFor();
+    // the saved word is listed
+    const list = page.locator('[data-testid="favorites-list"]');
+    await list.waitFor();
+    assert.match(
+      ((await list.textContent()) ?? '').toLowerCase(),
+      new RegExp(word!.trim().toLowerCase()),
+    );
     // the focus went into the modal, and Escape brings it back to the star
     await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
     assert.equal((await focused(page)).inDialog, true);

@@ -1,10 +1,12 @@
-// Phone-size pictures of the screens built so far, both themes, for a person to look at:
+// Phone-size pictures of the screens built so far, both themes, for a person to look at (the
+// settings also in Russian and German at 320 wide):
 // `npm run screenshots`, then open e2e/artifacts/*.png.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chosenSettings } from './harness/fixtures.ts';
 import { SCREENSHOTS, openApp, startStack, type OpenOptions } from './harness/stack.ts';
+import { settingsShots } from './settingsShots.ts';
 
 const settings = (night: boolean) => chosenSettings({ nightModeEnabled: night });
 
@@ -115,6 +117,7 @@ async function main(): Promise<void> {
         await welcome.context.close();
       }
     }
+    await settingsShots(stack);
   } finally {
     await stack.close();
   }
