@@ -93,6 +93,10 @@ describe('fetching an episode in both languages', () => {
     ['no data', answer({ items: [] })],
     ['data not a list', answer({ data: 'x' })],
     ['not JSON', answer(undefined)],
+    ['a list of nulls', answer({ data: [null, null] })],
+    ['an empty list', answer({ data: [] })],
+    ['entries without text', answer({ data: [{ type: 'text', content: 5 }, { type: 'text' }] })],
+    ['lists in lists', answer({ data: [[[]]] })],
   ])(
     'without a cached copy, %s leaves the episode unmerged and caches nothing',
     async (_name, failure) => {
@@ -106,6 +110,31 @@ describe('fetching an episode in both languages', () => {
       expect(w.cached('english')).toBeUndefined();
     },
   );
+
+  it.each<[string, JsonValue]>([
+    ['a list of nulls', [null, null]],
+    ['an empty list', []],
+    ['blank entries', entries('', '  ')],
+    ['numbers', [1, 2, 3]],
+  ])('an answer of %s never replaces the cached episode', async (_name, data) => {
+    const w = world({
+      'store:item-red-kite-spanish-1': entries('Hola.'),
+      'store:item-red-kite-english-1': entries('Hello.'),
+    });
+    w.run();
+    await settle();
+    w.pending[0]!(answer({ data }));
+    w.pending[1]!(answer({ data }));
+    await settle();
+    expect(w.cached('spanish')).toEqual(entries('Hola.'));
+    expect(w.cached('english')).toEqual(entries('Hello.'));
+    w.run();
+    await settle();
+    expect(w.results).toEqual([
+      [{ type: 'text', original: 'Hola.', translated: 'Hello.' }],
+      [{ type: 'text', original: 'Hola.', translated: 'Hello.' }],
+    ]);
+  });
 
   it('asks for the episode it is given, under that episode in the cache', async () => {
     const w = world({ 'store:item-red-kite-english-2': entries('Two.') });
@@ -150,9 +179,12 @@ describe('fetching an episode in both languages', () => {
     expect(w.failures()).toBe(0);
   });
 
-  it('asks the network when the cached copy is not a list', async () => {
+  it.each<[string, unknown]>([
+    ['not a list', { data: 5 }],
+    ['a list of nulls', [null]],
+  ])('asks the network when the cached copy is %s', async (_name, stored) => {
     const w = world({
-      'store:item-red-kite-spanish-1': { data: 5 },
+      'store:item-red-kite-spanish-1': stored,
       'store:item-red-kite-english-1': entries('Old.'),
     });
     w.run();

@@ -1,3 +1,4 @@
+import { isRecord } from '../../shared/json';
 import { answerData } from '../core/answerData';
 import type { ResponseCache } from '../core/responseCache';
 import type { CatalogueItem, JsonValue, Languages, Scene } from '../core/types';
@@ -22,6 +23,20 @@ export type FetchScenes = (
 ) => void;
 
 /**
+ * A list holding at least one entry with something to show. An answer without one is refused, so
+ * that it never takes the place of a cached episode that has scenes.
+ */
+function isEpisode(data: JsonValue | undefined): data is JsonValue[] {
+  return (
+    Array.isArray(data) &&
+    data.some(
+      (entry) =>
+        isRecord(entry) && typeof entry.content === 'string' && entry.content.trim() !== '',
+    )
+  );
+}
+
+/**
  * Fetches one episode in both languages at once (each through the response cache) and merges
  * them. `done` is called only when both versions were obtained, `failed` when either could not be.
  */
@@ -37,13 +52,13 @@ export function createSceneFetcher(deps: SceneFetchDeps): FetchScenes {
     );
     const request = deps.http({ url }).then((response) => {
       const data = answerData(response);
-      if (!Array.isArray(data)) throw new Error('no episode in the answer');
+      if (!isEpisode(data)) throw new Error('no episode in the answer');
       return data;
     });
     const list: JsonValue = await deps.cache.fallback(
       `item-${String(item.id)}-${language}-${index}`,
       request,
-      Array.isArray,
+      isEpisode,
     );
     return toEntries(list);
   };
