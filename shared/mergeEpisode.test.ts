@@ -50,4 +50,16 @@ describe('merging the two versions of an episode', () => {
     // what cannot be shown becomes an empty text entry, which the merge drops
     if (entries) expect(mergeEpisode(entries, entries)).toEqual([]);
   });
+
+  it.each([
+    ['original', 0],
+    ['translation', 1],
+  ])('completes a side far shorter than the other (the %s side long)', (_side, longIndex) => {
+    const long = Array.from({ length: 300_000 }, (_, i) => text(`w${i}`));
+    const sides = [[text('x')], [text('x')]];
+    sides[longIndex] = long;
+    const scenes = mergeEpisode(sides[0]!, sides[1]!);
+    expect(scenes).toHaveLength(300_000);
+    expect(scenes[299_999]).toEqual({ type: 'text', original: 'w299999', translated: 'w299999' });
+  });
 });

@@ -32,16 +32,20 @@ export function toEntries(data: unknown): EpisodeEntry[] | undefined {
   });
 }
 
+/** `list` completed with the entries of `other` past its end. */
+function completedBy(list: EpisodeEntry[], other: EpisodeEntry[]): EpisodeEntry[] {
+  return other.length > list.length ? list.concat(other.slice(list.length)) : list;
+}
+
 /**
  * Pairs the two versions of an episode entry by entry. The shorter list is completed with the
  * longer one's last entries, so those scenes show the same entry on both sides; a text scene
  * that is blank on either side is dropped, scenes of other types stay even when empty.
  */
 export function mergeEpisode(original: EpisodeEntry[], translated: EpisodeEntry[]): Scene[] {
-  const o = [...original];
-  const t = [...translated];
-  if (t.length > o.length) o.push(...t.slice(o.length));
-  else if (o.length > t.length) t.push(...o.slice(t.length));
+  // concat, not push(...rest): spreading a list of a few hundred thousand entries overflows the stack
+  const o = completedBy(original, translated);
+  const t = completedBy(translated, original);
   const scenes: Scene[] = o.map((entry, i) => ({
     type: entry.type,
     original: entry.content,
