@@ -250,7 +250,8 @@ export class AppController {
   private async requestRemoteSettings(): Promise<void> {
     const response = await this.deps.http({ url: `${this.deps.apiUrl}/settings` });
     const remote = answerData(response);
-    if (!isRecord(remote)) return;
+    // An answer without a channel address is no better than none: it never replaces the stored one.
+    if (!isRecord(remote) || !hasChannel(remote)) return;
     if (this.settingsInstalled) this.applyUpdateSettings({ remote }, false);
     else this.pendingRemote = remote;
   }
@@ -564,4 +565,10 @@ function historyChange(payload: JsonObject): History {
     else if (isRecord(value)) change[key] = value as unknown as ProgressRecord;
   }
   return change;
+}
+
+/** Whether remote settings hold at least one language's channel address. */
+function hasChannel(remote: JsonObject): boolean {
+  const channels = remote.youtubeUrl;
+  return isRecord(channels) && Object.values(channels).some((url) => typeof url === 'string');
 }
