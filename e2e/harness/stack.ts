@@ -68,7 +68,7 @@ export function chromiumPath(): string {
 }
 
 // Chromium must never reach for the network from here.
-const CHROMIUM_FLAGS = [
+export const CHROMIUM_FLAGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
