@@ -36,6 +36,8 @@ const steps = [
   ['export settings (two web exports in a row)', 'node', ['--test', '--test-reporter=spec', 'scripts/exportSettings.test.mjs']],
   // Each browser test file starts its own services and browser: three run side by side.
   ['browser tests', 'node', ['--import', 'tsx', '--test', '--test-concurrency=3', '--test-reporter=spec', ...testsIn('e2e')]],
+  // Hundreds of network faults, broken stored states and races, rows side by side (about 6 minutes).
+  ['browser tests (hostile world)', 'node', ['--import', 'tsx', '--test', '--test-reporter=spec', 'e2e/hostile/hostile.test.ts']],
   // The phones lay the interactive text out differently: prove that path in the browser too.
   ['export web (flow text)', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/e2e-web-flow', '--clear'], { ...e2eEnv, TEXT_LAYOUT: 'flow' }],
   ['browser tests (flow text)', 'node', ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', 'e2e/words.test.ts', 'e2e/listen.test.ts'], { E2E_TEXT_LAYOUT: 'flow' }],
