@@ -41,7 +41,7 @@ import { storageRows, type StorageRow } from './storageRows.ts';
 
 /** Rows run side by side, each in its own browser profile behind its own proxy. */
 const SLOTS = Number(process.env.HOSTILE_SLOTS) || Math.max(2, Math.min(8, cpus().length - 1));
-const ROW_LIMIT_MS = 90_000;
+const ROW_LIMIT_MS = 60_000;
 
 interface Slot {
   proxy: FaultProxy;
@@ -327,13 +327,15 @@ describe('a hostile world', { concurrency: SLOTS }, () => {
       return `${count(kind, false)}${known ? ` (+${known} known)` : ''}`;
     };
     const known = outcomes.filter((o) => o.known);
-    const mended = known.filter((o) => o.problems.length === 0).length;
+    const passing = known.filter((o) => o.problems.length === 0);
+    const mended = passing.length;
     console.log(
       `hostile: kinds tried ${outcomes.length}, page errors ${figure('page error')}, ` +
         `white screens ${figure('white screen')}, stuck spinners ${figure('stuck spinner')}, ` +
         `documents changed ${figure('document changed')}, other failures ${figure('other')}, ` +
         `known faults ${known.length - mended}${mended ? ` (${mended} listed rows now pass: take them out)` : ''}`,
     );
+    for (const row of passing) console.log(`listed as a known fault, and passes: ${row.id}`);
     await browser?.close();
     for (const slot of slots) {
       await slot.app.close();

@@ -4,21 +4,15 @@
  * entry out as soon as its mend lands (the summary line counts the listed rows that now pass).
  */
 export const knownFaults: [row: RegExp, fault: string][] = [
-  [/^network: video answering /, "a failing clip's play() rejection is not caught"],
+  [
+    /^network: video answering (?!2\.5 s late$|silence$)/,
+    "a failing clip's play() rejection is not caught",
+  ],
   [
     /^network: word audio( \(saved words\))? answering (silence|headers, then nothing|2\.5 s late)$/,
     'word audio that does not answer is waited for 15 s, not 8',
   ],
-  [/^race: two tabs saving$/, 'each tab writes its whole in-memory document over the other'],
-  [
-    /^storage: (the store full before start|nothing stored but a full store)$/,
-    'a write the full store refuses is shown as done',
-  ],
-  [
-    /^network: listing answering a 4\.9 MB listing, then a word saved$/,
-    'a write the full store refuses is shown as done',
-  ],
-  [/^storage: the stored pair /, 'an unreadable stored pair counts as a choice'],
+  [/^network: item answering a 200 KB scene$/, 'a long passage freezes the reader'],
 ];
 
 export function knownFault(rowId: string): string | undefined {

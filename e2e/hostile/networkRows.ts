@@ -288,7 +288,8 @@ function rowsOf(
     changes,
     id: `network: ${endpoint.name} answering ${name}`,
     journey: endpoint.journey,
-    faults: [{ match: endpoint.match, answer }],
+    // a late answer is late once: a media element's further range requests come on time
+    faults: [{ match: endpoint.match, answer, times: answer.kind === 'delay' ? 1 : undefined }],
     settleMs: answer.kind === 'delay' ? answer.ms + 300 : undefined,
   };
 }
