@@ -17,7 +17,10 @@ function start(command, args, env) {
 }
 
 if (own) start('npx', ['tsx', 'catalogue/src/main.ts'], { PORT: port });
-start('npx', ['expo', 'start', '--web', '--clear'], own ? { CATALOGUE_ORIGIN: `http://localhost:${port}` } : {});
+// The page's security policy allows scripts from its own origin only, and Metro's development
+// server would load each lazily imported screen by fetch and eval: bundle them all up front here.
+const dev = { EXPO_NO_METRO_LAZY: '1' };
+start('npx', ['expo', 'start', '--web', '--clear'], own ? { ...dev, CATALOGUE_ORIGIN: `http://localhost:${port}` } : dev);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
