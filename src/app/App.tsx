@@ -83,6 +83,7 @@ export class App extends Component<AppProps, AppState> {
               settings={settings}
               history={history}
               items={items}
+              listingFailed={this.state.listingFailed && listing.length === 0}
             />
           </Inert>
           {settings.languagesSelected !== true ? (

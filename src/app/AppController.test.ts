@@ -695,3 +695,54 @@ describe('a store that refuses writes', () => {
     stop();
   });
 });
+
+describe('a service that cannot be reached at start', () => {
+  const asked = (world: FakeWorld, path: string) =>
+    world.requests.filter((r) => new URL(r.url).pathname.endsWith(path)).length;
+  const books = [{ id: 'b1', type: 'books', level: 'beginner' }];
+
+  it.each<[string, (app: AppController, world: FakeWorld) => void]>([
+    ['"Try again" in the library', (app) => app.onEmit('retryListing')],
+    ['the app coming back to the foreground', (_, world) => world.appState!('active')],
+    ['the browser going online', (_, world) => world.online!()],
+  ])('says so with nothing cached, and asks again on %s', async (_, again) => {
+    const world = fakeWorld({ settings: chosen() });
+    const app = await started(world);
+    expect(app.getState()).toMatchObject({ ready: true, listing: [], listingFailed: true });
+    expect([asked(world, '/settings'), asked(world, '/listing')]).toEqual([1, 1]);
+
+    world.answers.set('/listing', listingAnswer(books));
+    world.answers.set('/settings', () => json(200, { data: { youtubeUrl: { spanish: 'y' } } }));
+    again(app, world);
+    await settle();
+    expect([asked(world, '/settings'), asked(world, '/listing')]).toEqual([2, 2]);
+    expect(app.getState()).toMatchObject({ listingFailed: false });
+    expect(app.getState().listing.map((i) => i.id)).toEqual(['b1']);
+    expect(app.getState().settings.remote).toMatchObject({ youtubeUrl: { spanish: 'y' } });
+
+    // all in again: coming back asks nothing more
+    world.appState!('active');
+    world.online!();
+    await settle();
+    expect([asked(world, '/settings'), asked(world, '/listing')]).toEqual([2, 2]);
+  });
+
+  it('keeps the cached grid and does not ask again when a listing was cached', async () => {
+    const world = fakeWorld({ settings: chosen(), 'store:items': JSON.stringify(books) });
+    const app = await started(world);
+    expect(app.getState()).toMatchObject({ listingFailed: false });
+    expect(app.getState().listing.map((i) => i.id)).toEqual(['b1']);
+    world.appState!('active');
+    await settle();
+    expect(asked(world, '/listing')).toBe(1);
+  });
+
+  it('a failed "Try again" leaves the message up', async () => {
+    const world = fakeWorld({ settings: chosen() });
+    const app = await started(world);
+    app.onEmit('retryListing');
+    await settle();
+    expect(asked(world, '/listing')).toBe(2);
+    expect(app.getState()).toMatchObject({ listing: [], listingFailed: true });
+  });
+});

@@ -36,6 +36,8 @@ export interface AppState {
   listing: CatalogueItem[];
   /** the stored documents (and the cached listing, once languages are chosen) are in */
   ready: boolean;
+  /** the last request for the listing got no usable answer */
+  listingFailed: boolean;
 }
 
 export interface AppDeps {
@@ -71,6 +73,8 @@ export class AppController {
   private appOpenedEnabled = false;
   private lastAppOpened: string | null = null;
   private appStateHandle: ListenerHandle | null = null;
+  private onlineHandle: ListenerHandle | null = null;
+  private remoteReceived = false;
   private settingsInstalled = false;
   private pendingRemote: JsonValue | undefined;
   // A failed store read must not be answered by writing defaults over what is stored: saving
@@ -101,7 +105,13 @@ export class AppController {
     private readonly deps: AppDeps,
     readonly componentId: string,
   ) {
-    this.state = { settings: defaultSettings(), history: {}, listing: [], ready: false };
+    this.state = {
+      settings: defaultSettings(),
+      history: {},
+      listing: [],
+      ready: false,
+      listingFailed: false,
+    };
     const load = createListingLoader({
       cache: deps.cache,
       http: deps.http,
@@ -113,7 +123,13 @@ export class AppController {
         this.openPendingBook(true);
       },
     });
-    this.loadListing = (o, t, l) => void load(o, t, l);
+    this.loadListing = (o, t, l) =>
+      void load(o, t, l).then((outcome) => {
+        if (outcome === 'stale') return;
+        // a cached grid is shown as it is: only an empty library says it could not be had
+        const failed = outcome === 'failed' && this.state.listing.length === 0;
+        if (failed !== this.state.listingFailed) this.hold({ listingFailed: failed });
+      });
   }
 
   /**
@@ -179,7 +195,26 @@ export class AppController {
   create(): void {
     const { analytics, analyticsKeys, device } = this.deps;
     analytics.start(analyticsKeys, device.getUniqueId());
-    this.appStateHandle = device.onAppStateChange((state) => this.trackAppOpened(state));
+    this.appStateHandle = device.onAppStateChange((state) => {
+      this.trackAppOpened(state);
+      // back in front after the service could not be reached: it may be reachable now
+      if (state === 'active' && this.state.listingFailed) this.retryListing();
+    });
+    this.onlineHandle = device.onOnline(() => {
+      if (this.state.listingFailed) this.retryListing();
+    });
+  }
+
+  /** Asks the service again for what start-up could not get: the remote settings, the listing. */
+  retryListing(): void {
+    const { settings } = this.state;
+    if (!this.settingsInstalled || settings.languagesSelected !== true) return;
+    if (!this.remoteReceived) void this.requestRemoteSettings();
+    this.loadListing(
+      settings.languages.original,
+      settings.languages.translated,
+      settings.uiLanguage,
+    );
   }
 
   destroy(): void {
@@ -187,6 +222,8 @@ export class AppController {
     this.unwatch = [];
     this.appStateHandle?.remove();
     this.appStateHandle = null;
+    this.onlineHandle?.remove();
+    this.onlineHandle = null;
     this.listeners.clear();
   }
 
@@ -252,6 +289,7 @@ export class AppController {
     const remote = answerData(response);
     // An answer without a channel address is no better than none: it never replaces the stored one.
     if (!isRecord(remote) || !hasChannel(remote)) return;
+    this.remoteReceived = true;
     if (this.settingsInstalled) this.applyUpdateSettings({ remote }, false);
     else this.pendingRemote = remote;
   }
@@ -478,6 +516,9 @@ export class AppController {
         this.saveSettings({ ...settings, booksLevel: payload }, true);
         return;
       }
+      case 'retryListing':
+        this.retryListing();
+        return;
       case 'hideBookOverlay':
         this.readerClosed();
         return;

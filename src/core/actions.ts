@@ -17,6 +17,8 @@ export interface ActionPayloads {
   enableNightMode: undefined;
   disableNightMode: undefined;
   setBooksLevel: BooksLevel;
+  /** the library asks for the listing again after it could not be had */
+  retryListing: undefined;
   showBookOverlay: ShownBook;
   hideBookOverlay: undefined;
   showSettingsOverlay: undefined;

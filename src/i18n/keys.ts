@@ -4,6 +4,7 @@ export const keys = [
   'Books',
   'Beginner',
   'Advanced',
+  'The books could not be loaded. Check your connection and try again.',
   // reader
   'translate',
   'read',

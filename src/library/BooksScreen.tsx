@@ -5,6 +5,7 @@ import { size } from '../core/size';
 import type { CatalogueItem, Emit, History, Settings, ShownBook } from '../core/types';
 import { navigation } from '../platform/navigation';
 import { useSafeAreaInsets } from '../platform/safeArea';
+import { ListingFailed } from './ListingFailed';
 import { openBook } from './openBook';
 import { SuperList } from './SuperList';
 import { TopBar } from './TopBar';
@@ -17,6 +18,8 @@ export interface BooksScreenProps {
   items: readonly CatalogueItem[];
   history: History;
   emit: Emit;
+  /** nothing to show: the listing could not be had and none was cached */
+  listingFailed?: boolean;
 }
 
 /**
@@ -29,6 +32,7 @@ export const BooksScreen = memo(function BooksScreen({
   items,
   history,
   emit,
+  listingFailed = false,
 }: BooksScreenProps): React.JSX.Element {
   const insets = useSafeAreaInsets();
   const night = settings.nightModeEnabled === true;
@@ -50,6 +54,13 @@ export const BooksScreen = memo(function BooksScreen({
         topPadding={size(52) + insets.top}
         background={palette(night).page}
       />
+      {listingFailed ? (
+        <ListingFailed
+          night={night}
+          top={size(52) + insets.top}
+          onRetry={() => emit('retryListing')}
+        />
+      ) : null}
       <View style={styles.bar}>
         <TopBar settings={settings} emit={emit} insets={insets} />
       </View>

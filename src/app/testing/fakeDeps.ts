@@ -30,6 +30,7 @@ export interface FakeWorld {
   /** callbacks of timers of a second or more, not run until the test runs them */
   timeouts: (() => void)[];
   appState: ((state: string) => void) | null;
+  online: (() => void) | null;
   clock: { now: Date };
   locale: { code: string };
   stored(key: string): unknown;
@@ -81,6 +82,7 @@ export function fakeWorld(initial: Record<string, string> = {}): FakeWorld {
     splashHidden: [],
     timeouts: [],
     appState: null,
+    online: null,
     clock: { now: new Date(2026, 0, 5, 10, 0, 0) },
     locale: { code: 'en' },
     stored: (key: string) => (raw.has(key) ? JSON.parse(raw.get(key)!) : undefined),
@@ -121,6 +123,10 @@ export function fakeWorld(initial: Record<string, string> = {}): FakeWorld {
       onAppStateChange: (callback) => {
         world.appState = callback;
         return { remove: () => (world.appState = null) };
+      },
+      onOnline: (callback) => {
+        world.online = callback;
+        return { remove: () => (world.online = null) };
       },
     },
     navigation: {

@@ -4,6 +4,8 @@ export const de: Record<Key, string> = {
   Books: 'Bücher',
   Beginner: 'Anfänger',
   Advanced: 'Fortgeschrittene',
+  'The books could not be loaded. Check your connection and try again.':
+    'Die Bücher konnten nicht geladen werden. Prüfe deine Verbindung und versuche es noch einmal.',
   translate: 'übersetzen',
   read: 'lesen',
   'Translated by robot': 'Maschinell übersetzt',

@@ -4,6 +4,8 @@ export const el: Record<Key, string> = {
   Books: 'Βιβλία',
   Beginner: 'Αρχάριοι',
   Advanced: 'Προχωρημένοι',
+  'The books could not be loaded. Check your connection and try again.':
+    'Δεν ήταν δυνατή η φόρτωση των βιβλίων. Ελέγξτε τη σύνδεσή σας και δοκιμάστε ξανά.',
   translate: 'μετάφραση',
   read: 'ανάγνωση',
   'Translated by robot': 'Μηχανική μετάφραση',

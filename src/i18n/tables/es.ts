@@ -4,6 +4,8 @@ export const es: Record<Key, string> = {
   Books: 'Libros',
   Beginner: 'Principiante',
   Advanced: 'Avanzado',
+  'The books could not be loaded. Check your connection and try again.':
+    'No se han podido cargar los libros. Comprueba tu conexión y vuelve a intentarlo.',
   translate: 'traducir',
   read: 'leer',
   'Translated by robot': 'Traducido por un robot',

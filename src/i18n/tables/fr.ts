@@ -5,6 +5,8 @@ export const fr: Record<Key, string> = {
   Books: 'Livres',
   Beginner: 'Débutant',
   Advanced: 'Avancé',
+  'The books could not be loaded. Check your connection and try again.':
+    'Impossible de charger les livres. Vérifiez votre connexion et réessayez.',
   translate: 'traduire',
   read: 'lire',
   'Translated by robot': 'Traduit par un robot',

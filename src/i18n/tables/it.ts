@@ -4,6 +4,8 @@ export const it: Record<Key, string> = {
   Books: 'Libri',
   Beginner: 'Principiante',
   Advanced: 'Avanzato',
+  'The books could not be loaded. Check your connection and try again.':
+    'Impossibile caricare i libri. Controlla la connessione e riprova.',
   translate: 'traduci',
   read: 'leggi',
   'Translated by robot': 'Tradotto da un robot',

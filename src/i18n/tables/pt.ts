@@ -5,6 +5,8 @@ export const pt: Record<Key, string> = {
   Books: 'Livros',
   Beginner: 'Principiante',
   Advanced: 'Avançado',
+  'The books could not be loaded. Check your connection and try again.':
+    'Não foi possível carregar os livros. Verifique a sua ligação e tente novamente.',
   translate: 'traduzir',
   read: 'ler',
   'Translated by robot': 'Traduzido por um robô',

@@ -4,6 +4,8 @@ export const ru: Record<Key, string> = {
   Books: 'Книги',
   Beginner: 'Начальный',
   Advanced: 'Продвинутый',
+  'The books could not be loaded. Check your connection and try again.':
+    'Не удалось загрузить книги. Проверьте подключение и попробуйте ещё раз.',
   translate: 'перевести',
   read: 'читать',
   'Translated by robot': 'Переведено роботом',

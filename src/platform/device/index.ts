@@ -23,4 +23,5 @@ export const device: DeviceFacility = {
   getVersion: () => Application.nativeApplicationVersion ?? configVersion(),
   getLocaleLanguageCode: localeLanguageCode,
   onAppStateChange,
+  onOnline: () => ({ remove: () => undefined }),
 };

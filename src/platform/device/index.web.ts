@@ -26,4 +26,9 @@ export const device: DeviceFacility = {
   getVersion: configVersion,
   getLocaleLanguageCode: localeLanguageCode,
   onAppStateChange,
+  onOnline(callback) {
+    const listener = () => callback();
+    window.addEventListener('online', listener);
+    return { remove: () => window.removeEventListener('online', listener) };
+  },
 };

@@ -9,5 +9,7 @@ export interface DeviceFacility {
   /** the language code of the first preferred locale ("" when the platform reports none) */
   getLocaleLanguageCode(): string;
   onAppStateChange(callback: (state: string) => void): ListenerHandle;
+  /** the browser's connection came back; phones report their return through the app state */
+  onOnline(callback: () => void): ListenerHandle;
   platform: 'ios' | 'android' | 'web';
 }
