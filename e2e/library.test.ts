@@ -268,3 +268,63 @@ describe('the library', () => {
     await context.close();
   });
 });
+
+describe('a catalogue service down at start, with nothing cached', () => {
+  it('says so in the interface language, and "Try again" fetches the books again', async () => {
+    let down = true;
+    const asked: string[] = [];
+    const { page, context } = await openApp(stack, {
+      width: 320,
+      locale: 'de-DE',
+      storage: { settings: chosenSettings() },
+      prepare: (ctx) =>
+        ctx.route(/\/api\/v1\/(listing|settings)/, (route) => {
+          asked.push(new URL(route.request().url()).pathname);
+          return down ? route.abort() : route.continue();
+        }),
+    });
+    const failed = page.locator('[data-testid="library-load-failed-text"]');
+    await failed.waitFor();
+    assert.equal(
+      await failed.textContent(),
+      'Die Bücher konnten nicht geladen werden. Prüfe deine Verbindung und versuche es noch einmal.',
+    );
+    const retry = page.locator('[data-testid="library-retry"]');
+    const box = (await retry.boundingBox())!;
+    assert.ok(box.width >= 44 && box.height >= 44, `Try again: ${box.width}×${box.height}`);
+    assert.equal(await retry.textContent(), 'Erneut versuchen');
+    await page.screenshot({ path: 'e2e/artifacts/library-load-failed-320.png' });
+
+    // still down: the message stays, and the listing was asked for again
+    const before = asked.length;
+    await retry.click();
+    await eventually(async () => (asked.length > before ? true : undefined));
+    await failed.waitFor();
+
+    down = false;
+    await retry.click();
+    await page.locator(COVERS).first().waitFor();
+    assert.equal(await failed.count(), 0);
+    assert.ok(asked.filter((p) => p.endsWith('/settings')).length >= 2, asked.join(' '));
+    await context.close();
+  });
+
+  it('fetches the books again when the browser comes back online', async () => {
+    let down = true;
+    const { page, context } = await openApp(stack, {
+      storage: { settings: chosenSettings() },
+      prepare: (ctx) =>
+        ctx.route(/\/api\/v1\/(listing|settings)/, (route) =>
+          down ? route.abort() : route.continue(),
+        ),
+    });
+    await page.locator('[data-testid="library-load-failed"]').waitFor();
+    down = false;
+    // the connection drops and comes back: the browser says it is online again
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await page.locator(COVERS).first().waitFor();
+    assert.equal(await page.locator('[data-testid="library-load-failed"]').count(), 0);
+    await context.close();
+  });
+});
