@@ -289,16 +289,20 @@ describe('the reader, whole', () => {
     const { page, context } = await openApp(stack, reader);
     await openBook(page, 'morning-market');
     await byId(page, 'scene-text-0').waitFor();
-    // The original layer's opacity at every frame from the touch on.
+    // Both layers' opacities at every frame from the touch on.
     // (a script text: the test's own transpiler would name its functions with a helper the
     // page does not have)
     const watch = () =>
       page.evaluate(`(() => {
         const layer = document.querySelector('[data-testid="original-layer"]');
+        const over = document.querySelector('[data-testid="translation-layer"]');
         const seen = [];
+        const shown = [];
         window.__seen = seen;
+        window.__shown = shown;
         const frame = () => {
           seen.push(Number(getComputedStyle(layer).opacity));
+          shown.push(Number(getComputedStyle(over).opacity));
           if (seen.length < 60) requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
@@ -318,6 +322,13 @@ describe('the reader, whole', () => {
     const lowest = Math.min(...frames);
     assert.ok(Math.abs(lowest - 0.5) < 0.05, `half-way and back: ${lowest}`);
     assert.equal(frames.at(-1), 1);
+    // the translation itself comes half in and goes again
+    const translation = await page.evaluate(
+      () => (window as unknown as { __shown: number[] }).__shown,
+    );
+    const highest = Math.max(...translation);
+    assert.ok(Math.abs(highest - 0.5) < 0.05, `translation half in: ${highest}`);
+    assert.equal(translation.at(-1), 0);
 
     // held from the middle of a page turn: the translation shows once the turn is over
     await drag(page, 'up');
