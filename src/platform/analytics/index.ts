@@ -17,10 +17,18 @@ function call(run: Call): void {
   else if (waiting.length < 1000) waiting.push(run);
 }
 
+type Idle = (run: () => void, options: { timeout: number }) => number;
+
+// After the first frame, and then when the page is first idle (the covers fetched and drawn),
+// or after a few seconds at most.
 function afterFirstFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
+  const idle = (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback;
+  const later = () => (idle ? idle(run, { timeout: IDLE_WAIT_MS }) : setTimeout(run, 0));
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => void later());
+  else setTimeout(later, 0);
 }
+
+const IDLE_WAIT_MS = 3000;
 
 function load(): void {
   if (loading) return;
