@@ -1,5 +1,6 @@
 import React, {
   forwardRef,
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
@@ -77,6 +78,9 @@ function ScenePagerInner<T>(
   // Read by the gesture's callbacks, which outlive the drawing that made them.
   const [motion] = useState(() => new Motion());
   const [shown, setShown] = useState({ initialIndex, jumpToken });
+  // The page whose neighbours are drawn: it follows the current page once the page is idle
+  // after a turn, so the new neighbour's text is laid out and measured after the turn's frames.
+  const [settled, setSettled] = useState(index);
 
   // A new initial index is a jump made by the owner itself: no animation, no report.
   if (initialIndex !== shown.initialIndex || jumpToken !== shown.jumpToken) {
@@ -92,6 +96,10 @@ function ScenePagerInner<T>(
     offset.setValue(0);
   }, [index, shown, offset]);
   useLayoutEffect(() => motion.cancel(), [shown, motion]);
+  useEffect(() => {
+    if (settled === index) return;
+    return whenIdle(() => setSettled(index));
+  }, [settled, index]);
 
   /** The page a move from `from` lands on: -1 or `count` when there is none that way. */
   const step = (from: number, direction: 1 | -1) => {
@@ -102,6 +110,8 @@ function ScenePagerInner<T>(
 
   const turn = (direction: 1 | -1) => {
     if (motion.running()) return;
+    // a turn before the page was idle: the page it lands on is drawn now
+    if (settled !== index) setSettled(index);
     const target = step(index, direction);
     if (target < 0) {
       offset.setValue(0);
@@ -166,6 +176,8 @@ function ScenePagerInner<T>(
       [step(index, 1), 1],
     ] as const
   ).filter(([position]) => position >= 0 && position < count);
+  const drawnAround = new Set([step(settled, -1), settled, step(settled, 1)]);
+  const drawn = pages.filter(([position, place]) => place === 0 || drawnAround.has(position));
 
   return (
     <GestureDetector gesture={pan}>
@@ -179,7 +191,7 @@ function ScenePagerInner<T>(
         }}
       >
         {height > 0
-          ? pages.map(([position, place]) => {
+          ? drawn.map(([position, place]) => {
               const content = render(children[position]!, position);
               const translateY = Animated.multiply(Animated.add(offset, place), height);
               return (
@@ -214,6 +226,24 @@ function ScenePagerInner<T>(
     </GestureDetector>
   );
 }
+
+type Idle = (run: () => void, options: { timeout: number }) => number;
+
+/** Runs `run` when the page is next idle (soon at the latest); gives the cancel. */
+function whenIdle(run: () => void): () => void {
+  const scope = globalThis as {
+    requestIdleCallback?: Idle;
+    cancelIdleCallback?: (id: number) => void;
+  };
+  if (scope.requestIdleCallback && scope.cancelIdleCallback) {
+    const id = scope.requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
+    return () => scope.cancelIdleCallback?.(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+}
+
+const IDLE_WAIT_MS = 250;
 
 export const ScenePager = forwardRef(ScenePagerInner) as <T>(
   props: ScenePagerProps<T> & { ref?: ForwardedRef<ScenePagerHandle> },
