@@ -5,7 +5,7 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { cachedListing, storedState } from '../bench/startup.bench.ts';
+import { appServer, cachedListing, storedState } from '../bench/startup.bench.ts';
 import { SCREENSHOTS, startStack } from './harness/stack.ts';
 
 const OUT = join(SCREENSHOTS, 'first-frames');
@@ -15,6 +15,8 @@ async function main(): Promise<void> {
   rmSync(OUT, { recursive: true, force: true });
   mkdirSync(OUT, { recursive: true });
   const stack = await startStack();
+  // BENCH_BUILD names another export to look at (as the start-up benchmark takes it)
+  const app = await appServer(stack);
   try {
     const context = await stack.browser.newContext({
       viewport: { width: 375, height: 812 },
@@ -26,7 +28,7 @@ async function main(): Promise<void> {
       `if (!localStorage.getItem('__seeded')) { for (const [k, v] of Object.entries(${seed})) localStorage.setItem(k, v); localStorage.setItem('__seeded', '1'); }`,
     );
     const warm = await context.newPage();
-    await warm.goto(stack.app.url);
+    await warm.goto(app.url);
     await warm.waitForTimeout(2000);
     await warm.close();
 
@@ -39,7 +41,7 @@ async function main(): Promise<void> {
       void cdp.send('Page.screencastFrameAck', { sessionId: frame.sessionId });
     });
     await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
-    await page.goto(stack.app.url);
+    await page.goto(app.url);
     await page.waitForTimeout(FRAMES_MS);
     await cdp.send('Page.stopScreencast');
     const first = frames[0]?.at ?? 0;
@@ -53,6 +55,7 @@ async function main(): Promise<void> {
     console.log(`${frames.length} frames in ${OUT}`);
     await context.close();
   } finally {
+    if (app !== stack.app) await app.close();
     await stack.close();
   }
 }

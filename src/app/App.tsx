@@ -63,14 +63,18 @@ export class App extends Component<AppProps, AppState> {
   }
 
   override componentDidUpdate(_props: AppProps, previous: AppState): void {
-    if (this.state.ready && !previous.ready) preloadScreens(this.state.settings);
+    if (this.state.ready && !previous.ready) {
+      // drawn and committed: only now may the splash uncover it
+      this.controller.libraryDrawn();
+      preloadScreens(this.state.settings);
+    }
   }
 
   override render() {
     const { settings, history, listing, ready } = this.state;
     // Until the stored documents are in, nothing is drawn (the splash is over it): the first
     // drawing is the library as the user left it, not a default one that is then replaced.
-    if (!ready) return <View style={styles.root} testID="app-root" />;
+    if (!ready) return <View style={styles.waiting} testID="app-root" />;
     const items = this.itemsOf(listing);
     return (
       <SafeAreaProvider>
@@ -96,4 +100,8 @@ export class App extends Component<AppProps, AppState> {
   }
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: 'white' } });
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'white' },
+  // the splash's colour, should anything show before the library
+  waiting: { flex: 1, backgroundColor: '#eadcbf' },
+});

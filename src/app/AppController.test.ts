@@ -46,7 +46,7 @@ describe('start-up', () => {
   it('a first start saves the migrated settings and a fresh seed, and asks for no listing', async () => {
     const world = fakeWorld();
     world.locale.code = 'el';
-    await started(world);
+    const app = await started(world);
     const settings = world.settings();
     expect(settings).toMatchObject({
       uiLanguage: 'el',
@@ -57,6 +57,10 @@ describe('start-up', () => {
     expect(world.history()).toEqual({ seed: 0.25 });
     expect(world.requests.map((r) => new URL(r.url).pathname)).toEqual(['/api/v1/settings']);
     expect(world.setupCalls).toEqual(['el']);
+    // the splash stays until the screen has drawn what start-up read, and goes once
+    expect(world.splashHidden).toHaveLength(0);
+    app.libraryDrawn();
+    app.libraryDrawn();
     expect(world.splashHidden).toHaveLength(1);
   });
 

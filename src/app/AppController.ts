@@ -95,6 +95,7 @@ export class AppController {
   private unwritten: Set<string> | 'all' = new Set();
   private unwatch: (() => void)[] = [];
   private readerOpen = false;
+  private splashHidden = false;
   private readonly loadListing: (original: string, translated: string, language: string) => void;
   /** an address opened before start-up was done with it */
   private pendingAddress: string | undefined;
@@ -344,8 +345,6 @@ export class AppController {
     if (!this.awaitingListing) this.finishStart();
     // a cache read that never ends must not keep the library from being drawn
     else deps.setTimer(() => this.finishStart(), START_WAIT_MS);
-    const fade = deps.device.platform === 'android';
-    deps.setTimer(() => deps.hideSplash({ fade }), deps.device.platform === 'android' ? 100 : 0);
   }
 
   /** The library is in front again (the reader closed, by its button or by going back). */
@@ -362,6 +361,15 @@ export class AppController {
     if (this.startSave && this.settingsWritable) this.persistSettings(this.state.settings);
     this.state = { ...this.state, ready: true };
     this.listeners.notify(this.state);
+  }
+
+  /** The screen has drawn the library as stored: the splash over it may go, once. */
+  libraryDrawn(): void {
+    if (this.splashHidden || !this.state.ready) return;
+    this.splashHidden = true;
+    const { deps } = this;
+    const fade = deps.device.platform === 'android';
+    deps.setTimer(() => deps.hideSplash({ fade }), fade ? 100 : 0);
   }
 
   private persistSettings(settings: Settings): void {

@@ -16,8 +16,8 @@ import { setup } from '../i18n/t';
 import type { Services } from '../services';
 import type { AppDeps } from './AppController';
 
-// The splash also waits for the library's title face, so the first visible frame is drawn in
-// it; a font that never loads holds it no longer than this.
+// The splash also waits for the library's title face and the icons' glyphs, so the first
+// visible frame is drawn in them; a font that never loads holds it no longer than this.
 const FONT_WAIT_MS = 2000;
 
 export function createAppDeps(services: Services): AppDeps {
@@ -46,12 +46,10 @@ export function createAppDeps(services: Services): AppDeps {
     installSettings: (settings) => replaceStore({ settings }),
     hideSplash: (options) => {
       const timeout = new Promise<void>((resolve) => setTimeout(resolve, FONT_WAIT_MS));
-      // Greek titles are drawn in the system's heavy face: no face to wait for then.
-      const face =
-        settingsStore.getState().settings.uiLanguage === 'el'
-          ? Promise.resolve()
-          : fonts.load('display');
-      void Promise.race([face, timeout]).then(() => splash.hide(options));
+      // Greek titles are drawn in the system's heavy face: no title face to wait for then.
+      const greek = settingsStore.getState().settings.uiLanguage === 'el';
+      const faces = Promise.all([fonts.load('icons'), greek ? undefined : fonts.load('display')]);
+      void Promise.race([faces, timeout]).then(() => splash.hide(options));
     },
     setTimer: (callback, ms) => void setTimeout(callback, ms),
     initTranslator: () => services.translator.init(),

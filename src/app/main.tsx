@@ -26,6 +26,7 @@ export function main(): void {
   splash.preventAutoHide();
   // the library's title face; the reader's faces load when a book opens, or when idle
   void fonts.load('display');
+  void fonts.load('icons');
   // Word and scene audio play as media, also with the ringer silenced.
   audio.setPlaybackCategory();
   navigation.setDefaultOptions({ orientation: ['portrait'] });

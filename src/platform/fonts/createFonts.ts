@@ -1,6 +1,6 @@
 import type { FaceGroup, FaceSources, FontsFacility } from './types';
 
-type LoadFaces = (faces: Record<string, number>) => Promise<void>;
+type LoadFaces = (faces: Record<string, number | string>) => Promise<void>;
 
 /** Each group loads on its first asking; a second asking shares the first one's wait. */
 export function createFonts(sources: () => FaceSources, loadFaces: LoadFaces): FontsFacility {

@@ -1,3 +1,5 @@
+// The deep import keeps the other icon families out of the bundle.
+import Feather from '@expo/vector-icons/Feather';
 import * as Font from 'expo-font';
 
 import { createFonts } from './createFonts';
@@ -10,6 +12,8 @@ const sources = (): FaceSources => ({
   display: {
     'Montserrat-Black': require('@expo-google-fonts/montserrat/900Black/Montserrat_900Black.ttf'),
   },
+  // loaded here, ahead of the first icon, so no icon is drawn blank and then filled
+  icons: Feather.font,
   serif: {
     'Lora-Regular': require('@expo-google-fonts/lora/400Regular/Lora_400Regular.ttf'),
     'Lora-Italic': require('@expo-google-fonts/lora/400Regular_Italic/Lora_400Regular_Italic.ttf'),

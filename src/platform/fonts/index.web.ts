@@ -1,3 +1,5 @@
+// The deep import keeps the other icon families out of the bundle.
+import Feather from '@expo/vector-icons/Feather';
 import * as Font from 'expo-font';
 
 import MontserratBlack from '../../../assets/fonts/Montserrat-Black.woff2';
@@ -20,6 +22,8 @@ export type { FaceGroup, FontsFacility } from './types';
 // The browser gets WOFF2 (a third of the TTF's bytes), made by scripts/gen-web-fonts.ts.
 const sources = (): FaceSources => ({
   display: { 'Montserrat-Black': MontserratBlack },
+  // loaded here, ahead of the first icon, so no icon is drawn blank and then filled
+  icons: Feather.font,
   serif: {
     'Lora-Regular': LoraRegular,
     'Lora-Italic': LoraItalic,

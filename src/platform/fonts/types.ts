@@ -1,10 +1,12 @@
 /**
- * The faces by what needs them: `display` the library's title face, `serif` the reader's Latin
- * and Cyrillic faces, `greekSerif` the reader's faces for Greek text.
+ * The faces by what needs them: `display` the library's title face, `icons` the glyphs of the
+ * icon controls, `serif` the reader's Latin and Cyrillic faces, `greekSerif` the reader's faces
+ * for Greek text.
  */
-export type FaceGroup = 'display' | 'serif' | 'greekSerif';
+export type FaceGroup = 'display' | 'icons' | 'serif' | 'greekSerif';
 
-export type FaceSources = Record<FaceGroup, Record<string, number>>;
+// an asset module (a number), or an address for a face served as a file
+export type FaceSources = Record<FaceGroup, Record<string, number | string>>;
 
 export interface FontsFacility {
   /**

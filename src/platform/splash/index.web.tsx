@@ -20,8 +20,17 @@ const styles = StyleSheet.create({ cover: { backgroundColor: '#eadcbf', zIndex: 
 export const splash: SplashFacility = {
   preventAutoHide: () => undefined,
   hide: () => {
-    hidden = true;
-    listeners.notify();
+    // Faces asked for by the drawing under the cover load before it goes, and the cover goes
+    // only after a frame of that drawing: the first frame seen is the finished one.
+    const ready = typeof document !== 'undefined' && document.fonts ? document.fonts.ready : null;
+    void Promise.resolve(ready)
+      .catch(() => undefined)
+      .then(() =>
+        requestAnimationFrame(() => {
+          hidden = true;
+          listeners.notify();
+        }),
+      );
   },
   SplashCover,
 };
