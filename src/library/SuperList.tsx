@@ -21,8 +21,10 @@ export interface SuperListProps {
 type Row = readonly [ShownBook, ShownBook?];
 
 // Three rows fill a phone's first screen; the covers of the first two rows are fetched at once.
+// Rows come in while scrolling two at a time, each batch well inside a frame's budget.
 const FIRST_ROWS = 4;
 const EAGER_ROWS = 2;
+const BATCH_ROWS = 2;
 
 function rowsOf(books: readonly ShownBook[]): Row[] {
   const rows: Row[] = [];
@@ -101,8 +103,8 @@ export const SuperList = memo(function SuperList({
         }
         ListFooterComponent={<View style={styles.footer} />}
         initialNumToRender={FIRST_ROWS}
-        maxToRenderPerBatch={FIRST_ROWS}
-        windowSize={7}
+        maxToRenderPerBatch={BATCH_ROWS}
+        windowSize={5}
         style={{ backgroundColor: background }}
         contentContainerStyle={{ paddingTop: topPadding }}
         showsVerticalScrollIndicator={false}

@@ -1,6 +1,7 @@
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { renderNow } from '../platform/renderNow';
 import { NATIVE_DRIVER } from '../platform/nativeDriver';
 import type { Settings } from '../core/types';
 import { t } from '../i18n/t';
@@ -96,8 +97,12 @@ const TOOLTIP_MS = 100;
 const UNDERLINE_HEIGHT = 2;
 const UNDERLINE_TOP = '87%';
 
-/** Updates land on the next display frame, in the order they were made. */
-const nextFrame = (run: () => void) => requestAnimationFrame(() => run());
+/**
+ * Updates land on the next display frame, in the order they were made, and are drawn in that
+ * frame: a state change made in a frame callback would otherwise be committed after the frame
+ * is painted, a frame later.
+ */
+const nextFrame = (run: () => void) => requestAnimationFrame(() => renderNow(run));
 
 /**
  * Draws over an interactive text: the underline of its selection and the tooltip with the
