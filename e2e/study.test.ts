@@ -124,6 +124,10 @@ describe('review of the saved words', () => {
         'Saved words, 2 due',
       );
 
+      await page.screenshot({
+        path: shot(`topbar-${theme}`),
+        clip: { x: 0, y: 0, width: 375, height: 120 },
+      });
       await byId(page, 'topbar-favorites').click();
       await byId(page, 'progress').waitFor();
       await page.screenshot({ path: shot(`list-${theme}`) });
