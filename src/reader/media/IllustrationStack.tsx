@@ -58,6 +58,7 @@ export function IllustrationStack({
           key={k}
           index={k}
           source={illustrationUrl(item.id, k)}
+          alt={item.title ?? ''}
           size={imageSize}
           visible={k > sceneIndex}
           night={night}

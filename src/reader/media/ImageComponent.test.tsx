@@ -49,6 +49,7 @@ function card(overrides: Partial<ImageComponentProps> = {}) {
   const props: ImageComponentProps = {
     index: 2,
     source: 'https://content/en-fox/1/images/1200/2.jpg',
+    alt: 'The fox',
     visible: true,
     night: false,
     onLayout: jest.fn(),
@@ -109,6 +110,12 @@ describe('ImageComponent', () => {
     expect(props.onLayout).not.toHaveBeenCalled();
     await layout('illustration-2', 1600);
     expect(props.onLayout).toHaveBeenCalledWith({ width: 1600, height: 900 });
+  });
+
+  it('names the picture by the book, for those who cannot see it', async () => {
+    pendingSizes();
+    await render(<ImageComponent {...card({ size: { width: 320, height: 180 } })} />);
+    expect(screen.getByTestId('illustration-2-picture').props.alt).toBe('The fox');
   });
 
   it('never reports a size for a picture that fails to load', async () => {

@@ -16,6 +16,8 @@ export interface ImageComponentProps {
   index: number;
   /** the picture's address */
   source: string;
+  /** what it shows, for those who cannot see it: the book's title */
+  alt: string;
   /** the size to draw the picture at, once a card has reported one */
   size?: ImageSize;
   /** false once the user has moved past this picture's scene */
@@ -39,6 +41,7 @@ export function ImageComponent(props: ImageComponentProps): React.JSX.Element | 
 function IllustrationCard({
   index,
   source,
+  alt,
   size,
   visible,
   night,
@@ -115,6 +118,7 @@ function IllustrationCard({
             uri={source}
             style={{ width, height }}
             testID={`illustration-${index}-picture`}
+            alt={alt}
           />
         </Animated.View>
       ) : null}
