@@ -62,7 +62,6 @@ export const keys = [
   'Close',
   'Listen',
   'Save word',
-  'Remove from saved words',
   'Listen to the scene',
   'Scene',
   'scene ${scene} of ${count}',

@@ -64,7 +64,6 @@ export const de: Record<Key, string> = {
   'Close': 'Schließen',
   'Listen': 'Anhören',
   'Save word': 'Wort speichern',
-  'Remove from saved words': 'Aus den gespeicherten Wörtern entfernen',
   'Listen to the scene': 'Szene anhören',
   'Scene': 'Szene',
   'scene ${scene} of ${count}': 'Szene ${scene} von ${count}',

@@ -63,7 +63,6 @@ export const el: Record<Key, string> = {
   'Close': 'Κλείσιμο',
   'Listen': 'Ακρόαση',
   'Save word': 'Αποθήκευση λέξης',
-  'Remove from saved words': 'Αφαίρεση από τις αποθηκευμένες λέξεις',
   'Listen to the scene': 'Ακρόαση της σκηνής',
   'Scene': 'Σκηνή',
   'scene ${scene} of ${count}': 'σκηνή ${scene} από ${count}',

@@ -62,7 +62,6 @@ export const es: Record<Key, string> = {
   'Close': 'Cerrar',
   'Listen': 'Escuchar',
   'Save word': 'Guardar palabra',
-  'Remove from saved words': 'Quitar de las palabras guardadas',
   'Listen to the scene': 'Escuchar la escena',
   'Scene': 'Escena',
   'scene ${scene} of ${count}': 'escena ${scene} de ${count}',

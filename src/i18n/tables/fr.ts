@@ -63,7 +63,6 @@ export const fr: Record<Key, string> = {
   'Close': 'Fermer',
   'Listen': 'Écouter',
   'Save word': 'Enregistrer le mot',
-  'Remove from saved words': 'Retirer des mots enregistrés',
   'Listen to the scene': 'Écouter la scène',
   'Scene': 'Scène',
   'scene ${scene} of ${count}': 'scène ${scene} sur ${count}',

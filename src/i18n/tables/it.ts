@@ -62,7 +62,6 @@ export const it: Record<Key, string> = {
   'Close': 'Chiudi',
   'Listen': 'Ascolta',
   'Save word': 'Salva la parola',
-  'Remove from saved words': 'Rimuovi dalle parole salvate',
   'Listen to the scene': 'Ascolta la scena',
   'Scene': 'Scena',
   'scene ${scene} of ${count}': 'scena ${scene} di ${count}',

@@ -63,7 +63,6 @@ export const pt: Record<Key, string> = {
   'Close': 'Fechar',
   'Listen': 'Ouvir',
   'Save word': 'Guardar a palavra',
-  'Remove from saved words': 'Remover das palavras guardadas',
   'Listen to the scene': 'Ouvir a cena',
   'Scene': 'Cena',
   'scene ${scene} of ${count}': 'cena ${scene} de ${count}',

@@ -62,7 +62,6 @@ export const ru: Record<Key, string> = {
   'Close': 'Закрыть',
   'Listen': 'Прослушать',
   'Save word': 'Сохранить слово',
-  'Remove from saved words': 'Удалить из сохранённых слов',
   'Listen to the scene': 'Прослушать сцену',
   'Scene': 'Сцена',
   'scene ${scene} of ${count}': 'сцена ${scene} из ${count}',
