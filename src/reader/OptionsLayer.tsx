@@ -2,7 +2,7 @@ import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { DismissArea } from './DismissArea';
-import { OptionsPanel } from './OptionsPanel';
+import { OptionsPanel, SLIDER_MARGIN } from './OptionsPanel';
 import type { OptionsLayerState } from './useOptionsLayer';
 import { sliderScene, sliderValue } from './sliderPosition';
 
@@ -58,5 +58,5 @@ export function OptionsLayer({
 }
 
 const styles = StyleSheet.create({
-  slider: { position: 'absolute', left: 30, right: 30 },
+  slider: { position: 'absolute', left: SLIDER_MARGIN, right: SLIDER_MARGIN },
 });

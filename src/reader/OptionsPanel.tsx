@@ -5,6 +5,12 @@ import { PositionSlider } from '../platform/slider';
 import { palette } from '../ui/theme';
 import { t } from '../i18n/t';
 
+/**
+ * The room between the slider and each edge of the screen; the finger is followed across it,
+ * so a fast drag past the end of the track still ends on the last scene.
+ */
+export const SLIDER_MARGIN = 30;
+
 export interface OptionsPanelProps {
   sliderValue: number;
   onChangeSlider: (value: number) => void;
@@ -31,6 +37,7 @@ export function OptionsPanel({
         maximumTrackTintColor={palette(night).control}
         thumbTintColor={ink}
         onSlidingComplete={onChangeSlider}
+        reach={SLIDER_MARGIN}
         label={t('Scene')}
         positions={sceneCount}
         valueText={t('scene ${scene} of ${count}')

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { trackShare } from './trackShare';
 import type { SliderProps } from './types';
 
 export type { SliderProps } from './types';
@@ -29,13 +30,15 @@ export function PositionSlider({
   label,
   valueText,
   positions,
+  reach = 0,
 }: SliderProps): React.JSX.Element {
   const [width, setWidth] = useState(0);
   // The thumb's place while a finger holds it, as a share of the track.
   const [held, setHeld] = useState<number | undefined>(undefined);
   const range = maximumValue - minimumValue;
   const shown = held ?? clamp(range === 0 ? 0 : (value - minimumValue) / range);
-  const at = (x: number) => clamp(width === 0 ? 0 : x / width);
+  // the gesture's x is on the band grown by `reach` on either side of the track
+  const at = (x: number) => trackShare(x, width, reach);
 
   const pan = Gesture.Pan()
     .runOnJS(true)
@@ -77,35 +80,37 @@ export function PositionSlider({
 
   return (
     <GestureDetector gesture={pan}>
-      <View
-        style={styles.band}
-        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-        accessibilityRole="adjustable"
-        accessibilityLabel={label}
-        aria-valuemin={1}
-        aria-valuemax={places}
-        aria-valuenow={place + 1}
-        aria-valuetext={valueText}
-        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-        onAccessibilityAction={(e) => moveBy(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
-        focusable
-        testID={testID}
-        // react-native-web hands key presses of a focusable view to this
-        {...(keys as object)}
-      >
-        <View style={[styles.track, { backgroundColor: maximumTrackTintColor }]} />
+      <View style={{ marginHorizontal: -reach, paddingHorizontal: reach }}>
         <View
-          style={[
-            styles.track,
-            { right: undefined, width: shown * width, backgroundColor: minimumTrackTintColor },
-          ]}
-        />
-        <View
-          style={[
-            styles.thumb,
-            { left: shown * width - THUMB / 2, backgroundColor: thumbTintColor },
-          ]}
-        />
+          style={styles.band}
+          onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+          accessibilityRole="adjustable"
+          accessibilityLabel={label}
+          aria-valuemin={1}
+          aria-valuemax={places}
+          aria-valuenow={place + 1}
+          aria-valuetext={valueText}
+          accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+          onAccessibilityAction={(e) => moveBy(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
+          focusable
+          testID={testID}
+          // react-native-web hands key presses of a focusable view to this
+          {...(keys as object)}
+        >
+          <View style={[styles.track, { backgroundColor: maximumTrackTintColor }]} />
+          <View
+            style={[
+              styles.track,
+              { right: undefined, width: shown * width, backgroundColor: minimumTrackTintColor },
+            ]}
+          />
+          <View
+            style={[
+              styles.thumb,
+              { left: shown * width - THUMB / 2, backgroundColor: thumbTintColor },
+            ]}
+          />
+        </View>
       </View>
     </GestureDetector>
   );

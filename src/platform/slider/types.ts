@@ -14,4 +14,10 @@ export interface SliderProps {
   valueText?: string;
   /** how many places the thumb can stand at, ends included; the keys move it by one */
   positions?: number;
+  /**
+   * how far past each end of the track the finger is still followed (the room beside the
+   * slider): a move past the end counts as the end; on the web the moves that leave the band
+   * are never reported
+   */
+  reach?: number;
 }
