@@ -488,7 +488,8 @@ describe("an episode's leading and trailing empty scenes are neither shown nor c
   it('"read" on the description page opens on the first scene with content', async () => {
     const world = await opened({}, series(1, 'A kite.'));
     world.fetches[0]!.answer(padded);
-    expect(world.controller.current.sceneIndex).toBe(-1);
+    // the pager under the description page stands where "read" leads
+    expect(world.controller.current).toMatchObject({ sceneIndex: -1, sceneIndexInitial: 2 });
     const shown: number[] = [];
     world.controller.subscribe((state) => shown.push(state.sceneIndex));
     world.controller.leaveDescription();

@@ -176,7 +176,8 @@ export class ReaderController {
         this.change({
           scenes,
           sceneIndex: at,
-          sceneIndexInitial: Math.max(0, at),
+          // under the description page the pager already stands on the first scene with content
+          sceneIndexInitial: at === -1 ? contentLanding(scenes, 0, 1)! : at,
           itemHistoryIndex: episode,
           pagerJump: this.state.pagerJump + 1,
         });
