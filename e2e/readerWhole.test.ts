@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -374,6 +376,44 @@ describe('the reader, whole', () => {
     await context.close();
   });
 
+  it('a fast touch drag of the slider past its right end lands on the last scene, and keeps the layer', async () => {
+    const { page, context } = await openApp(stack, {
+      storage: {
+        settings: chosenSettings({ booksOnboardingFinished: true, booksLevel: 'advanced' }),
+      },
+    });
+    await openBook(page, 'night-sky');
+    await leaveDescription(page);
+    await byId(page, 'scene-text-0').waitFor();
+    const layer = () =>
+      byId(page, 'options-layer').evaluate((el) => Number(getComputedStyle(el).opacity));
+    await byId(page, 'reader-progress-button').click();
+    await eventually(async () => ((await layer()) > 0.99 ? true : undefined), 3000);
+    const track = (await byId(page, 'reader-slider').boundingBox())!;
+    const y = track.y + track.height / 2;
+    // a finger from the thumb at the left end to past the right end in 300 ms, ending over the layer
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: x === undefined ? [] : [{ x, y }],
+      });
+    const from = track.x + 2;
+    const to = track.x + track.width + 20;
+    await touch('touchStart', from);
+    for (let i = 1; i <= 10; i++) {
+      await page.waitForTimeout(30);
+      await touch('touchMove', from + ((to - from) * i) / 10);
+    }
+    await touch('touchEnd');
+    await cdp.detach();
+    await eventually(async () => ((await progress(page)) === '100%' ? true : undefined), 3000);
+    // a drag of the slider is no swipe on the layer: it stays open
+    await page.waitForTimeout(400);
+    assert.ok((await layer()) > 0.99, 'the options layer stays open');
+    await context.close();
+  });
+
   it('a swipe that ends on the options layer closes it, like a tap', async () => {
     const { page, context } = await openApp(stack, reader);
     await openBook(page, 'morning-market');
@@ -386,6 +426,90 @@ describe('the reader, whole', () => {
     await eventually(async () => ((await layer()) < 0.01 ? true : undefined), 3000);
     // the swipe belonged to the layer: the page did not turn
     assert.equal(await progress(page), '0%');
+    await context.close();
+  });
+});
+
+/**
+ * The sample library with "bakery-corner" padded by empty scenes: one before and one after each
+ * episode's text, and two in a row inside the second.
+ */
+function paddedLibrary(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'e2e-padded-'));
+  const source = join(import.meta.dirname, '..', 'catalogue', 'content');
+  cpSync(join(source, 'settings.json'), join(dir, 'settings.json'));
+  cpSync(join(source, 'bakery-corner'), join(dir, 'bakery-corner'), { recursive: true });
+  const file = join(dir, 'bakery-corner', 'book.json');
+  const book = JSON.parse(readFileSync(file, 'utf8')) as { episodes: unknown[][] };
+  const pause = { type: 'pause', all: '' };
+  book.episodes = book.episodes.map((scenes, i) => {
+    const inner = i === 1 ? [...scenes.slice(0, 2), pause, pause, ...scenes.slice(2)] : scenes;
+    return [pause, ...inner, pause];
+  });
+  writeFileSync(file, JSON.stringify(book));
+  return dir;
+}
+
+describe('an episode that begins and ends with empty scenes', () => {
+  let padded: Stack;
+  before(async () => {
+    padded = await startStack({ contentDir: paddedLibrary() });
+  });
+  after(async () => {
+    await padded?.close();
+  });
+
+  it('opens, resumes, moves on and ends on the scenes with content, counting only those', async () => {
+    const texts = async (index: number) => {
+      const url = new URL('/api/v1/item', padded.catalogue.url);
+      url.search = `id=bakery-corner&language=spanish&index=${index}&formatting=false&appVersion=1`;
+      const answer = (await (await fetch(url)).json()) as { data: Entry[] };
+      return answer.data.map((e) => e.content);
+    };
+    const first = await texts(1);
+    const second = await texts(2);
+    assert.deepEqual([first[0], first.at(-1), second[3], second[4]], ['', '', '', '']);
+    const { page, context } = await openApp(padded, reader);
+    const errors = consoleErrors(page);
+    await openBook(page, 'bakery-corner');
+    await leaveDescription(page);
+    await eventually(async () => ((await currentText(page)) === first[1] ? true : undefined));
+    assert.equal(await progress(page), 'Ep. 1/2 · 0%');
+    await eventually(async () =>
+      (await record(page, 'bakery-corner'))?.sceneIndex === 1 ? true : undefined,
+    );
+
+    // back from the first scene with content: the description page, and "read" there again
+    // opens on that scene, never on the empty one before it
+    await drag(page, 'down');
+    await byId(page, 'description-page').waitFor();
+    await leaveDescription(page);
+    await eventually(async () => ((await currentText(page)) === first[1] ? true : undefined));
+
+    for (let i = 2; i < first.length - 1; i++) await nextScene(page);
+    assert.equal(await currentText(page), first.at(-2));
+    assert.equal(await progress(page), 'Ep. 1/2 · 100%');
+
+    // on past the empty scene at the end: the second episode, at its first scene with content
+    await drag(page, 'up');
+    await eventually(async () => ((await currentText(page)) === second[1] ? true : undefined));
+    assert.equal(await progress(page), 'Ep. 2/2 · 0%');
+    for (let i = 0; i < second.filter((t) => t !== '').length - 1; i++) await nextScene(page);
+    assert.equal(await currentText(page), second.at(-2));
+    assert.equal(await progress(page), 'Ep. 2/2 · 100%');
+    const last = await eventually(async () => {
+      const r = await record(page, 'bakery-corner');
+      return r?.finished === true ? r : undefined;
+    });
+    assert.deepEqual([last.index, last.sceneIndex], [2, second.length - 2]);
+
+    // the end sheet comes right after the last scene with content
+    await drag(page, 'up');
+    await byId(page, 'end-read-again').waitFor();
+    await byId(page, 'end-read-again').click();
+    await eventually(async () => ((await currentText(page)) === first[1] ? true : undefined));
+    assert.equal(await progress(page), 'Ep. 1/2 · 0%');
+    assert.deepEqual(errors, []);
     await context.close();
   });
 });
