@@ -29,6 +29,7 @@ import { networkRows } from './networkRows.ts';
 import { raceRows, type RaceRow } from './raceRows.ts';
 import {
   comparable,
+  leakedValues,
   lost,
   stuckSpinners,
   tainted,
@@ -189,6 +190,8 @@ async function runRow(slot: Slot, plan: RowPlan): Promise<Problem[]> {
       if (white) problems.push({ kind: 'white screen', detail: white });
       const taint = await tainted(open);
       if (taint) problems.push({ kind: 'other', detail: taint });
+      const leaked = await leakedValues(open);
+      if (leaked) problems.push({ kind: 'other', detail: leaked });
     }
     if (plan.asksPair && (await page.locator('[data-testid="welcome-screen"]').count()) === 0) {
       problems.push({ kind: 'other', detail: 'the welcome does not ask for the pair again' });

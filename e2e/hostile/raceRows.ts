@@ -174,6 +174,32 @@ export const raceRows: RaceRow[] = [
     },
   },
   {
+    id: 'race: two tabs changing different settings',
+    changes: ['settings'],
+    opens: [],
+    async run({ page, openTab }) {
+      const other = await openTab();
+      await library(page);
+      await library(other);
+      await click(byId(page, 'topbar-settings'));
+      await click(byId(page, 'settings-dark-mode'));
+      await click(byId(page, 'settings-screen-close'));
+      await page.waitForTimeout(500);
+      await click(byId(other, 'level-advanced'));
+      await other.waitForTimeout(800);
+      await other.close();
+      await page.reload();
+      await page.waitForTimeout(1500);
+      const settings = (await readStorage(page)).settings as
+        { nightModeEnabled?: boolean; booksLevel?: string } | undefined;
+      const problems: string[] = [];
+      if (settings?.nightModeEnabled !== true) problems.push('dark mode, set in tab A, is off');
+      if (settings?.booksLevel !== 'advanced')
+        problems.push('the level, set in tab B, is not kept');
+      return problems;
+    },
+  },
+  {
     id: 'race: a word tapped as its scene turns',
     changes: [],
     opens: ['morning-market'],

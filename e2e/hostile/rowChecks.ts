@@ -79,6 +79,16 @@ export function whiteScreen(page: Page): Promise<string | undefined> {
   });
 }
 
+/** Words of a value drawn as text that was never meant for a person. */
+export function leakedValues(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    const found = /\bundefined\b|\bNaN\b|\[object Object\]|\bInfinity\b/.exec(
+      document.body.innerText || '',
+    );
+    return found ? `the screen shows "${found[0]}"` : undefined;
+  });
+}
+
 /** Markup in an answer that ran as script, or a prototype a stored or fetched value reached. */
 export function tainted(page: Page): Promise<string | undefined> {
   return page.evaluate(() => {
