@@ -490,10 +490,15 @@ describe("an episode's leading and trailing empty scenes are neither shown nor c
     world.fetches[0]!.answer(padded);
     // the pager under the description page stands where "read" leads
     expect(world.controller.current).toMatchObject({ sceneIndex: -1, sceneIndexInitial: 2 });
+    // a swipe that ended under the page turned the pager on, which the reader did not take
+    world.controller.onPageChange(3);
+    const jump = world.controller.current.pagerJump;
     const shown: number[] = [];
     world.controller.subscribe((state) => shown.push(state.sceneIndex));
     world.controller.leaveDescription();
     expect(shown).toEqual([2]);
+    // the pager is sent back to the scene the reader shows
+    expect(world.controller.current).toMatchObject({ sceneIndexInitial: 2, pagerJump: jump + 1 });
     expect(world.controller.progressFigure()).toEqual({ percent: '0%' });
     expect(lastRecord(world.emitted)).toMatchObject({ index: 1, sceneIndex: 2 });
   });

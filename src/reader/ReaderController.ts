@@ -257,7 +257,15 @@ export class ReaderController {
 
   /** The description page has faded out: the first scene with content shows. */
   leaveDescription(): void {
-    this.change({ descriptionVisible: false, sceneIndex: this.content.first });
+    const first = this.content.first;
+    // The pager is put there too: a swipe that ended under the page may have moved it.
+    this.change({
+      descriptionVisible: false,
+      sceneIndex: first,
+      sceneIndexInitial: first,
+      animationEndIndex: first,
+      pagerJump: this.state.pagerJump + 1,
+    });
   }
 
   /**
