@@ -172,6 +172,12 @@ describe('the reader, whole', () => {
         return v && !v.paused && v.time > 0 ? v : undefined;
       });
       assert.ok(playing.time < 2, `starts from the beginning (at ${playing.time})`);
+      // nothing to translate on the clip's scene: no button, and no clip name in a text layer
+      assert.equal(await byId(page, 'reader-translate').count(), 0);
+      assert.ok(
+        !(await page.locator('body').evaluate((b) => b.textContent ?? '')).includes(':video'),
+        'no ":video=" text on the page',
+      );
       const frame = (await byId(page, 'video-frame').boundingBox())!;
       const box = (await page.locator('video').boundingBox())!;
       for (const key of ['x', 'y', 'width', 'height'] as const)
