@@ -59,6 +59,7 @@ import {
   shouldShowTranslation,
 } from './text/selection';
 import { split } from './text/split';
+import { capPassage } from './text/capPassage';
 import { NO_SELECTION, type Selection, type TokenRect, type TokenStyle } from './text/types';
 import { LitWordLayer, type LitWordSource } from './listen/LitWordLayer';
 
@@ -340,7 +341,7 @@ function Passage({
   context,
   handle,
 }: PassageProps) {
-  const text = typeof children === 'string' ? children : '';
+  const text = capPassage(typeof children === 'string' ? children : '');
   const passage = useMemo(() => split(text, formatting), [text, formatting]);
   const tokenRanges = useMemo(() => ranges(passage.tokens), [passage]);
   // the words take the keyboard's focus, one at a time

@@ -49,15 +49,23 @@ export function measureDomRanges(
   // The node and in-node offset of a text offset. A start lies in the node holding the
   // character at `offset`; an end in the node holding the character before it, so a range never
   // begins at the very end of one node or ends at the very start of the next.
+  // Found by halving: each range is a text node of its own, so a scan per range would make
+  // measuring a long passage quadratic. Nodes lie end to end, so the last one beginning before
+  // the offset (at it, for a start) is the only one that can hold it; empty nodes never are.
   const locate = (offset: number, isEnd: boolean): [Text, number] | undefined => {
-    for (let i = 0; i < nodes.length; i++) {
-      const from = starts[i];
-      const to = from + nodes[i].length;
-      if (isEnd ? from < offset && offset <= to : from <= offset && offset < to) {
-        return [nodes[i], offset - from];
-      }
+    let lo = 0;
+    let hi = nodes.length - 1;
+    let at = -1;
+    while (lo <= hi) {
+      const mid = (lo + hi) >> 1;
+      if (isEnd ? starts[mid] < offset : starts[mid] <= offset) {
+        at = mid;
+        lo = mid + 1;
+      } else hi = mid - 1;
     }
-    return undefined;
+    if (at < 0) return undefined;
+    const to = starts[at] + nodes[at].length;
+    return (isEnd ? offset <= to : offset < to) ? [nodes[at], offset - starts[at]] : undefined;
   };
 
   const range = root.ownerDocument.createRange();

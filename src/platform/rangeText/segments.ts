@@ -28,9 +28,13 @@ export function segments(runs: readonly RangeTextRun[], ranges: readonly TextRan
     length += run.text.length;
   }
 
+  // Segments are cut left to right, so the run holding a segment's start never moves back: the
+  // whole cut is one pass over the runs, not one per range (a long passage has thousands).
+  let first = 0;
   const partsOf = (from: number, to: number): SegmentPart[] => {
     const parts: SegmentPart[] = [];
-    for (let r = 0; r < runs.length; r++) {
+    while (first < runs.length && starts[first] + runs[first].text.length <= from) first++;
+    for (let r = first; r < runs.length && starts[r] < to; r++) {
       const a = Math.max(from, starts[r]);
       const b = Math.min(to, starts[r] + runs[r].text.length);
       if (a < b)
