@@ -12,6 +12,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { Inert } from '../focusScope';
 import { NATIVE_DRIVER } from '../nativeDriver';
+import { PageScroll } from './PageScroll';
 import type { ScenePagerHandle, ScenePagerProps } from './types';
 
 export type { ScenePagerHandle, ScenePagerProps } from './types';
@@ -48,7 +49,8 @@ class Motion {
  * A vertical pager of scenes: one page per scene, only the current page and its neighbours
  * drawn (pages to skip are passed over, so the neighbour drawn is the page a turn lands on).
  * A swipe up or a tap below the middle shows the next page; a swipe down or a tap above it the
- * previous one.
+ * previous one. A page taller than the pager begins at its top and scrolls with the swipe; the
+ * swipe turns the page once the page's end has been reached.
  */
 function ScenePagerInner<T>(
   {
@@ -77,6 +79,9 @@ function ScenePagerInner<T>(
   const [offset] = useState(() => new Animated.Value(0));
   // Read by the gesture's callbacks, which outlive the drawing that made them.
   const [motion] = useState(() => new Motion());
+  const [scroll] = useState(() => new PageScroll());
+  // The current page's scroll offset, in points.
+  const [scrollY] = useState(() => new Animated.Value(0));
   const [shown, setShown] = useState({ initialIndex, jumpToken });
   // The page whose neighbours are drawn: it follows the current page once the page is idle
   // after a turn, so the new neighbour's text is laid out and measured after the turn's frames.
@@ -94,7 +99,9 @@ function ScenePagerInner<T>(
   useLayoutEffect(() => {
     offset.stopAnimation();
     offset.setValue(0);
-  }, [index, shown, offset]);
+    scroll.reset();
+    scrollY.setValue(0);
+  }, [index, shown, offset, scroll, scrollY]);
   useLayoutEffect(() => motion.cancel(), [shown, motion]);
   useEffect(() => {
     if (settled === index) return;
@@ -153,18 +160,31 @@ function ScenePagerInner<T>(
     isAnimating: () => motion.running(),
   }));
 
+  /** Scrolls the content by the swipe; gives the part of the swipe that went past its ends. */
+  const scrollBy = (translationY: number) => {
+    const rest = scroll.follow(translationY, height);
+    scrollY.setValue(scroll.at);
+    return rest;
+  };
+
   const pan = Gesture.Pan()
     .runOnJS(true)
     .activeOffsetY([-12, 12])
     .failOffsetX([-30, 30])
+    .onBegin(() => scroll.begin())
     .onUpdate((e) => {
-      if (!motion.running() && height > 0) offset.setValue(e.translationY / height);
+      if (motion.running() || height === 0) return;
+      offset.setValue(scrollBy(e.translationY) / height);
     })
     .onEnd((e) => {
       if (motion.running() || height === 0) return;
-      const share = e.translationY / height;
-      if (share < -TURN_SHARE || e.velocityY < -TURN_VELOCITY) turn(1);
-      else if (share > TURN_SHARE || e.velocityY > TURN_VELOCITY) turn(-1);
+      const overflow = scroll.overflow(height);
+      const share = scrollBy(e.translationY) / height;
+      // A flick turns the page only from the end it was already at, not in mid-scroll.
+      const atBottom = scroll.start <= -overflow;
+      const atTop = scroll.start >= 0;
+      if (share < -TURN_SHARE || (atBottom && e.velocityY < -TURN_VELOCITY)) turn(1);
+      else if (share > TURN_SHARE || (atTop && e.velocityY > TURN_VELOCITY)) turn(-1);
       else settle();
     });
 
@@ -211,12 +231,25 @@ function ScenePagerInner<T>(
                     testID={position === index ? 'scene-page-tap' : undefined}
                   />
                   {/* the neighbours drawn ahead take no focus: Tab stays on the page shown */}
-                  <Inert
-                    inert={position !== index}
-                    style={styles.content}
-                    pointerEvents="box-none"
-                  >
-                    {content ?? renderVideo?.(position) ?? null}
+                  <Inert inert={position !== index} pointerEvents="box-none">
+                    <Animated.View
+                      // At least the page's height, the content centred in it; a taller one
+                      // begins at the page's top and scrolls (the current page only).
+                      style={[
+                        styles.content,
+                        { minHeight: height },
+                        position === index ? { transform: [{ translateY: scrollY }] } : null,
+                      ]}
+                      pointerEvents="box-none"
+                      testID={position === index ? 'scene-page-content' : undefined}
+                      onLayout={
+                        position === index
+                          ? (e) => scroll.laidOut(e.nativeEvent.layout.height)
+                          : undefined
+                      }
+                    >
+                      {content ?? renderVideo?.(position) ?? null}
+                    </Animated.View>
                   </Inert>
                 </Animated.View>
               );
@@ -252,5 +285,5 @@ export const ScenePager = forwardRef(ScenePagerInner) as <T>(
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
   page: { position: 'absolute', left: 0, right: 0, top: 0 },
-  content: { flex: 1, justifyContent: 'center' },
+  content: { justifyContent: 'center' },
 });
