@@ -1,6 +1,7 @@
 import React, { type RefObject } from 'react';
 import { Animated, StyleSheet, View, type TextStyle } from 'react-native';
 
+import { size } from '../core/size';
 import type { CatalogueItem, Scene, Settings } from '../core/types';
 import { ScenePager, type ScenePagerHandle } from '../platform/scenePager';
 import { VideoPlayer } from './media/VideoPlayer';
@@ -84,6 +85,8 @@ export function SceneLayer({
         onEnd={onEnd}
         onBlankTap={onBlankTap}
         onAnimationEnd={onAnimationEnd}
+        // the back button above, the translate pill and listening controls below
+        contentInset={size(150)}
         renderVideo={(position) => {
           // One player, on the page of the video scene it serves; other video pages stay empty.
           const at = chooseVideoScene(scenes, animationEndIndex, sceneIndex);

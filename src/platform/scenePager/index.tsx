@@ -64,6 +64,7 @@ function ScenePagerInner<T>(
     onEnd,
     onAnimationEnd,
     onBlankTap,
+    contentInset = 0,
     testID,
   }: ScenePagerProps<T>,
   ref: ForwardedRef<ScenePagerHandle>,
@@ -237,7 +238,7 @@ function ScenePagerInner<T>(
                       // begins at the page's top and scrolls (the current page only).
                       style={[
                         styles.content,
-                        { minHeight: height },
+                        { minHeight: height, paddingVertical: contentInset },
                         position === index ? { transform: [{ translateY: scrollY }] } : null,
                       ]}
                       pointerEvents="box-none"

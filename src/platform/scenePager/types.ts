@@ -28,6 +28,11 @@ export interface ScenePagerProps<T> {
    * keeps the page where it is (the owner has used the tap)
    */
   onBlankTap?(): boolean;
+  /**
+   * room kept at both ends of each page's content, where controls lie over the pager: content
+   * taller than what is left scrolls, and its ends come clear of them (0 when not given)
+   */
+  contentInset?: number;
   /** a page transition has finished */
   onAnimationEnd?(): void;
   testID?: string;
