@@ -3,6 +3,7 @@ import { createListeners } from '../../shared/listeners';
 const listeners = createListeners<number>();
 let refusals = 0;
 let refusing = false;
+let lastRefusal = Number.NEGATIVE_INFINITY;
 
 /**
  * Reports whether the store kept a change of the settings or the history. The first refusal
@@ -17,8 +18,12 @@ export function reportKept(kept: boolean): void {
   if (refusing) return;
   refusing = true;
   refusals += 1;
+  lastRefusal = Date.now();
   listeners.notify(refusals);
 }
 
 /** told the new count at each refusal that follows a kept write */
 export const onUnsavedChanges = (listener: (refusals: number) => void) => listeners.add(listener);
+
+/** when the last refusal that told the listeners happened (ms since the epoch) */
+export const lastRefusalAt = () => lastRefusal;

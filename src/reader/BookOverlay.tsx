@@ -305,7 +305,7 @@ export function BookOverlay({
       ) : null}
 
       <BackButton color={theme.text} topInset={insets.top} onPress={onClose} />
-      <UnsavedNotice night={night} bottom={offsets.bar + size(64)} />
+      <UnsavedNotice night={night} top={insets.top + size(64)} />
     </View>
   );
 }

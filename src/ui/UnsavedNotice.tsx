@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { onUnsavedChanges } from '../core/unsavedChanges';
+import { lastRefusalAt, onUnsavedChanges } from '../core/unsavedChanges';
 import { t } from '../i18n/t';
 import { palette } from './theme';
 import { Text } from './Text';
@@ -12,15 +12,28 @@ export const UNSAVED_NOTICE_MS = 4000;
  * Says, for a few seconds, that the device refused to keep a change of the settings or of the
  * reading progress: the change holds while the app runs, and is gone after a restart.
  */
-export function UnsavedNotice({ night, bottom }: { night: boolean; bottom: number }) {
-  const [shown, setShown] = useState(false);
+export function UnsavedNotice({
+  night,
+  bottom,
+  top,
+}: {
+  night: boolean;
+  /** where it stands: above this distance from the bottom, or below this one from the top */
+  bottom?: number;
+  top?: number;
+}) {
+  // A refusal just before this notice was drawn (the start-up's own write) still shows.
+  const [shown, setShown] = useState(() => Date.now() - lastRefusalAt() < UNSAVED_NOTICE_MS);
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const stop = onUnsavedChanges(() => {
+    const show = (ms: number) => {
       clearTimeout(timer);
       setShown(true);
-      timer = setTimeout(() => setShown(false), UNSAVED_NOTICE_MS);
-    });
+      timer = setTimeout(() => setShown(false), ms);
+    };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const left = UNSAVED_NOTICE_MS - (Date.now() - lastRefusalAt());
+    if (left > 0) show(left);
+    const stop = onUnsavedChanges(() => show(UNSAVED_NOTICE_MS));
     return () => {
       stop();
       clearTimeout(timer);
@@ -29,7 +42,7 @@ export function UnsavedNotice({ night, bottom }: { night: boolean; bottom: numbe
   if (!shown) return null;
   const colours = palette(night);
   return (
-    <View style={[styles.row, { bottom }]} pointerEvents="none">
+    <View style={[styles.row, top === undefined ? { bottom } : { top }]} pointerEvents="none">
       <View
         style={[styles.pill, { backgroundColor: colours.pill }]}
         accessibilityRole="alert"
