@@ -1,0 +1,258 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { chosenSettings, COVERS } from './harness/fixtures.ts';
+import { CURRENT, openBook, token, wordBoxes } from './harness/readerPage.ts';
+import {
+  eventually,
+  openApp,
+  readStorage,
+  SCREENSHOTS,
+  startStack,
+  type Stack,
+} from './harness/stack.ts';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+
+const reading = chosenSettings({ booksOnboardingFinished: true });
+const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return errors;
+}
+
+/** Taps the word at `nth` in the current scene and saves it from its tooltip. */
+async function saveWord(page: Page, nth: number): Promise<string> {
+  const words = await wordBoxes(page);
+  const word = words[nth]!;
+  await token(page, word.index).click();
+  await byId(page, 'word-tooltip-text').waitFor();
+  await byId(page, 'word-tooltip-pill').click();
+  await byId(page, 'word-save-outline').waitFor();
+  await byId(page, 'word-save').click();
+  return word.text.toLowerCase();
+}
+
+const savedWords = async (page: Page) =>
+  Object.keys(
+    ((await readStorage(page))['store:dictionary'] as Record<string, object> | undefined)?.[
+      'spanish-english'
+    ] ?? {},
+  ).sort();
+
+/** A swipe over the pager: up shows what comes next, down what came before. */
+async function drag(page: Page, direction: 'up' | 'down', share = 0.4): Promise<void> {
+  const box = (await byId(page, 'scene-pager').boundingBox())!;
+  const x = box.x + box.width * 0.25;
+  const middle = box.y + box.height / 2;
+  const from = middle + ((direction === 'up' ? 1 : -1) * box.height * share) / 2;
+  const to = middle - ((direction === 'up' ? 1 : -1) * box.height * share) / 2;
+  await page.mouse.move(x, from);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, from + ((to - from) * i) / 10);
+  await page.mouse.up();
+}
+
+describe('two tabs of the app', () => {
+  it("keep the words each one saved, and each shows the other's", async () => {
+    const { page: a, context } = await openApp(stack, { storage: { settings: reading } });
+    const b = await context.newPage();
+    await b.goto(stack.app.url);
+    await b.locator(COVERS).first().waitFor();
+    const errors = [...pageErrors(a), ...pageErrors(b)];
+
+    await openBook(a);
+    await openBook(b);
+    const first = await saveWord(a, 0);
+    await byId(a, 'word-save-filled').waitFor();
+    const second = await saveWord(b, 2);
+    await byId(b, 'word-save-filled').waitFor();
+    assert.notEqual(first, second);
+    assert.deepEqual(await savedWords(a), [first, second].sort());
+
+    // tab A was told of B's word: its saved words screen lists both
+    await byId(a, 'reader-back').click();
+    await a.locator(COVERS).first().waitFor();
+    await byId(a, 'topbar-favorites').click();
+    for (const word of [first, second]) await byId(a, `favorite-${word}`).first().waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('keep dark mode switched on in one when the other changes the level', async () => {
+    const { page: a, context } = await openApp(stack, { storage: { settings: reading } });
+    const b = await context.newPage();
+    await b.goto(stack.app.url);
+    await b.locator(COVERS).first().waitFor();
+    await openBook(a);
+    await byId(a, 'reader-theme').click();
+    await eventually(async () =>
+      ((await readStorage(a)).settings as { nightModeEnabled?: boolean }).nightModeEnabled
+        ? true
+        : undefined,
+    );
+    await byId(b, 'level-advanced').click();
+    const settings = await eventually(async () => {
+      const stored = (await readStorage(b)).settings as Record<string, unknown>;
+      return stored.booksLevel === 'advanced' ? stored : undefined;
+    });
+    assert.equal(settings.nightModeEnabled, true);
+    await context.close();
+  });
+});
+
+/** Fills the origin's storage to the last character before the app's first load. */
+const fillStorage = (context: BrowserContext) =>
+  context.addInitScript({
+    content: `(() => {
+      if (sessionStorage.getItem('__filled')) return;
+      sessionStorage.setItem('__filled', '1');
+      let low = 0;
+      let high = 6 * 1024 * 1024;
+      while (low < high) {
+        const size = Math.ceil((low + high) / 2);
+        try {
+          localStorage.setItem('filler', 'x'.repeat(size));
+          low = size;
+        } catch {
+          high = size - 1;
+        }
+      }
+      localStorage.setItem('filler', 'x'.repeat(low));
+      for (let i = 0; ; i++) {
+        try {
+          localStorage.setItem('f' + i, 'x');
+        } catch {
+          break;
+        }
+      }
+    })();`,
+  });
+
+describe('a full storage', () => {
+  it('leaves the star of a word it could not keep empty, and says so', async () => {
+    const { page, context } = await openApp(stack, {
+      storage: { settings: reading },
+      prepare: fillStorage,
+    });
+    const errors = pageErrors(page);
+    // the settings of this start could not be kept either: the library says so
+    await byId(page, 'unsaved-notice').waitFor();
+    await openBook(page);
+    await saveWord(page, 0);
+    const notice = byId(page, 'reader-brief-notice');
+    await notice.waitFor();
+    assert.equal(await notice.textContent(), 'The word could not be saved.');
+    assert.equal(await byId(page, 'word-save-filled').count(), 0);
+    await byId(page, 'word-save-outline').waitFor();
+    await page.screenshot({ path: join(SCREENSHOTS, 'word-not-saved.png') });
+    assert.deepEqual(await savedWords(page), []);
+
+    // a restart shows no saved word that was never kept
+    await page.reload();
+    // the address reopens the book over the library
+    await page.locator('[data-testid="splash-cover"]').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    assert.deepEqual(await savedWords(page), []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('a long passage', () => {
+  const long = 'Cada mañana el panadero abre la puerta y saluda a sus vecinos. '.repeat(3300);
+
+  /** The catalogue's episode, with its first Spanish text scene made `text`. */
+  const lengthen = (text: string) => (context: BrowserContext) =>
+    context.route('**/api/v1/item**', async (route) => {
+      const url = new URL(route.request().url());
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: { type: string; content: string }[] };
+      if (url.searchParams.get('language') === 'spanish' && url.searchParams.get('index') === '1') {
+        const first = body.data.findIndex((e) => e.type === 'text' && !e.content.startsWith('#'));
+        body.data[first] = { type: 'text', content: text };
+      }
+      await route.fulfill({ response, json: body });
+    });
+
+  it('shows a 200 KB scene capped, scrolls it inside its scene, and swipes on past its end', async () => {
+    assert.ok(long.length > 200_000);
+    const { page, context } = await openApp(stack, {
+      storage: { settings: reading },
+      prepare: lengthen(long),
+    });
+    const errors = pageErrors(page);
+    await openBook(page, 'morning-market');
+    const text = page.locator(`${CURRENT} [data-testid="super-text"]`);
+    await eventually(async () => ((await text.textContent())!.length > 4000 ? true : undefined));
+    const shown = (await text.textContent())!;
+    assert.ok(shown.length < 5100, `${shown.length} characters drawn`);
+    assert.ok(shown.endsWith('…'));
+
+    // the passage begins on screen, at the top of its scene
+    const firstWord = token(page, 0);
+    const top = (await firstWord.boundingBox())!.y;
+    assert.ok(top >= 0 && top < 200, `first word at ${top}`);
+    await page.screenshot({ path: join(SCREENSHOTS, 'long-passage-top.png') });
+
+    // a swipe up scrolls it, and the page stays
+    const progress = await byId(page, 'reader-progress').textContent();
+    await drag(page, 'up');
+    await page.waitForTimeout(400);
+    const scrolled = (await firstWord.boundingBox())!.y;
+    assert.ok(scrolled < top - 100, `first word from ${top} to ${scrolled}`);
+    assert.equal(await byId(page, 'reader-progress').textContent(), progress);
+    // and down again to its top
+    await drag(page, 'down');
+    await page.waitForTimeout(400);
+    assert.ok(Math.abs((await firstWord.boundingBox())!.y - top) < 2);
+
+    // swiping on reaches its end, then turns the page
+    for (let i = 0; i < 40; i++) {
+      if ((await byId(page, 'reader-progress').textContent()) !== progress) break;
+      await drag(page, 'up', 0.7);
+      await page.waitForTimeout(350);
+    }
+    assert.notEqual(await byId(page, 'reader-progress').textContent(), progress);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('a video clip that cannot play', () => {
+  it('shows the player failed, with no uncaught error', async () => {
+    const { page, context } = await openApp(stack, {
+      storage: { settings: reading },
+      prepare: (c) => c.route('**/video/**', (route) => route.fulfill({ status: 404, body: '' })),
+    });
+    const errors = pageErrors(page);
+    await page.locator(COVERS).first().waitFor();
+    await byId(page, 'book-little-train').click();
+    await byId(page, 'description-read').click();
+    await byId(page, 'description-page').waitFor({ state: 'detached' });
+    for (let i = 0; i < 2; i++) {
+      const before = await byId(page, 'reader-progress').textContent();
+      await drag(page, 'up');
+      await eventually(async () =>
+        (await byId(page, 'reader-progress').textContent()) !== before ? true : undefined,
+      );
+    }
+    const failed = byId(page, 'video-failed');
+    await failed.waitFor();
+    assert.equal(await failed.textContent(), 'This clip could not be played.');
+    await page.screenshot({ path: join(SCREENSHOTS, 'video-failed.png') });
+    await page.waitForTimeout(500);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
