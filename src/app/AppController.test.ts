@@ -94,7 +94,10 @@ describe('start-up', () => {
     ['data without channels', () => json(200, { data: {} })],
     ['channels not a record', () => json(200, { data: { youtubeUrl: 'https://v.example' } })],
     ['channels without an address', () => json(200, { data: { youtubeUrl: { spanish: 5 } } })],
-    ['prototype keys only', () => json(200, JSON.parse('{"data":{"__proto__":{"youtubeUrl":{"spanish":"x"}}}}'))],
+    [
+      'prototype keys only',
+      () => json(200, JSON.parse('{"data":{"__proto__":{"youtubeUrl":{"spanish":"x"}}}}')),
+    ],
     ['a failed request', () => Promise.resolve({ ok: false as const, reason: 'timeout' as const })],
   ])('keeps the stored remote settings on %s', async (_case, answer) => {
     const world = fakeWorld({ settings: chosen({ remote: { youtubeUrl: { spanish: 'kept' } } }) });
@@ -670,19 +673,23 @@ describe('another tab writing the same documents', () => {
 });
 
 describe('a store that refuses writes', () => {
-  it('tells once that changes of the settings and history were not kept, and again after one was', async () => {
+  it('tells once that progress was not kept, again after a kept write, and at each setting the user changes', async () => {
     const told = jest.fn();
     const stop = onUnsavedChanges(told);
     const world = fakeWorld({ settings: chosen() });
     const app = await started(world);
     world.refuseWrites.on = true;
-    app.onEmit('enableNightMode');
-    app.onEmit('updateHistory', {
-      b1: { index: 1, sceneIndex: 2, finished: false, lastOpened: 1 },
-    });
-    app.onEmit('setBooksLevel', 'advanced');
+    for (const sceneIndex of [1, 2, 3]) {
+      app.onEmit('updateHistory', { b1: { index: 1, sceneIndex, finished: false, lastOpened: 1 } });
+    }
     await settle();
     expect(told).toHaveBeenCalledTimes(1);
+    app.onEmit('enableNightMode');
+    await settle();
+    app.onEmit('setBooksLevel', 'advanced');
+    await settle();
+    expect(told).toHaveBeenCalledTimes(3);
+    told.mockClear();
     // what was refused is written with the next change the store keeps
     world.refuseWrites.on = false;
     app.onEmit('update-settings', { daysEngaged: 2 });
@@ -693,9 +700,11 @@ describe('a store that refuses writes', () => {
       daysEngaged: 2,
     });
     world.refuseWrites.on = true;
-    app.onEmit('disableNightMode');
+    app.onEmit('updateHistory', {
+      b1: { index: 2, sceneIndex: 0, finished: false, lastOpened: 2 },
+    });
     await settle();
-    expect(told).toHaveBeenCalledTimes(2);
+    expect(told).toHaveBeenCalledTimes(1);
     stop();
   });
 });

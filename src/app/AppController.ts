@@ -372,7 +372,7 @@ export class AppController {
     deps.setTimer(() => deps.hideSplash({ fade }), fade ? 100 : 0);
   }
 
-  private persistSettings(settings: Settings): void {
+  private persistSettings(settings: Settings, byUser = false): void {
     const text = JSON.stringify(settings);
     if (text === this.lastSavedSettings) return;
     this.lastSavedSettings = text;
@@ -387,7 +387,7 @@ export class AppController {
         return merged as unknown as Settings;
       })
       .then((kept) => {
-        reportKept(kept);
+        reportKept(kept, byUser);
         if (kept) return;
         // Tried again with the next change.
         this.lastSavedSettings = undefined;
@@ -451,7 +451,7 @@ export class AppController {
     this.hold({ settings });
     if (!this.settingsWritable) return;
     if (this.starting) this.startSave = true;
-    else this.persistSettings(settings);
+    else this.persistSettings(settings, byUser);
   }
 
   /** Fields that change nothing (remote settings as already stored, say) redraw nothing. */
