@@ -27,6 +27,8 @@ import { useStudyState } from './favorites/useStudyState';
 import { FavoriteCard } from './favorites/FavoriteCard';
 import { marked, shownWords, type ShownWord } from './favorites/shownWords';
 import { CloseButton } from '../ui/CloseButton';
+import { UnsavedNotice } from '../ui/UnsavedNotice';
+import { reportKept } from '../core/unsavedChanges';
 
 export interface FavoritesModalProps extends ScreenProps, FavoritesModalParams {}
 
@@ -92,6 +94,7 @@ function FavoritesContent({ settings }: FavoritesModalProps) {
     void toggle().then((kept) => {
       if (kept)
         setWords((current) => marked(current, word, (shown) => ({ removed: !shown.removed })));
+      else reportKept(false, true);
     });
   };
 
@@ -224,6 +227,7 @@ function FavoritesContent({ settings }: FavoritesModalProps) {
           onPress={() => navigation.dismissAllModals()}
         />
       </View>
+      <UnsavedNotice night={night} bottom={insets.bottom + size(24)} />
     </View>
   );
 }

@@ -220,6 +220,22 @@ describe('the star', () => {
     await open();
     expect(shownWords()).toEqual(['cat', 'house']);
   });
+
+  it('stays as it was when the store refuses the change, and says so', async () => {
+    save(ER, [['house', 'дом']]);
+    await open();
+    await settle();
+    // a full store refuses the write
+    jest.spyOn(keyValueStore, 'modify').mockResolvedValueOnce({ status: 'failed' });
+    await fireEvent.press(screen.getByTestId('favorite-star-house'));
+    await settle();
+    expect(starred('house')).toBe(true);
+    expect(dictionary.has(ER, 'house')).toBe(true);
+    expect(await stored(ER)).toEqual({ house: { translation: 'дом' } });
+    expect(screen.getByTestId('unsaved-notice')).toHaveTextContent(
+      'Changes could not be saved on this device.',
+    );
+  });
 });
 
 describe('the loudspeaker', () => {
