@@ -109,14 +109,17 @@ for (const night of [false, true]) {
           settings: chosenSettings({ nightModeEnabled: night, booksOnboardingFinished: true }),
         },
       });
-      await page.locator(COVERS).first().waitFor();
-      await page.locator(COVERS).first().click();
-      await page.locator(`${CURRENT} [data-testid="super-text"]`).waitFor();
-      if ((await page.locator('[data-testid="description-page"]').count()) > 0) {
-        await check(page, `reader description (${theme})`);
-      }
+      // the scenes and the end of a book of one episode, read after the description page of
+      // one that has it (which then comes first in the grid)
+      const ids = await page
+        .locator(COVERS)
+        .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')!.slice(5)));
+      const reading = ids.find((id) => id !== 'bakery-corner')!;
+      await page.locator('[data-testid="book-bakery-corner"]').click();
+      await page.locator('[data-testid="description-page"]').waitFor();
+      await check(page, `reader description (${theme})`);
       await page.goBack();
-      await openBook(page);
+      await openBook(page, reading);
       await check(page, `reader scene (${theme})`);
       await page.keyboard.down('t');
       await page.locator('[data-testid="translation-text"]').first().waitFor();
