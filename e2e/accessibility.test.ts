@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { audit } from './harness/axe.ts';
 import { COVERS, chosenSettings } from './harness/fixtures.ts';
-import { CURRENT, openBook, token } from './harness/readerPage.ts';
+import { openBook, token } from './harness/readerPage.ts';
 import { openApp, startStack, type Stack } from './harness/stack.ts';
 
 let stack: Stack;
