@@ -103,8 +103,11 @@ async function cachedTap(page: Page): Promise<number> {
   return painted - up;
 }
 
-/** A page turn (forward, then back): its longest task, from the press to 600 ms after the change. */
-async function turn(page: Page, forward: boolean): Promise<number> {
+/**
+ * A page turn: its longest task from the press until the new page is shown, and until 600 ms
+ * after that (the idle drawing of the next neighbour page included).
+ */
+async function turn(page: Page, forward: boolean): Promise<{ shown: number; settled: number }> {
   const before = await page.locator('[data-testid="reader-progress"]').textContent();
   const box = (await page.locator('[data-testid="scene-pager"]').boundingBox())!;
   const from = (await page.evaluate('performance.now()')) as number;
@@ -114,16 +117,26 @@ async function turn(page: Page, forward: boolean): Promise<number> {
     before,
     { timeout: 5000 },
   );
+  const changed = (await page.evaluate('performance.now()')) as number;
   await page.waitForTimeout(600);
-  return (await page.evaluate(`window.__probe.longestSince(${from})`)) as number;
+  const longest = (await page.evaluate(
+    `window.__probe.longTasks.filter(([s]) => s >= ${from}).map(([s, d]) => [s, d])`,
+  )) as [number, number][];
+  const max = (tasks: [number, number][]) => tasks.reduce((m, [, d]) => Math.max(m, d), 0);
+  return { shown: max(longest.filter(([s]) => s < changed)), settled: max(longest) };
 }
 
 async function readerRound(page: Page, cdp: CDPSession) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   try {
     const tap = await cachedTap(page);
-    const longest = Math.max(await turn(page, true), await turn(page, false));
-    return { tap, longest };
+    const ahead = await turn(page, true);
+    const back = await turn(page, false);
+    return {
+      tap,
+      longest: Math.max(ahead.shown, back.shown),
+      settled: Math.max(ahead.settled, back.settled),
+    };
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
   }
@@ -176,9 +189,15 @@ async function main(): Promise<void> {
         unit: 'ms',
       },
       {
-        name: 'page turn, longest task (vs minimal)',
+        name: 'page turn, longest task until shown',
         subject: subject.longest,
         baseline: baseline.longest,
+        unit: 'ms',
+      },
+      {
+        name: 'page turn, longest task to 600 ms on',
+        subject: subject.settled,
+        baseline: baseline.settled,
         unit: 'ms',
       },
     ]);
