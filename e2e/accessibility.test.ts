@@ -45,6 +45,8 @@ for (const night of [false, true]) {
         storage: { settings: { nightModeEnabled: night } },
       });
       await page.locator('[data-testid="welcome-screen"]').waitFor();
+      // the page speaks the interface's language
+      assert.equal(await page.evaluate('document.documentElement.lang'), 'ru');
       await check(page, `welcome page 1 (${theme})`);
       // learning the device's own language, the known one is asked on page 2
       await page.locator('[data-testid="welcome-original-russian"]').click();

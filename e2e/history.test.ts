@@ -48,6 +48,7 @@ describe('addresses and the browser history', () => {
     await page.locator('[data-testid="topbar-settings"]').click();
     await at(page, '/settings', 'settings-screen');
     assert.match(await page.title(), /^Settings · /);
+    assert.equal(await page.evaluate('document.documentElement.lang'), 'en');
     await page.locator('[data-testid="settings-row-languages"]').click();
     await at(page, '/settings/languages', 'languages-screen');
     await page.goBack();
