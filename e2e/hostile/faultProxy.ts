@@ -52,23 +52,30 @@ const CORS = {
   'access-control-expose-headers': 'Content-Length, Content-Range, Accept-Ranges',
 };
 
+/** Requests under `/deepl/` go to DeepL's stand-in, the rest to the catalogue. */
+export const DEEPL_PREFIX = '/deepl';
+
 /**
- * A loopback proxy in front of the catalogue (API, content host and word audio host alike) that
- * answers the requests a fault matches as the fault says and forwards the rest.
+ * A loopback proxy in front of the catalogue (API, content host and word audio host alike) and,
+ * under `DEEPL_PREFIX`, of DeepL, that answers the requests a fault matches as the fault says and
+ * forwards the rest.
  */
-export async function startFaultProxy(target: string): Promise<FaultProxy> {
-  const upstream = new URL(target);
+export async function startFaultProxy(target: string, deeplTarget?: string): Promise<FaultProxy> {
+  const catalogue = new URL(target);
+  const deepl = deeplTarget ? new URL(deeplTarget) : undefined;
   let faults: { fault: Fault; left: number }[] = [];
   let seen: string[] = [];
   const held = new Set<Socket>();
 
   function pass(req: IncomingMessage, res: ServerResponse, answer?: Answer): void {
+    const toDeepl = deepl !== undefined && (req.url ?? '').startsWith(`${DEEPL_PREFIX}/`);
+    const upstream = toDeepl ? deepl : catalogue;
     const out = forward(
       {
         host: upstream.hostname,
         port: upstream.port,
         method: req.method,
-        path: req.url,
+        path: toDeepl ? (req.url ?? '/').slice(DEEPL_PREFIX.length) : req.url,
         headers: { ...req.headers, host: upstream.host },
       },
       (reply) => {

@@ -6,6 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startServer, type CatalogueServer } from '../../catalogue/src/startServer.ts';
+import { startDeeplStandIn, type DeeplStandIn } from '../harness/deeplStandIn.ts';
 import { chosenSettings } from '../harness/fixtures.ts';
 import { startMixpanelStandIn, type MixpanelStandIn } from '../harness/mixpanelStandIn.ts';
 import {
@@ -15,7 +16,7 @@ import {
 } from '../harness/placeholders.ts';
 import { CHROMIUM_FLAGS, chromiumPath, ensureBuild } from '../harness/stack.ts';
 import { startStaticServer, type StaticServer } from '../harness/staticServer.ts';
-import { startFaultProxy, type FaultProxy } from './faultProxy.ts';
+import { DEEPL_PREFIX, startFaultProxy, type FaultProxy } from './faultProxy.ts';
 import {
   journeys,
   keptSaves,
@@ -47,10 +48,13 @@ const ROW_LIMIT_MS = 60_000;
 interface Slot {
   proxy: FaultProxy;
   app: StaticServer;
+  /** the same build with DeepL's address on the proxy */
+  deeplApp: StaticServer;
 }
 
 let catalogue: CatalogueServer;
 let mixpanel: MixpanelStandIn;
+let deepl: DeeplStandIn;
 let browser: Browser;
 let dataDir: string;
 const slots: Slot[] = [];
@@ -141,6 +145,7 @@ interface RowPlan {
   skip: string[];
   asksPair?: boolean;
   settleMs?: number;
+  deepl?: boolean;
   setFaults(slot: Slot): void;
 }
 
@@ -158,7 +163,8 @@ async function runRow(slot: Slot, plan: RowPlan): Promise<Problem[]> {
   try {
     const page = await context.newPage();
     watch(page);
-    await started(page, slot.app.url);
+    const url = plan.deepl ? slot.deeplApp.url : slot.app.url;
+    await started(page, url);
     const notes: JourneyNotes = { shownSaved: [], problems: [] };
     let opens: readonly string[] = [];
     if (plan.race) {
@@ -171,7 +177,7 @@ async function runRow(slot: Slot, plan: RowPlan): Promise<Problem[]> {
         async openTab() {
           const tab = await context.newPage();
           watch(tab);
-          await started(tab, slot.app.url);
+          await started(tab, url);
           return tab;
         },
       });
@@ -233,6 +239,7 @@ const plans: RowPlan[] = [
     },
     journey: row.journey,
     settleMs: row.settleMs,
+    deepl: row.deepl,
     skip: row.changes ?? [],
     setFaults: (slot) => slot.proxy.set(row.faults),
   })),
@@ -259,6 +266,7 @@ const plans: RowPlan[] = [
       return seed;
     },
     race,
+    deepl: race.deepl,
     skip: race.changes,
     setFaults: noFaults,
   })),
@@ -304,15 +312,21 @@ describe('a hostile world', { concurrency: SLOTS }, () => {
     dataDir = mkdtempSync(join(tmpdir(), 'e2e-hostile-'));
     catalogue = await startServer({ port: 0, dataDir });
     mixpanel = await startMixpanelStandIn();
+    deepl = await startDeeplStandIn();
     browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS });
     for (let i = 0; i < SLOTS; i++) {
-      const proxy = await startFaultProxy(catalogue.url);
-      const app = await startStaticServer(build, [
-        [CATALOGUE_PLACEHOLDER, proxy.url],
-        [MIXPANEL_PLACEHOLDER, mixpanel.url],
-        [DEEPL_PLACEHOLDER, ''],
-      ]);
-      slots.push({ proxy, app });
+      const proxy = await startFaultProxy(catalogue.url, deepl.url);
+      const served = (deeplUrl: string) =>
+        startStaticServer(build, [
+          [CATALOGUE_PLACEHOLDER, proxy.url],
+          [MIXPANEL_PLACEHOLDER, mixpanel.url],
+          [DEEPL_PLACEHOLDER, deeplUrl],
+        ]);
+      slots.push({
+        proxy,
+        app: await served(''),
+        deeplApp: await served(proxy.url + DEEPL_PREFIX),
+      });
     }
     const first = await takeSlot();
     try {
@@ -342,9 +356,11 @@ describe('a hostile world', { concurrency: SLOTS }, () => {
     await browser?.close();
     for (const slot of slots) {
       await slot.app.close();
+      await slot.deeplApp.close();
       await slot.proxy.close();
     }
     await mixpanel?.close();
+    await deepl?.close();
     await catalogue?.close();
     if (dataDir) rmSync(dataDir, { recursive: true, force: true });
   });

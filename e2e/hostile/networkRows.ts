@@ -7,6 +7,8 @@ export interface NetworkRow {
   faults: Fault[];
   /** real time the fault takes to answer, waited before the page clock moves */
   settleMs?: number;
+  /** runs against the build that asks DeepL first (through the proxy) */
+  deepl?: boolean;
   /** stored keys the answer replaces by right (a listing with usable books is the new listing) */
   changes?: string[];
 }
@@ -16,7 +18,13 @@ const NEW_LISTING = ['store:items', 'store:cache-index'];
 type Media = 'json' | 'image' | 'video' | 'audio';
 
 /** The catalogue's endpoints and file hosts, each with the journey that reaches it. */
-const endpoints: { name: string; match: RegExp; journey: JourneyName; media: Media }[] = [
+const endpoints: {
+  name: string;
+  match: RegExp;
+  journey: JourneyName;
+  media: Media;
+  deepl?: boolean;
+}[] = [
   { name: 'settings', match: /^\/api\/v1\/settings/, journey: 'start', media: 'json' },
   { name: 'listing', match: /^\/api\/v1\/listing/, journey: 'start', media: 'json' },
   // the market's episode is cached by the stored state; the dog's is not
@@ -48,6 +56,21 @@ const endpoints: { name: string; match: RegExp; journey: JourneyName; media: Med
     match: /^\/word-audio\//,
     journey: 'savedWords',
     media: 'audio',
+  },
+  // with DeepL configured, a word goes to DeepL first and to the catalogue when DeepL fails
+  {
+    name: 'DeepL translate',
+    match: /^\/deepl\/v2\/translate/,
+    journey: 'word',
+    media: 'json',
+    deepl: true,
+  },
+  {
+    name: 'DeepL usage',
+    match: /^\/deepl\/v2\/usage/,
+    journey: 'word',
+    media: 'json',
+    deepl: true,
   },
   { name: 'cover', match: /^\/content\/[^/]+\/covers\//, journey: 'start', media: 'image' },
   { name: 'picture', match: /^\/content\/[^/]+\/1\/images\//, journey: 'pictures', media: 'image' },
@@ -286,6 +309,7 @@ function rowsOf(
 ): NetworkRow {
   return {
     changes,
+    deepl: endpoint.deepl,
     id: `network: ${endpoint.name} answering ${name}`,
     journey: endpoint.journey,
     // a late answer is late once: a media element's further range requests come on time

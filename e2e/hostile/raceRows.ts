@@ -29,6 +29,8 @@ export interface RaceRow {
   changes: string[];
   /** history records it may move */
   opens: string[];
+  /** runs against the build that asks DeepL first */
+  deepl?: boolean;
   /** returns what went wrong */
   run(world: RaceWorld): Promise<string[]>;
 }
@@ -197,6 +199,30 @@ export const raceRows: RaceRow[] = [
       if (settings?.booksLevel !== 'advanced')
         problems.push('the level, set in tab B, is not kept');
       return problems;
+    },
+  },
+  {
+    id: 'race: DeepL silent for two words in a row, the third answered at once',
+    changes: [],
+    opens: ['morning-market'],
+    deepl: true,
+    async run({ page, proxy }) {
+      proxy.set([{ match: /^\/deepl\/v2\/translate/, answer: { kind: 'silence' } }]);
+      if (!(await openBook(page, 'morning-market'))) return ['the book did not open'];
+      const text = byId(page, 'word-tooltip-text');
+      for (const index of [16, 2]) {
+        await click(token(page, index));
+        // DeepL's time limit passes on the page clock; the catalogue then answers
+        await page.clock.fastForward(16_000);
+        if (!(await shows(text, 3000)))
+          return [`word ${index} got no translation after DeepL's limit`];
+        await click(token(page, index));
+        await text.waitFor({ state: 'detached', timeout: 3000 }).catch(() => undefined);
+      }
+      const asked = proxy.seen().filter((path) => path.startsWith('/deepl/v2/translate')).length;
+      if (asked === 0) return ['DeepL was never asked: the row proves nothing'];
+      await click(token(page, 8));
+      return (await shows(text, 3000)) ? [] : ['the third word still waits for DeepL'];
     },
   },
   {
