@@ -3,9 +3,7 @@
  * Such a row still runs and its failures are printed, but it does not fail the suite. Take an
  * entry out as soon as its mend lands (the summary line counts the listed rows that now pass).
  */
-export const knownFaults: [row: RegExp, fault: string][] = [
-  [/^network: item answering a 200 KB scene$/, 'a long passage freezes the reader'],
-];
+export const knownFaults: [row: RegExp, fault: string][] = [];
 
 export function knownFault(rowId: string): string | undefined {
   return knownFaults.find(([row]) => row.test(rowId))?.[1];

@@ -257,6 +257,11 @@ const particular: [endpoint: string, name: string, answer: Answer, changes?: str
     'a 200 KB scene',
     answerOf({ data: [{ type: 'text', content: 'palabra '.repeat(25000) }] }),
   ],
+  [
+    'item',
+    'a 1 MB scene without a space',
+    answerOf({ data: [{ type: 'text', content: 'palabra'.repeat(150000) }] }),
+  ],
   ['item', 'scene with markup', answerOf({ data: [{ type: 'text', content: markup }] })],
   [
     'item',
