@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { cpus, tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -42,7 +42,7 @@ import {
 import { storageRows, type StorageRow } from './storageRows.ts';
 
 /** Rows run side by side, each in its own browser profile behind its own proxy. */
-const SLOTS = Number(process.env.HOSTILE_SLOTS) || Math.max(2, Math.min(8, cpus().length - 1));
+const SLOTS = Number(process.env.HOSTILE_SLOTS) || Math.max(2, Math.min(8, availableParallelism() - 1));
 const ROW_LIMIT_MS = 60_000;
 
 interface Slot {
