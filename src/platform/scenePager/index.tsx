@@ -83,6 +83,9 @@ function ScenePagerInner<T>(
   const [scroll] = useState(() => new PageScroll());
   // The current page's scroll offset, in points.
   const [scrollY] = useState(() => new Animated.Value(0));
+  // The page whose content does not fit between the insets: it alone is given them, so a page
+  // that fits is centred on the whole page exactly as it would be without them.
+  const [tall, setTall] = useState<number | undefined>(undefined);
   const [shown, setShown] = useState({ initialIndex, jumpToken });
   // The page whose neighbours are drawn: it follows the current page once the page is idle
   // after a turn, so the new neighbour's text is laid out and measured after the turn's frames.
@@ -238,14 +241,24 @@ function ScenePagerInner<T>(
                       // begins at the page's top and scrolls (the current page only).
                       style={[
                         styles.content,
-                        { minHeight: height, paddingVertical: contentInset },
+                        {
+                          minHeight: height,
+                          paddingVertical: tall === position ? contentInset : 0,
+                        },
                         position === index ? { transform: [{ translateY: scrollY }] } : null,
                       ]}
                       pointerEvents="box-none"
                       testID={position === index ? 'scene-page-content' : undefined}
                       onLayout={
                         position === index
-                          ? (e) => scroll.laidOut(e.nativeEvent.layout.height)
+                          ? (e) => {
+                              const laidOut = e.nativeEvent.layout.height;
+                              scroll.laidOut(laidOut);
+                              const room = tall === position ? 2 * contentInset : 0;
+                              const needs = laidOut - room > height - 2 * contentInset;
+                              if (needs !== (tall === position))
+                                setTall(needs ? position : undefined);
+                            }
                           : undefined
                       }
                     >
