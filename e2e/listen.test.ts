@@ -172,10 +172,15 @@ describe('listening along with a scene', () => {
 
     const target = words.length - 2;
     await page.locator(`${CURRENT} [data-testid="token-${firsts[target]}"]`).first().click();
-    const after = (await audioState(page))!;
+    // the seek lands a moment after the click (far sooner than playing there would take): wait
+    // for it, then the audio must be inside that word
+    const after = await eventually(async () => {
+      const state = await audioState(page);
+      return state && state.time >= words[target]!.start ? state : undefined;
+    }, 1500);
     assert.ok(
-      after.time >= words[target]!.start && after.time < words[target]!.start + 250,
-      `moved to ${after.time} for a word at ${words[target]!.start}`,
+      after.time < words[target]!.end + 100,
+      `moved to ${after.time} for a word from ${words[target]!.start} to ${words[target]!.end}`,
     );
     assert.equal(await litToken(page), firsts[target]);
     assert.equal(
