@@ -101,7 +101,11 @@ module.exports = defineConfig([
         {
           zones: [
             { target: './src', from: ['./catalogue', './e2e', './bench'] },
-            { target: './catalogue', from: './src', message: 'The catalogue shares code through shared/.' },
+            {
+              target: './catalogue',
+              from: './src',
+              message: 'The catalogue shares code through shared/.',
+            },
             { target: './shared', from: ['./catalogue', './e2e', './bench'] },
             ...layerZones(),
           ],

@@ -41,7 +41,9 @@ for (const file of [...sources('src'), ...sources('shared')]) {
   const lines = readFileSync(join(root, file), 'utf8').split('\n');
   lines.forEach((line, i) => {
     for (const match of line.matchAll(SPECIFIER)) {
-      const target = relative(root, normalize(join(root, dirname(file), match[2]))).split(sep).join('/');
+      const target = relative(root, normalize(join(root, dirname(file), match[2])))
+        .split(sep)
+        .join('/');
       const outside = OUTSIDE.find((dir) => target === dir || target.startsWith(`${dir}/`));
       const to = layerOf(target);
       const name = outside ?? to?.name;

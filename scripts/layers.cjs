@@ -10,9 +10,17 @@ const layers = [
   { name: 'core', dirs: ['src/core', 'src/i18n'], uses: ['platform', 'shared'] },
   { name: 'ui', dirs: ['src/ui'], uses: ['core', 'platform', 'shared'] },
   { name: 'services', dirs: ['src/services'], uses: ['core', 'platform', 'shared'] },
-  { name: 'library', dirs: ['src/library'], uses: ['services', 'ui', 'core', 'platform', 'shared'] },
+  {
+    name: 'library',
+    dirs: ['src/library'],
+    uses: ['services', 'ui', 'core', 'platform', 'shared'],
+  },
   { name: 'reader', dirs: ['src/reader'], uses: ['services', 'ui', 'core', 'platform', 'shared'] },
-  { name: 'screens', dirs: ['src/screens'], uses: ['services', 'ui', 'core', 'platform', 'shared'] },
+  {
+    name: 'screens',
+    dirs: ['src/screens'],
+    uses: ['services', 'ui', 'core', 'platform', 'shared'],
+  },
   {
     name: 'app',
     dirs: ['src/app'],

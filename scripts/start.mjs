@@ -20,7 +20,11 @@ if (own) start('npx', ['tsx', 'catalogue/src/main.ts'], { PORT: port });
 // The page's security policy allows scripts from its own origin only, and Metro's development
 // server would load each lazily imported screen by fetch and eval: bundle them all up front here.
 const dev = { EXPO_NO_METRO_LAZY: '1' };
-start('npx', ['expo', 'start', '--web', '--clear'], own ? { ...dev, CATALOGUE_ORIGIN: `http://localhost:${port}` } : dev);
+start(
+  'npx',
+  ['expo', 'start', '--web', '--clear'],
+  own ? { ...dev, CATALOGUE_ORIGIN: `http://localhost:${port}` } : dev,
+);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {

@@ -25,22 +25,72 @@ const steps = [
   ['typecheck (browser tests)', 'npx', ['tsc', '-p', 'e2e/tsconfig.json']],
   ['typecheck (benchmarks)', 'npx', ['tsc', '-p', 'bench/tsconfig.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
-  // ['format', 'npx', ['prettier', '--check', '.']], joins once the tree is formatted in one commit
+  ['format', 'npx', ['prettier', '--check', '.']],
   ['lint (layer rules)', 'node', ['--test', '--test-reporter=spec', 'scripts/layerRules.test.mjs']],
   ['import graph', 'node', ['scripts/import-graph.mjs']],
   ['unit tests', 'npx', ['jest', '--ci']],
-  ['catalogue tests', 'node', ['--import', 'tsx', '--test', '--test-reporter=spec', ...testsIn('catalogue/test')]],
-  ['export web', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/e2e-web', '--clear'], e2eEnv],
-  ['export android', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist/android', '--clear']],
+  [
+    'catalogue tests',
+    'node',
+    ['--import', 'tsx', '--test', '--test-reporter=spec', ...testsIn('catalogue/test')],
+  ],
+  [
+    'export web',
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/e2e-web', '--clear'],
+    e2eEnv,
+  ],
+  [
+    'export android',
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--output-dir', 'dist/android', '--clear'],
+  ],
   ['export ios', 'npx', ['expo', 'export', '--platform', 'ios', '--output-dir', 'dist/ios']],
-  ['export settings (two web exports in a row)', 'node', ['--test', '--test-reporter=spec', 'scripts/exportSettings.test.mjs']],
+  [
+    'export settings (two web exports in a row)',
+    'node',
+    ['--test', '--test-reporter=spec', 'scripts/exportSettings.test.mjs'],
+  ],
   // Each browser test file starts its own services and browser: three run side by side.
-  ['browser tests', 'node', ['--import', 'tsx', '--test', '--test-concurrency=3', '--test-reporter=spec', ...testsIn('e2e')]],
+  [
+    'browser tests',
+    'node',
+    [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-concurrency=3',
+      '--test-reporter=spec',
+      ...testsIn('e2e'),
+    ],
+  ],
   // Hundreds of network faults, broken stored states and races, rows side by side (about 6 minutes).
-  ['browser tests (hostile world)', 'node', ['--import', 'tsx', '--test', '--test-reporter=spec', 'e2e/hostile/hostile.test.ts']],
+  [
+    'browser tests (hostile world)',
+    'node',
+    ['--import', 'tsx', '--test', '--test-reporter=spec', 'e2e/hostile/hostile.test.ts'],
+  ],
   // The phones lay the interactive text out differently: prove that path in the browser too.
-  ['export web (flow text)', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/e2e-web-flow', '--clear'], { ...e2eEnv, TEXT_LAYOUT: 'flow' }],
-  ['browser tests (flow text)', 'node', ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', 'e2e/words.test.ts', 'e2e/listen.test.ts'], { E2E_TEXT_LAYOUT: 'flow' }],
+  [
+    'export web (flow text)',
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/e2e-web-flow', '--clear'],
+    { ...e2eEnv, TEXT_LAYOUT: 'flow' },
+  ],
+  [
+    'browser tests (flow text)',
+    'node',
+    [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-concurrency=1',
+      '--test-reporter=spec',
+      'e2e/words.test.ts',
+      'e2e/listen.test.ts',
+    ],
+    { E2E_TEXT_LAYOUT: 'flow' },
+  ],
 ];
 
 const only = process.argv.slice(2);
@@ -51,7 +101,10 @@ const failures = [];
 function run(name, command, args, env = {}) {
   return new Promise((resolve) => {
     console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
-    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, CI: '1', ...env } });
+    const child = spawn(command, args, {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, CI: '1', ...env },
+    });
     let output = '';
     const keep = (chunk, stream) => {
       output += chunk;

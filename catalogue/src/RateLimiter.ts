@@ -31,7 +31,8 @@ export class RateLimiter {
     bucket.at = now;
     this.buckets.delete(client);
     this.buckets.set(client, bucket);
-    if (this.buckets.size > MAX_CLIENTS) this.buckets.delete(this.buckets.keys().next().value as string);
+    if (this.buckets.size > MAX_CLIENTS)
+      this.buckets.delete(this.buckets.keys().next().value as string);
     if (bucket.tokens >= 1) {
       bucket.tokens -= 1;
       return 0;

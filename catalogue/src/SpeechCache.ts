@@ -1,17 +1,17 @@
-import { createHash } from "node:crypto";
-import { existsSync, readdirSync, rmSync, statSync, unlinkSync } from "node:fs";
-import { mkdir, readFile, rename, unlink, writeFile } from "node:fs/promises";
-import { join } from "node:path";
-import type { LanguageName } from "./languages.ts";
-import type { Synthesizer } from "./speech.ts";
-import type { WordTime } from "./wordTimes.ts";
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, rmSync, statSync, unlinkSync } from 'node:fs';
+import { mkdir, readFile, rename, unlink, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { LanguageName } from './languages.ts';
+import type { Synthesizer } from './speech.ts';
+import type { WordTime } from './wordTimes.ts';
 
-export type { Synthesizer } from "./speech.ts";
+export type { Synthesizer } from './speech.ts';
 
 export const DEFAULT_SPEECH_CACHE_BYTES = 64 * 1024 * 1024;
 
 /** The times of a text's words sit beside its mp3, as "<hash>.json". */
-const timesOf = (mp3: string) => mp3.replace(/\.mp3$/, ".json");
+const timesOf = (mp3: string) => mp3.replace(/\.mp3$/, '.json');
 
 /**
  * Generated speech on disk, one mp3 per language and text and the times of its words beside it.
@@ -34,15 +34,16 @@ export class SpeechCache {
     // Files left by an earlier run count from the start, the oldest first; a half-written one
     // (the run stopped before its rename) is only in the way.
     const found: { file: string; size: number; time: number }[] = [];
-    const root = join(dataDir, "speech");
+    const root = join(dataDir, 'speech');
     for (const language of existsSync(root) ? readdirSync(root) : []) {
       const dir = join(root, language);
       for (const name of readdirSync(dir)) {
         const file = join(dir, name);
-        if (name.endsWith(".tmp")) rmSync(file, { force: true });
+        if (name.endsWith('.tmp')) rmSync(file, { force: true });
         // Times whose audio never landed (the run stopped between the two renames) are dropped.
-        if (name.endsWith(".json") && !existsSync(file.replace(/\.json$/, ".mp3"))) rmSync(file, { force: true });
-        if (!name.endsWith(".mp3")) continue;
+        if (name.endsWith('.json') && !existsSync(file.replace(/\.json$/, '.mp3')))
+          rmSync(file, { force: true });
+        if (!name.endsWith('.mp3')) continue;
         const stat = statSync(file);
         const times = timesOf(file);
         // Speech made before word times were kept is made again when next asked for.
@@ -57,8 +58,8 @@ export class SpeechCache {
   }
 
   path(language: LanguageName, text: string): string {
-    const hash = createHash("sha256").update(`${language}\u0000${text}`).digest("hex");
-    return join(this.dataDir, "speech", language, `${hash}.mp3`);
+    const hash = createHash('sha256').update(`${language}\u0000${text}`).digest('hex');
+    return join(this.dataDir, 'speech', language, `${hash}.mp3`);
   }
 
   /** Whether the text's speech is on disk; asking counts as a use. */
@@ -85,7 +86,7 @@ export class SpeechCache {
   /** The times of the text's words, generating its speech on the first call. */
   async words(language: LanguageName, text: string): Promise<WordTime[]> {
     const file = await this.ensure(language, text);
-    return JSON.parse(await readFile(timesOf(file), "utf8")) as WordTime[];
+    return JSON.parse(await readFile(timesOf(file), 'utf8')) as WordTime[];
   }
 
   /** The file of the text's speech, generated on the first call; concurrent calls share one generation. */
@@ -96,7 +97,7 @@ export class SpeechCache {
     if (running) return running;
     const job = (async () => {
       const { mp3, words } = await this.speak(language, text);
-      await mkdir(join(this.dataDir, "speech", language), { recursive: true });
+      await mkdir(join(this.dataDir, 'speech', language), { recursive: true });
       const times = Buffer.from(JSON.stringify(words));
       const suffix = `${process.pid}.${Math.random().toString(36).slice(2)}.tmp`;
       await writeFile(`${timesOf(file)}.${suffix}`, times);

@@ -1,8 +1,8 @@
-import { availableParallelism } from "node:os";
-import { Worker } from "node:worker_threads";
-import { Busy } from "./Busy.ts";
-import type { LanguageName } from "./languages.ts";
-import type { Speech, SpeechJob, SpeechReply, SpeechWorkerReady } from "./speech.ts";
+import { availableParallelism } from 'node:os';
+import { Worker } from 'node:worker_threads';
+import { Busy } from './Busy.ts';
+import type { LanguageName } from './languages.ts';
+import type { Speech, SpeechJob, SpeechReply, SpeechWorkerReady } from './speech.ts';
 
 export interface SpeechPoolOptions {
   /** workers at most; each holds its own compiled synthesizer */
@@ -32,8 +32,8 @@ interface Slot {
   idle?: NodeJS.Timeout;
 }
 
-const ENTRY = new URL("./speechWorkerEntry.mjs", import.meta.url);
-const DEFAULT_MODULE = new URL("./speechWorker.ts", import.meta.url);
+const ENTRY = new URL('./speechWorkerEntry.mjs', import.meta.url);
+const DEFAULT_MODULE = new URL('./speechWorker.ts', import.meta.url);
 
 export const DEFAULT_POOL_SIZE = Math.max(1, Math.min(4, availableParallelism() - 1));
 
@@ -73,9 +73,9 @@ export class SpeechPool {
   }
 
   synthesize = (language: LanguageName, text: string): Promise<Speech> => {
-    if (this.closed) return Promise.reject(new Error("the speech pool is closed"));
+    if (this.closed) return Promise.reject(new Error('the speech pool is closed'));
     if (this.queue.length >= this.maxQueue) {
-      return Promise.reject(new Busy(503, "too much speech is being made; try again shortly", 5));
+      return Promise.reject(new Busy(503, 'too much speech is being made; try again shortly', 5));
     }
     return new Promise<Speech>((resolve, reject) => {
       this.queue.push({ id: this.nextId++, language, text, resolve, reject });
@@ -85,8 +85,10 @@ export class SpeechPool {
 
   async close(): Promise<void> {
     this.closed = true;
-    for (const job of this.queue.splice(0)) job.reject(new Error("the speech pool is closed"));
-    await Promise.all(this.slots.splice(0).map((slot) => this.retire(slot, new Error("the speech pool is closed"))));
+    for (const job of this.queue.splice(0)) job.reject(new Error('the speech pool is closed'));
+    await Promise.all(
+      this.slots.splice(0).map((slot) => this.retire(slot, new Error('the speech pool is closed'))),
+    );
   }
 
   private dispatch(): void {
@@ -105,7 +107,7 @@ export class SpeechPool {
       clearTimeout(slot.idle);
       slot.job = job;
       slot.timer = setTimeout(() => {
-        void this.retire(slot, new Error("the synthesis took too long"));
+        void this.retire(slot, new Error('the synthesis took too long'));
         this.dispatch();
       }, this.jobTimeoutMs);
       const { id, language, text } = job;
@@ -116,8 +118,8 @@ export class SpeechPool {
   private spawn(): Slot {
     const worker = new Worker(ENTRY, { workerData: { module: this.module.href } });
     const slot: Slot = { worker, ready: false };
-    worker.on("message", (reply: SpeechReply | SpeechWorkerReady) => {
-      if ("ready" in reply) {
+    worker.on('message', (reply: SpeechReply | SpeechWorkerReady) => {
+      if ('ready' in reply) {
         slot.ready = true;
         this.dispatch();
         if (!slot.job) this.idleOut(slot);
@@ -127,7 +129,7 @@ export class SpeechPool {
       if (!job || job.id !== reply.id) return;
       clearTimeout(slot.timer);
       slot.job = undefined;
-      if ("speech" in reply) job.resolve(reply.speech);
+      if ('speech' in reply) job.resolve(reply.speech);
       else job.reject(new Error(reply.error));
       this.dispatch();
       if (!slot.job) this.idleOut(slot);
@@ -139,8 +141,8 @@ export class SpeechPool {
       if (!slot.ready) for (const job of this.queue.splice(0)) job.reject(error);
       this.dispatch();
     };
-    worker.on("error", lost);
-    worker.on("exit", (code) => lost(new Error(`a speech worker stopped (${code})`)));
+    worker.on('error', lost);
+    worker.on('exit', (code) => lost(new Error(`a speech worker stopped (${code})`)));
     this.slots.push(slot);
     return slot;
   }
@@ -150,7 +152,7 @@ export class SpeechPool {
     clearTimeout(slot.idle);
     slot.idle = setTimeout(() => {
       if (slot.job || this.slots.length <= this.warm) return;
-      void this.retire(slot, new Error("idle"));
+      void this.retire(slot, new Error('idle'));
     }, this.idleMs);
     slot.idle.unref();
   }
@@ -164,7 +166,7 @@ export class SpeechPool {
     const job = slot.job;
     slot.job = undefined;
     job?.reject(reason);
-    slot.worker.removeAllListeners("exit");
+    slot.worker.removeAllListeners('exit');
     await slot.worker.terminate();
   }
 }

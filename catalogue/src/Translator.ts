@@ -1,8 +1,14 @@
-import { alignScene, foldWord, wordTokens, type AlignedText, type SceneAlignment } from "./alignment.ts";
-import { LANGUAGES, type LanguageName } from "./languages.ts";
-import { normalizeText, stripMarkup } from "./normalizeText.ts";
-import type { BookDocument, GlossaryEntry } from "./types.ts";
-import { glossaryForms } from "./validate.ts";
+import {
+  alignScene,
+  foldWord,
+  wordTokens,
+  type AlignedText,
+  type SceneAlignment,
+} from './alignment.ts';
+import { LANGUAGES, type LanguageName } from './languages.ts';
+import { normalizeText, stripMarkup } from './normalizeText.ts';
+import type { BookDocument, GlossaryEntry } from './types.ts';
+import { glossaryForms } from './validate.ts';
 
 interface SceneRef {
   book: string;
@@ -44,16 +50,23 @@ function unitText(side: AlignedText, span: number[]): string {
       if (k < span.length) from = span[k];
     }
   }
-  return parts.join(" … ");
+  return parts.join(' … ');
 }
 
 /**
  * The target of the units that the selected words touch: one stretch of the target sentence when
  * those units stand together there, else each unit's words in the target sentence's order.
  */
-function translateUnits(source: AlignedText, target: AlignedText, at: number, count: number): string | undefined {
+function translateUnits(
+  source: AlignedText,
+  target: AlignedText,
+  at: number,
+  count: number,
+): string | undefined {
   const units = [...new Set(source.owner.slice(at, at + count))].filter((u) => u >= 0);
-  const spans = units.map((u) => target.spans[u]).filter((span) => span !== undefined && span.length > 0);
+  const spans = units
+    .map((u) => target.spans[u])
+    .filter((span) => span !== undefined && span.length > 0);
   if (spans.length === 0) return undefined;
   const indices = spans.flat().sort((a, b) => a - b);
   const first = indices[0];
@@ -62,7 +75,7 @@ function translateUnits(source: AlignedText, target: AlignedText, at: number, co
   return spans
     .sort((a, b) => a[0] - b[0])
     .map((span) => unitText(target, span))
-    .join(" ");
+    .join(' ');
 }
 
 /**
@@ -77,12 +90,13 @@ export class Translator {
     for (const book of books) {
       for (const entry of book.glossary ?? []) {
         for (const language of LANGUAGES) {
-          for (const form of glossaryForms(entry, language)) this.add(this.glossary, language, form, { book: book.id, entry });
+          for (const form of glossaryForms(entry, language))
+            this.add(this.glossary, language, form, { book: book.id, entry });
         }
       }
       for (const episode of book.episodes) {
         for (const scene of episode) {
-          if ((scene.type ?? "text") !== "text") continue;
+          if ((scene.type ?? 'text') !== 'text') continue;
           const texts: Partial<Record<LanguageName, string>> = {};
           for (const language of LANGUAGES) {
             const content = scene.all ?? scene[language];
@@ -90,7 +104,8 @@ export class Translator {
           }
           const alignment = scene.units ? alignScene(texts, scene.units) : undefined;
           const ref = { book: book.id, texts, alignment };
-          for (const [language, text] of Object.entries(texts)) this.add(this.scenes, language as LanguageName, text, ref);
+          for (const [language, text] of Object.entries(texts))
+            this.add(this.scenes, language as LanguageName, text, ref);
         }
       }
     }
@@ -109,7 +124,13 @@ export class Translator {
    * selection, tells which of a repeated word was chosen; without it, or when the words are not
    * there, the first place where they stand.
    */
-  translate(text: string, context: string, from: LanguageName, to: LanguageName, wordIndex?: number): string | undefined {
+  translate(
+    text: string,
+    context: string,
+    from: LanguageName,
+    to: LanguageName,
+    wordIndex?: number,
+  ): string | undefined {
     const candidates = this.scenes.get(`${from}\u0000${normalizeText(context)}`) ?? [];
     const scene = candidates.find((ref) => ref.texts[to] !== undefined) ?? candidates[0];
     const target = scene?.texts[to];
@@ -119,7 +140,10 @@ export class Translator {
       const side = scene.alignment?.sides[to];
       const words = wordTokens(stripMarkup(text)).map((token) => foldWord(token.word));
       if (source && side && words.length > 0) {
-        const at = wordIndex !== undefined && standsAt(source, words, wordIndex) ? wordIndex : findRun(source, words);
+        const at =
+          wordIndex !== undefined && standsAt(source, words, wordIndex)
+            ? wordIndex
+            : findRun(source, words);
         const answer = at < 0 ? undefined : translateUnits(source, side, at, words.length);
         if (answer) return answer;
       }

@@ -1,9 +1,9 @@
-import { WORD_REGEXP } from "../../shared/wordPattern.ts";
-import { LANGUAGES, type LanguageName } from "./languages.ts";
-import { stripMarkup } from "./normalizeText.ts";
+import { WORD_REGEXP } from '../../shared/wordPattern.ts';
+import { LANGUAGES, type LanguageName } from './languages.ts';
+import { stripMarkup } from './normalizeText.ts';
 
 /** Between the eight forms of a unit, written in the order of `LANGUAGES`. */
-export const FORM_SEPARATOR = "|";
+export const FORM_SEPARATOR = '|';
 /** Inside one form, between the parts of a unit that other words interrupt ("steht … auf"). */
 export const GAP = /\s*(?:…|\.\.\.)\s*/u;
 
@@ -17,7 +17,7 @@ export interface WordToken {
 /** The words of a text, cut by the same pattern the app's interactive text uses, so a tap names one of them. */
 export function wordTokens(text: string): WordToken[] {
   const tokens: WordToken[] = [];
-  const pattern = new RegExp(WORD_REGEXP.source, "g");
+  const pattern = new RegExp(WORD_REGEXP.source, 'g');
   for (let m = pattern.exec(text); m !== null; m = pattern.exec(text)) {
     tokens.push({ word: m[0], start: m.index, end: m.index + m[0].length });
   }
@@ -26,7 +26,7 @@ export function wordTokens(text: string): WordToken[] {
 
 /** The comparison form of a word: composed, lower case. */
 export function foldWord(word: string): string {
-  return word.normalize("NFC").toLowerCase();
+  return word.normalize('NFC').toLowerCase();
 }
 
 /** One language side of an aligned scene: its words and, for each word, the unit it belongs to. */
@@ -52,7 +52,10 @@ export interface SceneAlignment {
 export function unitForms(line: string): Record<LanguageName, string> | undefined {
   const forms = line.split(FORM_SEPARATOR).map((form) => form.trim());
   if (forms.length !== LANGUAGES.length) return undefined;
-  return Object.fromEntries(LANGUAGES.map((language, i) => [language, forms[i]])) as Record<LanguageName, string>;
+  return Object.fromEntries(LANGUAGES.map((language, i) => [language, forms[i]])) as Record<
+    LanguageName,
+    string
+  >;
 }
 
 /** The parts of a form, each a list of folded words. */
@@ -101,13 +104,18 @@ function place(parts: string[][], words: string[], taken: boolean[]): number[] |
  * first, so that a one-word unit never takes a word that a longer unit needs; units of equal
  * length go in the order written, each on its earliest free occurrence.
  */
-export function alignScene(texts: Partial<Record<LanguageName, string>>, lines: readonly string[]): SceneAlignment {
+export function alignScene(
+  texts: Partial<Record<LanguageName, string>>,
+  lines: readonly string[],
+): SceneAlignment {
   const problems: string[] = [];
   const forms = lines.map((line, u) => {
     const parsed = unitForms(line);
     if (parsed === undefined) {
       const count = line.split(FORM_SEPARATOR).length;
-      problems.push(`unit ${u + 1} must have ${LANGUAGES.length} forms separated by "${FORM_SEPARATOR}", it has ${count}: "${line}"`);
+      problems.push(
+        `unit ${u + 1} must have ${LANGUAGES.length} forms separated by "${FORM_SEPARATOR}", it has ${count}: "${line}"`,
+      );
     }
     return parsed;
   });
@@ -116,7 +124,10 @@ export function alignScene(texts: Partial<Record<LanguageName, string>>, lines: 
     const raw = texts[language];
     if (raw === undefined) {
       forms.forEach((unit, u) => {
-        if (unit && unit[language] !== "") problems.push(`unit ${u + 1} has a ${language} form, but the scene has no ${language} text`);
+        if (unit && unit[language] !== '')
+          problems.push(
+            `unit ${u + 1} has a ${language} form, but the scene has no ${language} text`,
+          );
       });
       continue;
     }
@@ -139,7 +150,12 @@ export function alignScene(texts: Partial<Record<LanguageName, string>>, lines: 
       }
       const indices = place(parts[u], words, taken);
       if (indices === undefined) {
-        const anywhere = place(parts[u], words, words.map(() => false)) !== undefined;
+        const anywhere =
+          place(
+            parts[u],
+            words,
+            words.map(() => false),
+          ) !== undefined;
         problems.push(
           anywhere
             ? `unit ${u + 1}: the ${language} form "${form}" stands only where other units already are`
@@ -154,7 +170,8 @@ export function alignScene(texts: Partial<Record<LanguageName, string>>, lines: 
       spans[u] = indices;
     }
     const loose = tokens.filter((_, i) => owner[i] < 0).map((token) => `"${token.word}"`);
-    if (loose.length > 0) problems.push(`${language} words in no unit: ${loose.join(", ")} of "${text}"`);
+    if (loose.length > 0)
+      problems.push(`${language} words in no unit: ${loose.join(', ')} of "${text}"`);
     sides[language] = { text, tokens, folded: words, owner, spans };
   }
   return { units: lines.length, sides, problems };

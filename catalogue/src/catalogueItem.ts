@@ -1,11 +1,15 @@
-import type { LanguageName } from "./languages.ts";
-import type { BookDocument, CatalogueItem } from "./types.ts";
+import type { LanguageName } from './languages.ts';
+import type { BookDocument, CatalogueItem } from './types.ts';
 
 /** Height of a clip 320 wide when a book does not say: the 16:9 of the sample clips. */
 const DEFAULT_VIDEO_HEIGHT = 180;
 
 /** A book as the listing of one language pair shows it: title in the language being learnt, description, tags and credit in the language known. */
-export function catalogueItem(book: BookDocument, original: LanguageName, translated: LanguageName): CatalogueItem {
+export function catalogueItem(
+  book: BookDocument,
+  original: LanguageName,
+  translated: LanguageName,
+): CatalogueItem {
   const item: CatalogueItem = {
     id: book.id,
     type: book.type,
@@ -13,8 +17,8 @@ export function catalogueItem(book: BookDocument, original: LanguageName, transl
     hidden: book.hidden ?? false,
     color: book.color,
     title: book.title[original],
-    description: book.description?.[translated] ?? "",
-    tags: book.tags?.[translated] ?? "",
+    description: book.description?.[translated] ?? '',
+    tags: book.tags?.[translated] ?? '',
     numberOfEpisodes: book.episodes.length,
     formatting: book.formatting ?? false,
     videoHeight: book.videoHeight ?? DEFAULT_VIDEO_HEIGHT,

@@ -1,4 +1,4 @@
-declare module "espeak-ng" {
+declare module 'espeak-ng' {
   interface ESpeakModule {
     FS: {
       writeFile(path: string, data: string | Uint8Array): void;

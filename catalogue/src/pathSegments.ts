@@ -12,16 +12,17 @@ export class Refusal extends Error {
 export function pathSegments(rawTarget: string): string[] {
   const path = rawTarget.split(/[?#]/)[0];
   return path
-    .split("/")
+    .split('/')
     .slice(1)
     .map((raw) => {
       let segment: string;
       try {
         segment = decodeURIComponent(raw);
       } catch {
-        throw new Refusal(400, "malformed path");
+        throw new Refusal(400, 'malformed path');
       }
-      if (segment === "." || segment === ".." || /[/\\\0]/.test(segment)) throw new Refusal(400, "malformed path");
+      if (segment === '.' || segment === '..' || /[/\\\0]/.test(segment))
+        throw new Refusal(400, 'malformed path');
       return segment;
     });
 }

@@ -6,5 +6,11 @@ export const CLIP_NAME = /^[A-Za-z0-9_-]+$/;
 
 /** Whether a decoded value can stand as one path segment: no separator, no NUL, not a dot segment. */
 export function isSafeSegment(value: string): boolean {
-  return value !== "" && value !== "." && value !== ".." && !/[/\\\0]/.test(value) && !value.includes("..");
+  return (
+    value !== '' &&
+    value !== '.' &&
+    value !== '..' &&
+    !/[/\\\0]/.test(value) &&
+    !value.includes('..')
+  );
 }

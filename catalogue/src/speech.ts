@@ -1,5 +1,5 @@
-import type { LanguageName } from "./languages.ts";
-import type { WordTime } from "./wordTimes.ts";
+import type { LanguageName } from './languages.ts';
+import type { WordTime } from './wordTimes.ts';
 
 /**
  * What one synthesis gives. It travels whole from the worker to the cache, so that whatever else a

@@ -20,7 +20,7 @@ const EVENT_SAMPLERATE = 8;
 
 const I32 = 0x7f;
 /** int (*)(short *wav, int numsamples, espeak_EVENT *events) */
-const CALLBACK_SIGNATURE = [I32, I32, I32, "->", I32].join(",");
+const CALLBACK_SIGNATURE = [I32, I32, I32, '->', I32].join(',');
 
 function readLeb(bytes: Uint8Array, at: { offset: number }): number {
   let result = 0;
@@ -52,9 +52,9 @@ export function callbackSlots(wasm: Uint8Array): number[] {
         at.offset++; // 0x60, a function type
         const signature: (number | string)[] = [];
         for (let k = readLeb(wasm, at); k > 0; k--) signature.push(wasm[at.offset++]);
-        signature.push("->");
+        signature.push('->');
         for (let k = readLeb(wasm, at); k > 0; k--) signature.push(wasm[at.offset++]);
-        types.push(signature.join(","));
+        types.push(signature.join(','));
       }
     } else if (id === 2) {
       for (let n = readLeb(wasm, at); n > 0; n--) {
@@ -87,7 +87,10 @@ export function callbackSlots(wasm: Uint8Array): number[] {
         const count = readLeb(wasm, at);
         for (let k = 0; k < count; k++) {
           const fn = readLeb(wasm, at);
-          if (fn >= importedFunctions && types[functionTypes[fn - importedFunctions]] === CALLBACK_SIGNATURE) {
+          if (
+            fn >= importedFunctions &&
+            types[functionTypes[fn - importedFunctions]] === CALLBACK_SIGNATURE
+          ) {
             slots.push(base + k);
           }
         }
@@ -102,10 +105,40 @@ export function callbackSlots(wasm: Uint8Array): number[] {
 // which is what a table entry must hold: it imports the function and exports it again.
 const TRAMPOLINE = new WebAssembly.Module(
   new Uint8Array([
-    0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00,
-    0x01, 0x08, 0x01, 0x60, 0x03, I32, I32, I32, 0x01, I32,
-    0x02, 0x07, 0x01, 0x01, 0x6d, 0x01, 0x66, 0x00, 0x00,
-    0x07, 0x05, 0x01, 0x01, 0x66, 0x00, 0x00,
+    0x00,
+    0x61,
+    0x73,
+    0x6d,
+    0x01,
+    0x00,
+    0x00,
+    0x00,
+    0x01,
+    0x08,
+    0x01,
+    0x60,
+    0x03,
+    I32,
+    I32,
+    I32,
+    0x01,
+    I32,
+    0x02,
+    0x07,
+    0x01,
+    0x01,
+    0x6d,
+    0x01,
+    0x66,
+    0x00,
+    0x00,
+    0x07,
+    0x05,
+    0x01,
+    0x01,
+    0x66,
+    0x00,
+    0x00,
   ]),
 );
 
@@ -142,18 +175,24 @@ export function listenForWords(
 }
 
 function opensSynthesis(memory: WebAssembly.Memory, events: number): boolean {
-  if (events <= 0 || events % 4 !== 0 || events + EVENT_SIZE > memory.buffer.byteLength) return false;
+  if (events <= 0 || events % 4 !== 0 || events + EVENT_SIZE > memory.buffer.byteLength)
+    return false;
   const view = new DataView(memory.buffer);
   const rate = view.getInt32(events + 28, true);
   return view.getInt32(events, true) === EVENT_SAMPLERATE && rate >= 8000 && rate <= 96000;
 }
 
-function readWords(memory: WebAssembly.Memory, events: number, onWord: (event: WordEvent) => void): void {
+function readWords(
+  memory: WebAssembly.Memory,
+  events: number,
+  onWord: (event: WordEvent) => void,
+): void {
   const view = new DataView(memory.buffer);
   for (let at = events; at + EVENT_SIZE <= view.byteLength; at += EVENT_SIZE) {
     const type = view.getInt32(at, true);
     if (type === EVENT_LIST_TERMINATED) return;
     // text_position counts from 1
-    if (type === EVENT_WORD) onWord({ position: view.getInt32(at + 8, true) - 1, sample: view.getInt32(at + 20, true) });
+    if (type === EVENT_WORD)
+      onWord({ position: view.getInt32(at + 8, true) - 1, sample: view.getInt32(at + 20, true) });
   }
 }

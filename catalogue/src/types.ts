@@ -1,12 +1,12 @@
-import type { ItemType } from "../../shared/itemTypes.ts";
-import type { LanguageName } from "./languages.ts";
+import type { ItemType } from '../../shared/itemTypes.ts';
+import type { LanguageName } from './languages.ts';
 
-export { ITEM_TYPES, type ItemType } from "../../shared/itemTypes.ts";
-export type { EpisodeEntry, Scene } from "../../shared/mergeEpisode.ts";
+export { ITEM_TYPES, type ItemType } from '../../shared/itemTypes.ts';
+export type { EpisodeEntry, Scene } from '../../shared/mergeEpisode.ts';
 
 export type Localized = Record<LanguageName, string>;
 
-export type Level = "beginner" | "advanced";
+export type Level = 'beginner' | 'advanced';
 
 /**
  * One scene as authored: its content per language, or `all` for content shared by every language.
@@ -58,4 +58,3 @@ export interface CatalogueItem {
   attributionText?: string;
   attributionUrl?: string;
 }
-

@@ -1,5 +1,5 @@
-import { WORD_REGEXP } from "../../shared/wordPattern.ts";
-import type { WordEvent } from "./synthesisEvents.ts";
+import { WORD_REGEXP } from '../../shared/wordPattern.ts';
+import type { WordEvent } from './synthesisEvents.ts';
 
 /** One word of a spoken text: where it is in the text and when it is heard in the audio served. */
 export interface WordTime {
@@ -75,7 +75,10 @@ export function wordTimes(
   sampleRate: number,
   delaySamples = MP3_DELAY_SAMPLES,
 ): WordTime[] {
-  const tokens: Token[] = [...text.matchAll(WORD_REGEXP)].map((m) => ({ from: m.index, to: m.index + m[0].length }));
+  const tokens: Token[] = [...text.matchAll(WORD_REGEXP)].map((m) => ({
+    from: m.index,
+    to: m.index + m[0].length,
+  }));
   if (tokens.length === 0) return [];
   const offsets = codePointOffsets(text);
   // Each entry: its first and last token and its first sample; `stop` is where its sound may last to.
@@ -88,7 +91,12 @@ export function wordTimes(
     if (current) current.stop = Math.min(current.stop, event.sample);
     if (token === -1) continue;
     if (current) current.last = token - 1;
-    entries.push({ first: current ? token : 0, last: token, sample: event.sample, stop: samples.length });
+    entries.push({
+      first: current ? token : 0,
+      last: token,
+      sample: event.sample,
+      stop: samples.length,
+    });
   }
   if (entries.length === 0) return [];
   entries[entries.length - 1].last = tokens.length - 1;

@@ -1,17 +1,17 @@
-import assert from "node:assert/strict";
-import { spawn, type ChildProcess } from "node:child_process";
-import { once } from "node:events";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { after, before, describe, it } from "node:test";
-import { wordTokens } from "../src/alignment.ts";
-import { LANGUAGE_CODES, LANGUAGES, type LanguageName } from "../src/languages.ts";
-import { stripMarkup } from "../src/normalizeText.ts";
-import { DEFAULT_CONTENT_DIR } from "../src/startServer.ts";
-import { Translator } from "../src/Translator.ts";
-import { readLibrary } from "../src/validate.ts";
+import assert from 'node:assert/strict';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { after, before, describe, it } from 'node:test';
+import { wordTokens } from '../src/alignment.ts';
+import { LANGUAGE_CODES, LANGUAGES, type LanguageName } from '../src/languages.ts';
+import { stripMarkup } from '../src/normalizeText.ts';
+import { DEFAULT_CONTENT_DIR } from '../src/startServer.ts';
+import { Translator } from '../src/Translator.ts';
+import { readLibrary } from '../src/validate.ts';
 
 let server: ChildProcess;
 let url: string;
@@ -20,16 +20,22 @@ let dataDir: string;
 // A hundred thousand requests: the service runs in a process of its own, so that it and this
 // test's client do not share one event loop.
 before(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), "catalogue-data-"));
-  server = spawn(process.execPath, ["--import", "tsx", fileURLToPath(new URL("../src/main.ts", import.meta.url))], {
-    env: { ...process.env, PORT: "0", DATA_DIR: dataDir },
-    stdio: ["ignore", "pipe", "inherit"],
-  });
-  let out = "";
-  server.stdout!.setEncoding("utf8");
+  dataDir = mkdtempSync(join(tmpdir(), 'catalogue-data-'));
+  server = spawn(
+    process.execPath,
+    ['--import', 'tsx', fileURLToPath(new URL('../src/main.ts', import.meta.url))],
+    {
+      env: { ...process.env, PORT: '0', DATA_DIR: dataDir },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  let out = '';
+  server.stdout!.setEncoding('utf8');
   while (!/catalogue: (\S+)\/api\/v1/.test(out)) {
-    const [chunk] = (await Promise.race([once(server.stdout!, "data"), once(server, "exit")])) as [string];
-    if (server.exitCode !== null) throw new Error("the catalogue service did not start");
+    const [chunk] = (await Promise.race([once(server.stdout!, 'data'), once(server, 'exit')])) as [
+      string,
+    ];
+    if (server.exitCode !== null) throw new Error('the catalogue service did not start');
     out += chunk;
   }
   url = /catalogue: (\S+)\/api\/v1/.exec(out)![1];
@@ -57,7 +63,7 @@ function everyAsk(): Ask[] {
   for (const book of readLibrary(DEFAULT_CONTENT_DIR, { media: false }).books) {
     for (const episode of book.episodes) {
       for (const scene of episode) {
-        if ((scene.type ?? "text") !== "text") continue;
+        if ((scene.type ?? 'text') !== 'text') continue;
         for (const from of LANGUAGES) {
           const context = scene.all ?? scene[from];
           if (context === undefined) continue;
@@ -70,7 +76,15 @@ function everyAsk(): Ask[] {
             for (let words = 1; words <= 3; words++) {
               for (let i = 0; i + words <= tokens.length; i++) {
                 const text = shown.slice(tokens[i].start, tokens[i + words - 1].end);
-                asks.push({ text, context, from, to, target: stripMarkup(target), words, wordIndex: i });
+                asks.push({
+                  text,
+                  context,
+                  from,
+                  to,
+                  target: stripMarkup(target),
+                  words,
+                  wordIndex: i,
+                });
               }
             }
           }
@@ -85,7 +99,7 @@ function everyAsk(): Ask[] {
 function standsIn(answer: string, target: string): boolean {
   const text = target.toLowerCase();
   let from = 0;
-  for (const part of answer.toLowerCase().split(" … ")) {
+  for (const part of answer.toLowerCase().split(' … ')) {
     const at = text.indexOf(part, from);
     if (at < 0) return false;
     from = at + part.length;
@@ -95,33 +109,47 @@ function standsIn(answer: string, target: string): boolean {
 
 async function answer(ask: Ask): Promise<string | undefined> {
   const res = await fetch(`${url}/api/v1/translate`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ text: ask.text, context: ask.context, from: LANGUAGE_CODES[ask.from], to: LANGUAGE_CODES[ask.to], wordIndex: ask.wordIndex }),
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      text: ask.text,
+      context: ask.context,
+      from: LANGUAGE_CODES[ask.from],
+      to: LANGUAGE_CODES[ask.to],
+      wordIndex: ask.wordIndex,
+    }),
   });
   const body: unknown = await res.json();
-  return res.status === 200 && typeof body === "string" && body.trim() !== "" ? body : undefined;
+  return res.status === 200 && typeof body === 'string' && body.trim() !== '' ? body : undefined;
 }
 
-describe("the sample library in context", () => {
-  it("answers every word and every run of two and three words of every scene, in every pair, from the scene", async () => {
+describe('the sample library in context', () => {
+  it('answers every word and every run of two and three words of every scene, in every pair, from the scene', async () => {
     const asks = everyAsk();
     const answers: (string | undefined)[] = new Array(asks.length);
     // Every word goes through /translate; the runs, twice as many, are asked of the same translator
     // the service uses, in this process.
     const translator = new Translator(readLibrary(DEFAULT_CONTENT_DIR, { media: false }).books);
     asks.forEach((ask, i) => {
-      if (ask.words > 1) answers[i] = translator.translate(ask.text, ask.context, ask.from, ask.to, ask.wordIndex)?.trim() || undefined;
+      if (ask.words > 1)
+        answers[i] =
+          translator.translate(ask.text, ask.context, ask.from, ask.to, ask.wordIndex)?.trim() ||
+          undefined;
     });
     const words = asks.flatMap((ask, i) => (ask.words === 1 ? [i] : []));
     let next = 0;
     const worker = async () => {
-      for (let k = next++; k < words.length; k = next++) answers[words[k]] = await answer(asks[words[k]]);
+      for (let k = next++; k < words.length; k = next++)
+        answers[words[k]] = await answer(asks[words[k]]);
     };
     await Promise.all(Array.from({ length: 64 }, worker));
 
-    const tapped = asks.map((ask, i) => ({ ask, got: answers[i] })).filter(({ ask }) => ask.words === 1);
-    const runs = asks.map((ask, i) => ({ ask, got: answers[i] })).filter(({ ask }) => ask.words > 1);
+    const tapped = asks
+      .map((ask, i) => ({ ask, got: answers[i] }))
+      .filter(({ ask }) => ask.words === 1);
+    const runs = asks
+      .map((ask, i) => ({ ask, got: answers[i] }))
+      .filter(({ ask }) => ask.words > 1);
     const answered = tapped.filter(({ got }) => got !== undefined);
     const inTarget = answered.filter(({ ask, got }) => standsIn(got!, ask.target));
     const runsAnswered = runs.filter(({ got }) => got !== undefined);
@@ -132,7 +160,13 @@ describe("the sample library in context", () => {
         `runs of two and three words answered: ${runsAnswered.length}/${runs.length} (${percent(runsAnswered.length, runs.length)})`,
     );
     const unanswered = [...tapped, ...runs].filter(({ got }) => got === undefined).slice(0, 10);
-    assert.deepEqual(unanswered.map(({ ask }) => `${ask.from}→${ask.to} "${ask.text}" in "${ask.context}"`), []);
-    assert.ok(inTarget.length >= 0.97 * answered.length, `only ${percent(inTarget.length, answered.length)} of the answers stand in their target sentence`);
+    assert.deepEqual(
+      unanswered.map(({ ask }) => `${ask.from}→${ask.to} "${ask.text}" in "${ask.context}"`),
+      [],
+    );
+    assert.ok(
+      inTarget.length >= 0.97 * answered.length,
+      `only ${percent(inTarget.length, answered.length)} of the answers stand in their target sentence`,
+    );
   });
 });

@@ -1,16 +1,16 @@
-import assert from "node:assert/strict";
-import { mkdtempSync, rmSync } from "node:fs";
-import { connect } from "node:net";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { after, before, describe, it } from "node:test";
-import { startServer, type CatalogueServer } from "../src/startServer.ts";
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { startServer, type CatalogueServer } from '../src/startServer.ts';
 
 let server: CatalogueServer;
 let dataDir: string;
 
 before(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), "catalogue-limits-"));
+  dataDir = mkdtempSync(join(tmpdir(), 'catalogue-limits-'));
   server = await startServer({
     port: 0,
     dataDir,
@@ -37,39 +37,57 @@ function stall(parts: string[]): Promise<string> {
     const socket = connect(Number(port), hostname, () => {
       for (const part of parts) socket.write(part);
     });
-    let received = "";
-    socket.on("data", (chunk: Buffer) => (received += chunk.toString("latin1")));
-    socket.on("error", reject);
-    socket.on("close", () => resolve(received));
+    let received = '';
+    socket.on('data', (chunk: Buffer) => (received += chunk.toString('latin1')));
+    socket.on('error', reject);
+    socket.on('close', () => resolve(received));
   });
 }
 
-describe("time limits", () => {
+describe('time limits', () => {
   const rows: [string, string[]][] = [
-    ["headers that never end", ["GET /api/v1/settings HTTP/1.1\r\nHost: x\r\n"]],
-    ["headers sent a byte at a time, never ending", ["G", "E", "T", " ", "/"]],
-    ["a connection that sends nothing", []],
-    ["a body that stops short of its length", ["POST /api/v1/translate HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n", '{"text":']],
-    ["a chunked body that never ends", ["POST /api/v1/tts HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\n\r\n", "5\r\n{\"lan\r\n"]],
+    ['headers that never end', ['GET /api/v1/settings HTTP/1.1\r\nHost: x\r\n']],
+    ['headers sent a byte at a time, never ending', ['G', 'E', 'T', ' ', '/']],
+    ['a connection that sends nothing', []],
+    [
+      'a body that stops short of its length',
+      [
+        'POST /api/v1/translate HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n',
+        '{"text":',
+      ],
+    ],
+    [
+      'a chunked body that never ends',
+      [
+        'POST /api/v1/tts HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\n\r\n',
+        '5\r\n{"lan\r\n',
+      ],
+    ],
   ];
   for (const [name, parts] of rows) {
     it(`${name}: the server gives up and closes the connection`, { timeout: 5000 }, async () => {
       const received = await stall(parts);
-      if (received !== "") assert.match(received, /^HTTP\/1\.1 408 /);
+      if (received !== '') assert.match(received, /^HTTP\/1\.1 408 /);
     });
   }
 
-  it("a request sent in time is answered even when making the answer takes longer than the limits", { timeout: 5000 }, async () => {
-    const res = await fetch(`${server.url}/api/v1/tts`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ language: "english", text: "slowly" }),
-    });
-    assert.equal(res.status, 200);
-    assert.deepEqual(await res.json(), { data: { url: "/word-audio/english/slowly.mp3", words: [] } });
-  });
+  it(
+    'a request sent in time is answered even when making the answer takes longer than the limits',
+    { timeout: 5000 },
+    async () => {
+      const res = await fetch(`${server.url}/api/v1/tts`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ language: 'english', text: 'slowly' }),
+      });
+      assert.equal(res.status, 200);
+      assert.deepEqual(await res.json(), {
+        data: { url: '/word-audio/english/slowly.mp3', words: [] },
+      });
+    },
+  );
 
-  it("the server still answers a prompt client after dropping the stalled ones", async () => {
+  it('the server still answers a prompt client after dropping the stalled ones', async () => {
     const res = await fetch(`${server.url}/api/v1/settings`);
     assert.equal(res.status, 200);
   });

@@ -42,7 +42,8 @@ import {
 import { storageRows, type StorageRow } from './storageRows.ts';
 
 /** Rows run side by side, each in its own browser profile behind its own proxy. */
-const SLOTS = Number(process.env.HOSTILE_SLOTS) || Math.max(2, Math.min(8, availableParallelism() - 1));
+const SLOTS =
+  Number(process.env.HOSTILE_SLOTS) || Math.max(2, Math.min(8, availableParallelism() - 1));
 const ROW_LIMIT_MS = 60_000;
 
 interface Slot {

@@ -24,8 +24,11 @@ export function seams(emit: Emit, kv: AppDocuments, item: CatalogueItem, setting
     // @ts-expect-error a property the reader does not take
     passProps: { item, settings, languages, emit, onClose, page: 3 },
   });
-  // @ts-expect-error the reader without its book
-  navigation.push('app', { name: 'BookOverlay', passProps: { settings, languages, emit, onClose } });
+  navigation.push('app', {
+    name: 'BookOverlay',
+    // @ts-expect-error the reader without its book
+    passProps: { settings, languages, emit, onClose },
+  });
   navigation.showModal({ name: 'FavoritesModal', passProps: { settings } });
   // @ts-expect-error the saved words need the settings
   navigation.showModal({ name: 'FavoritesModal', passProps: {} });

@@ -104,7 +104,6 @@ export interface ShownBook extends CatalogueItem {
   finished?: boolean;
 }
 
-
 /** Stored under "time": seconds spent with a book open, today and over all days. */
 export interface TimeDocument {
   currentDate?: string;

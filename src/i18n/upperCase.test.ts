@@ -3,7 +3,8 @@ import { keys } from './keys';
 import { upperCase } from './upperCase';
 
 // Greek capitals with a tonos (precomposed, or as a combining mark after a capital).
-const ACCENTED_CAPITAL = /[\u0386\u0388-\u038F\u1FBB\u1FC9\u1FCB\u1FDB\u1FEB\u1FF9\u1FFB]|\p{Lu}\u0301/u;
+const ACCENTED_CAPITAL =
+  /[\u0386\u0388-\u038F\u1FBB\u1FC9\u1FCB\u1FDB\u1FEB\u1FF9\u1FFB]|\p{Lu}\u0301/u;
 
 describe('upper case', () => {
   it.each([

@@ -84,7 +84,7 @@ export function LanguageList({
               paddingHorizontal: size(16),
               borderTopWidth: index === 0 ? 0 : 0.5,
               borderTopColor: palette(night).divider,
-              backgroundColor: pressed ? (palette(night).divider) : 'transparent',
+              backgroundColor: pressed ? palette(night).divider : 'transparent',
             })}
           >
             <Image

@@ -13,7 +13,8 @@ import { BottomButton } from '../ui/BottomButton';
 import { LanguageList } from './LanguageList';
 import { palette } from '../ui/theme';
 
-export interface LanguagesSelectionScreenProps extends ScreenProps, LanguagesSelectionScreenParams {}
+export interface LanguagesSelectionScreenProps
+  extends ScreenProps, LanguagesSelectionScreenParams {}
 
 /** A new language pair in two steps: the language being learnt, then the one known. */
 export function LanguagesSelectionScreen({
@@ -53,10 +54,7 @@ export function LanguagesSelectionScreen({
   );
 
   return (
-    <View
-      style={{ flex: 1, backgroundColor: palette(night).screen }}
-      testID="languages-screen"
-    >
+    <View style={{ flex: 1, backgroundColor: palette(night).screen }} testID="languages-screen">
       <ScrollView
         ref={pager}
         horizontal

@@ -43,7 +43,9 @@ export function BottomButton({
           opacity: pressed ? 0.8 : 1,
         })}
       >
-        <Text style={{ fontSize: size(20), fontWeight: '800', color: palette(night).pillLabel }}>{label}</Text>
+        <Text style={{ fontSize: size(20), fontWeight: '800', color: palette(night).pillLabel }}>
+          {label}
+        </Text>
       </Pressable>
     </View>
   );

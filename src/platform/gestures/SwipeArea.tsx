@@ -4,7 +4,6 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { SwipeAreaProps } from './types';
 
-
 /**
  * A view that reports the end velocities of a pan over itself. A pan only starts once the
  * finger moves, so taps still reach the children.

@@ -142,29 +142,26 @@ describe('LoopingVideo', () => {
       domError('AbortError', 'The play() request was interrupted'),
       0,
     ],
-  ])(
-    "on the web, catches the element's refused start: %s",
-    async (_, error, failures) => {
-      const rejections: unknown[] = [];
-      const onRejection = (reason: unknown) => rejections.push(reason);
-      process.on('unhandledRejection', onRejection);
-      const video = { play: jest.fn(() => Promise.reject(error)) };
-      const onFailed = jest.fn();
-      mockWebVideos = new Set([video]);
-      try {
-        await render(<LoopingVideo uri={URI} playing onFailed={onFailed} />);
-        await ready(mockPlayers[0]);
-        await act(async () => {
-          jest.useRealTimers();
-          await new Promise((resolve) => setTimeout(resolve, 10));
-        });
-        expect(video.play).toHaveBeenCalled();
-        expect(onFailed).toHaveBeenCalledTimes(failures * video.play.mock.calls.length);
-        expect(rejections).toEqual([]);
-      } finally {
-        process.off('unhandledRejection', onRejection);
-        mockWebVideos = undefined;
-      }
-    },
-  );
+  ])("on the web, catches the element's refused start: %s", async (_, error, failures) => {
+    const rejections: unknown[] = [];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    process.on('unhandledRejection', onRejection);
+    const video = { play: jest.fn(() => Promise.reject(error)) };
+    const onFailed = jest.fn();
+    mockWebVideos = new Set([video]);
+    try {
+      await render(<LoopingVideo uri={URI} playing onFailed={onFailed} />);
+      await ready(mockPlayers[0]);
+      await act(async () => {
+        jest.useRealTimers();
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      });
+      expect(video.play).toHaveBeenCalled();
+      expect(onFailed).toHaveBeenCalledTimes(failures * video.play.mock.calls.length);
+      expect(rejections).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onRejection);
+      mockWebVideos = undefined;
+    }
+  });
 });
