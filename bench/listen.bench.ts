@@ -170,11 +170,11 @@ async function main(): Promise<void> {
     const minimalLags: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       const page = reader.page;
-      await page.evaluate(recorder('[data-testid="listen-audio"]', READER_LIT));
+      await page.evaluate(recorder('[data-testid="sound"]', READER_LIT));
       const answer = page.waitForResponse((r) => r.url().includes('/api/v1/tts'));
       await page.locator('[data-testid="listen-button"]').click();
       const body = (await (await answer).json()) as { data: { url: string; words: WordTime[] } };
-      const recorded = await frames(page, '[data-testid="listen-audio"]');
+      const recorded = await frames(page, '[data-testid="sound"]');
       if (round === 0) {
         words = body.data.words;
         const tokens = await page.$$eval(

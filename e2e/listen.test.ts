@@ -22,7 +22,7 @@ interface WordTime {
 }
 
 const BOOK = 'a-lighthouse';
-const AUDIO = '[data-testid="listen-audio"]';
+const AUDIO = '[data-testid="sound"]';
 const BUTTON = '[data-testid="listen-button"]';
 
 /** The book's Spanish scenes, and the longest of them (the most words to follow). */

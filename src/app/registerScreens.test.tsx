@@ -18,8 +18,6 @@ jest.mock('../platform/navigation', () => {
   };
 });
 jest.mock('../platform/haptics', () => ({ haptics: { selection: jest.fn() } }));
-// The reader is registered, not drawn: its players are never made.
-jest.mock('../platform/sceneAudio', () => ({}));
 jest.mock('../platform/video', () => ({}));
 
 // only the saved-words screen is drawn here

@@ -2,7 +2,7 @@ import React, { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { AudioClip, AudioFacility } from '../platform/audio/types';
+import type { fakeAudio } from '../platform/audio/testing/fakeAudio';
 import type { HttpClient, HttpResult } from '../platform/http/types';
 import type { RangeRect, RangeTextProps } from '../platform/rangeText/types';
 import { ServicesProvider } from '../services';
@@ -37,9 +37,13 @@ jest.mock('../platform/rangeText', () => {
   };
 });
 jest.mock('../platform/http', () => ({ http: jest.fn() }));
-jest.mock('../platform/audio', () => ({
-  audio: { load: jest.fn(), setPlaybackCategory: jest.fn() },
-}));
+jest.mock('../platform/audio', () =>
+  jest
+    .requireActual<typeof import('../platform/audio/testing/fakeAudio')>(
+      '../platform/audio/testing/fakeAudio',
+    )
+    .fakeAudio(),
+);
 
 const textView = (
   jest.requireMock('../platform/rangeText') as {
@@ -48,8 +52,7 @@ const textView = (
 ).mockRangeText;
 const http = (jest.requireMock('../platform/http') as { http: jest.MockedFunction<HttpClient> })
   .http;
-const audio = (jest.requireMock('../platform/audio') as { audio: jest.Mocked<AudioFacility> })
-  .audio;
+const { players } = jest.requireMock<ReturnType<typeof fakeAudio>>('../platform/audio');
 
 // Word audio runs the real procedure over the http and audio mocks above; the store refuses
 // writes while `refuseWrites` is set, as a full one does.
@@ -480,13 +483,6 @@ describe('SuperText drawing', () => {
 });
 
 describe('word tooltip', () => {
-  type Loaded = {
-    url: string;
-    clip: jest.Mocked<AudioClip>;
-    loaded(ok: boolean): void;
-    end(): void;
-  };
-  let loads: Loaded[];
   const head = (status: number, post?: number) =>
     http.mockImplementation(async (request): Promise<HttpResult> => {
       if (request.method === 'HEAD') return { ok: true, status, json: undefined };
@@ -494,19 +490,8 @@ describe('word tooltip', () => {
     });
 
   beforeEach(() => {
-    loads = [];
+    players.length = 0;
     http.mockReset();
-    audio.load.mockReset().mockImplementation((url, onLoaded) => {
-      let onEnd: (() => void) | undefined;
-      const clip = {
-        play: jest.fn((end: () => void) => {
-          onEnd = end;
-        }),
-        release: jest.fn(),
-      };
-      loads.push({ url, clip, loaded: (ok) => onLoaded(clip, ok), end: () => onEnd?.() });
-      return clip;
-    });
   });
 
   async function tooltipFor(
@@ -535,7 +520,7 @@ describe('word tooltip', () => {
     expect(screen.queryByTestId('word-save')).toBeNull();
     await fireEvent.press(screen.getByTestId('word-pronounce'));
     await frame();
-    expect(loads.map((l) => l.url)).toEqual([expect.stringContaining('/english/world.mp3')]);
+    expect(players.map((p) => p.url)).toEqual([expect.stringContaining('/english/world.mp3')]);
   });
 
   it('is never wider than its text', async () => {
@@ -690,15 +675,15 @@ describe('word tooltip', () => {
       ['POST', 'https://api.test/api/v1/tts'],
     ]);
     expect(http.mock.calls[1][0].body).toEqual({ language: 'english', text: 'hello, big' });
-    expect(loads.map((l) => l.url)).toEqual([url]);
+    expect(players.map((p) => p.url)).toEqual([url]);
     expect(screen.getByTestId('word-pronounce-loading')).toBeTruthy();
 
-    await act(async () => loads[0].loaded(true));
-    expect(loads[0].clip.play).toHaveBeenCalled();
+    await act(async () => players[0].loads(1));
+    expect(players[0].asked).toContain('play');
     expect(screen.getByTestId('word-pronounce-loading')).toBeTruthy();
 
-    await act(async () => loads[0].end());
-    expect(loads[0].clip.release).toHaveBeenCalled();
+    await act(async () => players[0].finishes());
+    expect(players[0].removed).toBe(1);
     expect(screen.queryByTestId('word-pronounce-loading')).toBeNull();
   });
 
@@ -717,7 +702,7 @@ describe('word tooltip', () => {
     expect(screen.getByTestId('word-pronounce-loading')).toBeTruthy();
     await act(async () => heads[1]({ ok: false, reason: 'network' }));
     expect(screen.queryByTestId('word-pronounce-loading')).toBeNull();
-    expect(loads).toHaveLength(0);
+    expect(players).toHaveLength(0);
   });
 
   it('does not play audio that loads after another word was tapped', async () => {
@@ -727,9 +712,9 @@ describe('word tooltip', () => {
     await fireEvent.press(screen.getByTestId('word-pronounce'));
     await frame();
     await tap(4);
-    await act(async () => loads[0].loaded(true));
-    expect(loads[0].clip.play).not.toHaveBeenCalled();
-    expect(loads[0].clip.release).toHaveBeenCalled();
+    await act(async () => players[0].loads(1));
+    expect(players[0].asked).not.toContain('play');
+    expect(players[0].removed).toBe(1);
   });
 });
 

@@ -4,7 +4,7 @@ import type { ResponseCache } from '../core/responseCache';
 import { audio } from '../platform/audio';
 import { http } from '../platform/http';
 import { scheduler } from '../platform/scheduler';
-import { listenStore } from '../platform/listenAudio/store';
+import { listenStore } from '../platform/audio/listenStore';
 import { createDictionary } from './dictionary/createDictionary';
 import { createStudy, withStudy } from './study/createStudy';
 import { createTranslator } from './translator/createTranslator';

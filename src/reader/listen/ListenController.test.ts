@@ -1,10 +1,17 @@
-import type { ListenPlayerEvents } from '../../platform/listenAudio/types';
+import type { SoundOptions } from '../../platform/audio/types';
 import {
   ListenController,
   type LitRange,
   type ListenState,
   type ListenTrack,
 } from './ListenController';
+
+/** The reports the controller listens to, as the facility gives them. */
+interface Heard {
+  onReady(lengthSeconds?: number): void;
+  onEnded(): void;
+  onFailed(): void;
+}
 
 class FakePlayer {
   played = 0;
@@ -15,10 +22,10 @@ class FakePlayer {
   at = Number.NaN;
   constructor(
     readonly url: string,
-    rate: number,
-    readonly events: ListenPlayerEvents,
+    readonly events: Heard,
+    readonly options: SoundOptions,
   ) {
-    this.rate = rate;
+    this.rate = options.rate ?? 1;
   }
   play() {
     this.played++;
@@ -59,8 +66,9 @@ function world(
           pending.push(() => resolve(scenes[scene]));
         }),
       audio: {
-        open: (url, rate, events) => {
-          const player = new FakePlayer(url, rate, events);
+        setPlaybackCategory: () => undefined,
+        open: (url, events, options = {}) => {
+          const player = new FakePlayer(url, events as Heard, options);
           players.push(player);
           return player;
         },
@@ -128,6 +136,8 @@ describe('listening to a scene', () => {
     w.controller.press(1);
     expect(w.status).toBe('loading');
     await w.prepared();
+    // kept once heard, at the rate chosen
+    expect(w.players[0].options).toEqual({ keep: true, rate: w.controller.current.rate });
     w.players[0].events.onReady();
     expect(w.status).toBe('playing');
     expect(w.players[0].played).toBe(1);

@@ -1,4 +1,4 @@
-import type { ListenAudioFacility, ListenPlayer } from '../../platform/listenAudio/types';
+import type { AudioFacility, Sound } from '../../platform/audio/types';
 import { wordAt, type LitWord } from './wordTimes';
 
 /** idle: nothing plays; loading: from the press until the sound begins; then playing or paused */
@@ -33,7 +33,7 @@ export interface FrameClock {
 export interface ListenControllerDeps {
   /** what scene `scene` plays; nothing when there is nothing to be had */
   prepare(scene: number): Promise<ListenTrack[] | undefined>;
-  audio: ListenAudioFacility;
+  audio: AudioFacility;
   frames: FrameClock;
   /** the lit word changed: called inside the frame whose position first falls in it */
   onLight(scene: number, range: LitRange | undefined): void;
@@ -61,7 +61,7 @@ export class ListenController {
   private state: ListenState;
   private tracks: ListenTrack[] = [];
   private trackIndex = 0;
-  private player: ListenPlayer | undefined;
+  private player: Sound | undefined;
   private frame = NO_FRAME;
   private lit: LitRange | undefined;
   private run = 0;
@@ -180,22 +180,27 @@ export class ListenController {
     const mine = (then: () => void) => (): void => {
       if (run === this.run && this.trackIndex === index) then();
     };
-    const player = this.deps.audio.open(this.tracks[index].url, this.state.rate, {
-      onReady: mine(() => {
-        if (this.pendingSeek !== undefined) player.seek(this.pendingSeek);
-        this.pendingSeek = undefined;
-        if (!play) return;
-        player.play();
-        if (!this.started) {
-          this.started = true;
-          this.deps.track('Listen Started', this.state.scene);
-        }
-        this.set({ status: 'playing' });
-        this.startFrames();
-      }),
-      onEnded: mine(() => this.ended()),
-      onFailed: mine(() => this.fail()),
-    });
+    const player = this.deps.audio.open(
+      this.tracks[index].url,
+      {
+        onReady: mine(() => {
+          if (this.pendingSeek !== undefined) player.seek(this.pendingSeek);
+          this.pendingSeek = undefined;
+          if (!play) return;
+          player.play();
+          if (!this.started) {
+            this.started = true;
+            this.deps.track('Listen Started', this.state.scene);
+          }
+          this.set({ status: 'playing' });
+          this.startFrames();
+        }),
+        onEnded: mine(() => this.ended()),
+        onFailed: mine(() => this.fail()),
+      },
+      // kept once heard, so that a scene heard before plays offline
+      { rate: this.state.rate, keep: true },
+    );
     this.player = player;
   }
 

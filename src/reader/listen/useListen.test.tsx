@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { Action } from '../../core/actions';
 import type { CatalogueItem, Scene, Settings } from '../../core/types';
-import type { ListenPlayerEvents } from '../../platform/listenAudio/types';
+import type { SoundEvents, SoundOptions } from '../../platform/audio/types';
 import { ServicesProvider } from '../../services';
 import { fakeServices } from '../../services/testing/fakeServices';
 import { useListen } from './useListen';
@@ -21,15 +21,15 @@ jest.mock('../../platform/device', () => ({
 
 interface Opened {
   url: string;
-  rate: number;
-  events: ListenPlayerEvents;
+  rate: number | undefined;
+  events: SoundEvents;
   released: boolean;
 }
 const opened: Opened[] = [];
-jest.mock('../../platform/listenAudio', () => ({
-  listenAudio: {
-    open: (url: string, rate: number, events: ListenPlayerEvents) => {
-      const player = { url, rate, events, released: false };
+jest.mock('../../platform/audio', () => ({
+  audio: {
+    open: (url: string, events: SoundEvents, options: SoundOptions) => {
+      const player = { url, rate: options.rate, events, released: false };
       opened.push(player);
       return {
         play() {},
@@ -94,7 +94,7 @@ async function playing(continuous = false, scene = 0) {
   const { result } = await world.hook;
   if (scene !== 0) await act(async () => (await world.hook).rerender({ scene, episode: 1 }));
   await act(async () => result.current.press(scene));
-  await act(async () => opened.at(-1)!.events.onReady());
+  await act(async () => opened.at(-1)!.events.onReady?.(undefined));
   return { ...world, result, rerender: (await world.hook).rerender };
 }
 
@@ -138,7 +138,7 @@ describe('listening in the reader', () => {
 
   it('continuous listening goes on from the last scene of an episode into the next one', async () => {
     const { result, rerender, reader, asked } = await playing(true, 1);
-    await act(async () => opened.at(-1)!.events.onEnded());
+    await act(async () => opened.at(-1)!.events.onEnded?.());
     expect(reader.next).toHaveBeenCalledTimes(1);
     expect(result.current.state.status).toBe('idle');
     // the next episode arrives and shows its first scene

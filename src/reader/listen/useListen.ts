@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { CatalogueItem, Emit, Scene, Settings } from '../../core/types';
 import { device } from '../../platform/device';
 import { keyboard } from '../../platform/keyboard';
-import { listenAudio } from '../../platform/listenAudio';
+import { audio } from '../../platform/audio';
 import { useServices, type Services } from '../../services';
 import { sceneAudioUrl } from '../media/contentPaths';
 import { isVideoScene } from '../media/videoScene';
@@ -107,7 +107,7 @@ export function useListen(
       new ListenController(
         {
           prepare: (index) => prepare(services, item, language, reader.scenes()[index], index),
-          audio: listenAudio,
+          audio,
           frames: {
             request: (callback) => requestAnimationFrame(callback),
             cancel: (handle) => cancelAnimationFrame(handle),

@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { CatalogueItem } from '../../core/types';
-import type { SceneAudioEvents } from '../../platform/sceneAudio';
+import type { fakeAudio, FakePlayer } from '../../platform/audio/testing/fakeAudio';
 import { sceneAudioUrl } from './contentPaths';
 import {
   END_SLACK_MS,
@@ -11,33 +11,13 @@ import {
   useSceneAudio,
 } from './useSceneAudio';
 
-interface FakeLoad {
-  uri: string;
-  events: SceneAudioEvents;
-  play: jest.Mock;
-  release: jest.Mock;
-}
-
-// Everything the platform was asked, in order, across every player.
-const mockLog: string[] = [];
-const mockLoads: FakeLoad[] = [];
-
-jest.mock('../../platform/sceneAudio', () => ({
-  sceneAudio: {
-    load: (uri: string, events: SceneAudioEvents) => {
-      const n = mockLoads.length;
-      mockLog.push(`load ${n}`);
-      const load = {
-        uri,
-        events,
-        play: jest.fn(() => mockLog.push(`play ${n}`)),
-        release: jest.fn(() => mockLog.push(`release ${n}`)),
-      };
-      mockLoads.push(load);
-      return load;
-    },
-  },
-}));
+jest.mock('../../platform/audio', () => {
+  const { fakeAudio } = jest.requireActual<typeof import('../../platform/audio/testing/fakeAudio')>(
+    '../../platform/audio/testing/fakeAudio',
+  );
+  return fakeAudio();
+});
+const { players } = jest.requireMock<ReturnType<typeof fakeAudio>>('../../platform/audio');
 
 const item: CatalogueItem = { id: 'en-fox', type: 'books', level: 'beginner', audio: true };
 
@@ -58,8 +38,7 @@ const advance = async (ms: number) => {
 describe('useSceneAudio', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    mockLog.length = 0;
-    mockLoads.length = 0;
+    players.length = 0;
   });
   afterEach(() => {
     jest.useRealTimers();
@@ -70,51 +49,51 @@ describe('useSceneAudio', () => {
     expect(hook.result.current.status).toBe('idle');
 
     await report(() => hook.result.current.press(3));
-    expect(mockLoads[0].uri).toBe(sceneAudioUrl('en-fox', 'english', 3));
+    expect(players[0].url).toBe(sceneAudioUrl('en-fox', 'english', 3));
     expect(hook.result.current.status).toBe('loading');
-    expect(mockLog).toEqual(['load 0']);
+    expect(players[0].asked).toEqual([]);
 
-    await report(() => mockLoads[0].events.onLoaded(4));
-    expect(mockLog).toEqual(['load 0', 'play 0']);
+    await report(() => players[0].loads(4));
+    expect(players[0].asked).toEqual(['play']);
     // loaded is not yet heard: the spinner stays until the sound begins
     expect(hook.result.current.status).toBe('loading');
-    await report(() => mockLoads[0].events.onStarted());
+    await report(() => players[0].starts());
     expect(hook.result.current.status).toBe('playing');
 
-    await report(() => mockLoads[0].events.onEnd());
-    expect(mockLog).toEqual(['load 0', 'play 0', 'release 0']);
+    await report(() => players[0].finishes());
+    expect(players[0].removed).toBe(1);
     expect(hook.result.current.status).toBe('idle');
     expect(hook.result.current.failures).toBe(0);
   });
 
-  it.each<[string, (load: FakeLoad) => Promise<void>, number]>([
+  it.each<[string, (load: FakePlayer) => Promise<void>, number]>([
     ['while it loads', async () => undefined, 0],
     [
       'while it plays',
       async (load) => {
-        await report(() => load.events.onLoaded(4));
-        await report(() => load.events.onStarted());
+        await report(() => load.loads(4));
+        await report(() => load.starts());
       },
       1,
     ],
   ])('a press %s stops it; the next press plays from the start', async (_name, drive, plays) => {
     const hook = await mounted();
     await report(() => hook.result.current.press(1));
-    await drive(mockLoads[0]);
+    await drive(players[0]);
     await report(() => hook.result.current.press(1));
-    expect(mockLoads[0].release).toHaveBeenCalledTimes(1);
+    expect(players[0].removed).toBe(1);
     expect(hook.result.current.status).toBe('idle');
     // what the stopped player still reports changes nothing
     await report(() => {
-      mockLoads[0].events.onLoaded(4);
-      mockLoads[0].events.onStarted();
+      players[0].loads(4);
+      players[0].starts();
     });
-    expect(mockLoads[0].play).toHaveBeenCalledTimes(plays);
+    expect(players[0].asked.filter((a) => a === 'play')).toHaveLength(plays);
     expect(hook.result.current.status).toBe('idle');
 
     await report(() => hook.result.current.press(1));
-    expect(mockLoads).toHaveLength(2);
-    expect(mockLoads[1].uri).toBe(sceneAudioUrl('en-fox', 'english', 1));
+    expect(players).toHaveLength(2);
+    expect(players[1].url).toBe(sceneAudioUrl('en-fox', 'english', 1));
     expect(hook.result.current.failures).toBe(0);
   });
 
@@ -122,20 +101,20 @@ describe('useSceneAudio', () => {
     const hook = await mounted();
     await report(() => hook.result.current.stop());
     await report(() => hook.result.current.press(0));
-    await report(() => mockLoads[0].events.onLoaded(3));
-    await report(() => mockLoads[0].events.onStarted());
+    await report(() => players[0].loads(3));
+    await report(() => players[0].starts());
     await report(() => hook.result.current.stop());
-    expect(mockLoads[0].release).toHaveBeenCalledTimes(1);
+    expect(players[0].removed).toBe(1);
     expect(hook.result.current.status).toBe('idle');
   });
 
-  it.each<[string, (load: FakeLoad) => Promise<void>, number]>([
-    ['the file fails to load', (load) => report(() => load.events.onFailed()), 1],
+  it.each<[string, (load: FakePlayer) => Promise<void>, number]>([
+    ['the file fails to load', (load) => report(() => load.fails()), 1],
     [
       'playback fails after the load',
       async (load) => {
-        await report(() => load.events.onLoaded(5));
-        await report(() => load.events.onFailed());
+        await report(() => load.loads(5));
+        await report(() => load.fails());
       },
       1,
     ],
@@ -143,8 +122,8 @@ describe('useSceneAudio', () => {
     [
       'the end of a file of known length is never reported',
       async (load) => {
-        await report(() => load.events.onLoaded(5));
-        await report(() => load.events.onStarted());
+        await report(() => load.loads(5));
+        await report(() => load.starts());
         await advance(5000 + END_SLACK_MS);
       },
       0,
@@ -152,7 +131,7 @@ describe('useSceneAudio', () => {
     [
       'the end of a file of unknown length is never reported',
       async (load) => {
-        await report(() => load.events.onLoaded(undefined));
+        await report(() => load.loads());
         await advance(UNKNOWN_LENGTH_LIMIT_MS);
       },
       0,
@@ -162,15 +141,15 @@ describe('useSceneAudio', () => {
     async (_name, drive, failures) => {
       const hook = await mounted();
       await report(() => hook.result.current.press(0));
-      await drive(mockLoads[0]);
+      await drive(players[0]);
       expect(hook.result.current.status).toBe('idle');
-      expect(mockLoads[0].release).toHaveBeenCalledTimes(1);
+      expect(players[0].removed).toBe(1);
       // a failure is counted, to be told to the learner; a missing end report is not one
       expect(hook.result.current.failures).toBe(failures);
 
       // the button works again
       await report(() => hook.result.current.press(0));
-      expect(mockLoads).toHaveLength(2);
+      expect(players).toHaveLength(2);
     },
   );
 
@@ -178,11 +157,11 @@ describe('useSceneAudio', () => {
     const hook = await mounted();
     await report(() => hook.result.current.press(0));
     await advance(LOAD_LIMIT_MS - 1);
-    await report(() => mockLoads[0].events.onLoaded(60));
-    await report(() => mockLoads[0].events.onStarted());
+    await report(() => players[0].loads(60));
+    await report(() => players[0].starts());
     await advance(60_000 + END_SLACK_MS - 1);
     expect(hook.result.current.status).toBe('playing');
-    expect(mockLoads[0].release).not.toHaveBeenCalled();
+    expect(players[0].removed).toBe(0);
     await advance(1);
     expect(hook.result.current.status).toBe('idle');
   });
@@ -194,39 +173,40 @@ describe('useSceneAudio', () => {
     await report(() => hook.result.current.press(1));
 
     await report(() => {
-      mockLoads[0].events.onLoaded(1);
-      mockLoads[0].events.onStarted();
-      mockLoads[0].events.onEnd();
-      mockLoads[0].events.onFailed();
+      players[0].loads(1);
+      players[0].starts();
+      players[0].finishes();
+      players[0].fails();
     });
-    expect(mockLoads[0].play).not.toHaveBeenCalled();
-    expect(mockLoads[0].release).toHaveBeenCalledTimes(1);
+    expect(players[0].asked).not.toContain('play');
+    expect(players[0].removed).toBe(1);
     expect(hook.result.current.status).toBe('loading');
     expect(hook.result.current.failures).toBe(1);
-    expect(mockLoads[1].release).not.toHaveBeenCalled();
+    expect(players[1].removed).toBe(0);
   });
 
   it('closing the reader stops and lets go of the recording, and nothing starts after', async () => {
     const hook = await mounted();
     await report(() => hook.result.current.press(0));
-    await report(() => mockLoads[0].events.onLoaded(30));
+    await report(() => players[0].loads(30));
     const press = hook.result.current.press;
 
     await hook.unmount();
-    expect(mockLoads[0].release).toHaveBeenCalledTimes(1);
+    expect(players[0].removed).toBe(1);
 
-    await report(() => mockLoads[0].events.onEnd());
+    await report(() => players[0].finishes());
     await advance(UNKNOWN_LENGTH_LIMIT_MS);
     press(1);
-    expect(mockLoads).toHaveLength(1);
-    expect(mockLoads[0].release).toHaveBeenCalledTimes(1);
+    expect(players).toHaveLength(1);
+    expect(players[0].removed).toBe(1);
   });
 
   it('still plays after the double mount of development builds', async () => {
     const hook = await renderHook(() => useSceneAudio(item, 'english'), { wrapper: StrictMode });
     await report(() => hook.result.current.press(0));
-    await report(() => mockLoads[0].events.onLoaded(1));
-    expect(mockLog).toEqual(['load 0', 'play 0']);
+    await report(() => players[0].loads(1));
+    expect(players).toHaveLength(1);
+    expect(players[0].asked).toEqual(['play']);
     expect(hook.result.current.status).toBe('loading');
   });
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import type { CatalogueItem } from '../../core/types';
-import { sceneAudio, type SceneAudioPlayer } from '../../platform/sceneAudio';
+import { audio, type Sound, type SoundLimits } from '../../platform/audio';
 import { sceneAudioUrl } from './contentPaths';
 
 // Upper bounds on waiting, so a file that never loads or never reports its end cannot keep
@@ -10,6 +10,11 @@ import { sceneAudioUrl } from './contentPaths';
 export const LOAD_LIMIT_MS = 20_000;
 export const END_SLACK_MS = 10_000;
 export const UNKNOWN_LENGTH_LIMIT_MS = 120_000;
+const LIMITS: SoundLimits = {
+  loadMs: LOAD_LIMIT_MS,
+  endSlackMs: END_SLACK_MS,
+  unknownLengthMs: UNKNOWN_LENGTH_LIMIT_MS,
+};
 
 /** idle: nothing plays; loading: from the press until the sound begins; playing: until it ends */
 export type SceneAudioStatus = 'idle' | 'loading' | 'playing';
@@ -26,8 +31,7 @@ export interface SceneAudio {
 
 /** One recording at a time; its player lives from the press to the end of playback. */
 class SceneAudioSession {
-  private player: SceneAudioPlayer | undefined;
-  private limit: ReturnType<typeof setTimeout> | undefined;
+  private player: Sound | undefined;
   // Tells the events of a finished recording from those of the current one.
   private run = 0;
   private open = true;
@@ -48,17 +52,16 @@ class SceneAudioSession {
       if (run === this.run) then();
     };
     this.setStatus('loading');
-    this.arm(LOAD_LIMIT_MS, true);
-    this.player = sceneAudio.load(uri, {
-      onLoaded: (seconds) => {
-        if (run !== this.run) return;
-        this.arm(seconds === undefined ? UNKNOWN_LENGTH_LIMIT_MS : seconds * 1000 + END_SLACK_MS);
-        this.player?.play();
+    this.player = audio.open(
+      uri,
+      {
+        onReady: mine(() => this.player?.play()),
+        onStarted: mine(() => this.setStatus('playing')),
+        onFailed: mine(() => this.finish(true)),
+        onEnded: mine(() => this.finish()),
       },
-      onStarted: mine(() => this.setStatus('playing')),
-      onFailed: mine(() => this.finish(true)),
-      onEnd: mine(() => this.finish()),
-    });
+      { limits: LIMITS },
+    );
   }
 
   reopen(): void {
@@ -75,14 +78,7 @@ class SceneAudioSession {
     this.finish();
   }
 
-  private arm(ms: number, failure = false): void {
-    clearTimeout(this.limit);
-    this.limit = setTimeout(() => this.finish(failure), ms);
-  }
-
   private finish(failure = false): void {
-    clearTimeout(this.limit);
-    this.limit = undefined;
     const player = this.player;
     if (player === undefined) return;
     this.player = undefined;

@@ -1,4 +1,5 @@
-import type { AudioClip, AudioFacility } from '../../platform/audio/types';
+import { fakeAudio } from '../../platform/audio/testing/fakeAudio';
+import type { AudioFacility } from '../../platform/audio/types';
 import type { HttpRequest, HttpResult } from '../../platform/http/types';
 import {
   playWordAudio,
@@ -15,32 +16,35 @@ const API = 'https://api.test/api/v1';
 function world(answers: Record<string, HttpResult>) {
   const log: string[] = [];
   const requests: HttpRequest[] = [];
-  const loads: { url: string; loaded(ok: boolean): void; ended(): void }[] = [];
+  const loads: { url: string; loaded(ok: boolean): void; ended(): void; broke(): void }[] = [];
+  const fake = fakeAudio();
+  // the real sounds and their limits over a player the test drives, each call logged
   const audio: AudioFacility = {
     setPlaybackCategory: () => undefined,
-    load(url, onLoaded) {
-      let onEnd: (() => void) | undefined;
-      let ok = true;
-      const clip: AudioClip = {
-        play(end) {
-          log.push('play');
-          onEnd = end;
-          if (!ok) end();
-        },
-        release() {
-          log.push('release');
-        },
-      };
+    open(url, events, options) {
       log.push(`load ${url}`);
+      const sound = fake.audio.open(url, events, options);
+      const player = fake.players.at(-1)!;
       loads.push({
         url,
-        loaded(loadedOk) {
-          ok = loadedOk;
-          onLoaded(clip, loadedOk);
-        },
-        ended: () => onEnd?.(),
+        loaded: (ok) => (ok ? player.loads(1) : player.fails()),
+        ended: () => player.finishes(),
+        broke: () => player.fails(),
       });
-      return clip;
+      return {
+        play() {
+          log.push('play');
+          sound.play();
+        },
+        pause: () => sound.pause(),
+        seek: (ms) => sound.seek(ms),
+        setRate: (rate) => sound.setRate(rate),
+        position: () => sound.position(),
+        release() {
+          log.push('release');
+          sound.release();
+        },
+      };
     },
   };
   const deps: WordAudioDeps = {
@@ -122,6 +126,17 @@ describe('the word audio procedure', () => {
     expect(w.log.slice(-1)).toEqual(['release']);
     expect(w.log).not.toContain('play');
     expect(onEnd).not.toHaveBeenCalled();
+  });
+
+  it('ends without a notice when a recording breaks off once heard', async () => {
+    const w = world({ HEAD: status(200) });
+    const onEnd = jest.fn();
+    const onFailed = jest.fn();
+    await playWordAudio(w.deps, 'english', 'hello', { onEnd, onFailed });
+    w.loads[0].loaded(true);
+    w.loads[0].broke();
+    expect(w.log.slice(-2)).toEqual(['play', 'release']);
+    expect([onFailed.mock.calls.length, onEnd.mock.calls.length]).toEqual([0, 1]);
   });
 
   it('releases audio that failed to load and says so, clearing the spinner', async () => {

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import type { Settings } from '../../core/types';
 import { setup } from '../../i18n/t';
-import type { AudioClip } from '../../platform/audio';
+import type { fakeAudio } from '../../platform/audio/testing/fakeAudio';
 import { haptics } from '../../platform/haptics';
 import { http, type HttpRequest, type HttpResult } from '../../platform/http';
 import { fileExport } from '../../platform/fileExport';
@@ -28,51 +28,14 @@ jest.mock('../../platform/fileExport', () => ({
   fileExport: { exportFile: jest.fn(async () => true) },
 }));
 
-interface FakeClip extends AudioClip {
-  url: string;
-  /** the facility's load report */
-  loaded(ok: boolean): void;
-  /** the end of playback */
-  end(): void;
-  played: boolean;
-  released: boolean;
-}
-
-jest.mock('../../platform/audio', () => {
-  const clips: FakeClip[] = [];
-  return {
-    clips,
-    audio: {
-      setPlaybackCategory: jest.fn(),
-      load(url: string, onLoaded: (clip: AudioClip, ok: boolean) => void) {
-        let onEnd: (() => void) | undefined;
-        let failed = false;
-        const clip: FakeClip = {
-          url,
-          played: false,
-          released: false,
-          loaded(ok) {
-            failed = !ok;
-            onLoaded(clip, ok);
-          },
-          end: () => onEnd?.(),
-          play(callback) {
-            clip.played = true;
-            onEnd = callback;
-            // as the facility promises: a clip that failed to load ends at once
-            if (failed) callback();
-          },
-          release() {
-            clip.released = true;
-          },
-        };
-        clips.push(clip);
-        return clip;
-      },
-    },
-  };
-});
-const clips = (jest.requireMock('../../platform/audio') as { clips: FakeClip[] }).clips;
+jest.mock('../../platform/audio', () =>
+  jest
+    .requireActual<typeof import('../../platform/audio/testing/fakeAudio')>(
+      '../../platform/audio/testing/fakeAudio',
+    )
+    .fakeAudio(),
+);
+const clips = jest.requireMock<ReturnType<typeof fakeAudio>>('../../platform/audio').players;
 
 const mockedHttp = http as jest.MockedFunction<typeof http>;
 const ER = 'english-russian';
@@ -274,11 +237,11 @@ describe('the loudspeaker', () => {
     );
     expect(clips.map((clip) => clip.url)).toEqual([address]);
 
-    await act(() => clips[0].loaded(true));
-    expect(clips[0].played).toBe(true);
+    await act(() => clips[0].loads(1));
+    expect(clips[0].asked).toContain('play');
     expect(spinning('good morning')).toBe(true);
-    await act(() => clips[0].end());
-    expect(clips[0].released).toBe(true);
+    await act(() => clips[0].finishes());
+    expect(clips[0].removed).toBe(1);
     expect(spinning('good morning')).toBe(false);
     expect(screen.getByTestId('favorite-play-good morning')).toBeTruthy();
   });
@@ -308,9 +271,9 @@ describe('the loudspeaker', () => {
     await open();
     await fireEvent.press(screen.getByTestId('favorite-play-house'));
     await settle();
-    await act(() => clips[0].loaded(false));
+    await act(() => clips[0].fails());
 
-    expect(clips[0].released).toBe(true);
+    expect(clips[0].removed).toBe(1);
     expect(spinning('house')).toBe(false);
   });
 
@@ -324,13 +287,13 @@ describe('the loudspeaker', () => {
     await fireEvent.press(screen.getByTestId('favorite-play-house'));
     await fireEvent.press(screen.getByTestId('favorite-play-cat'));
     await settle();
-    await act(() => clips.forEach((clip) => clip.loaded(true)));
+    await act(() => clips.forEach((clip) => clip.loads(1)));
     expect(clips.map((clip) => clip.url.split('/').pop())).toEqual(['house.mp3', 'cat.mp3']);
 
-    await act(() => clips[1].end());
+    await act(() => clips[1].finishes());
     expect(spinning('cat')).toBe(false);
     expect(spinning('house')).toBe(true);
-    await act(() => clips[0].end());
+    await act(() => clips[0].finishes());
     expect(spinning('house')).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import type { JsonValue } from '../../../shared/json';
 import type { HttpRequest, HttpResult } from '../../platform/http/types';
-import type { ListenStore } from '../../platform/listenAudio/types';
+import type { ListenStore } from '../../platform/audio/types';
 import { sceneSpeech, type SceneSpeechDeps } from './sceneSpeech';
 
 const words = [{ from: 0, to: 3, start: 50, end: 300 }];

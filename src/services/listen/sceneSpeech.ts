@@ -1,5 +1,5 @@
 import type { HttpClient } from '../../platform/http/types';
-import type { ListenStore } from '../../platform/listenAudio/types';
+import type { ListenStore } from '../../platform/audio/types';
 import { isRecord } from '../../../shared/json';
 import { isHttpAddress, wordAudioUrl } from '../wordAudio/wordAudioUrl';
 import { parseWordTimes, type WordTime } from './parseWordTimes';

@@ -1,4 +1,4 @@
-import type { AudioFacility } from '../../platform/audio/types';
+import type { AudioFacility, SoundLimits } from '../../platform/audio/types';
 import type { HttpClient } from '../../platform/http/types';
 import { isHttpAddress, wordAudioUrl } from './wordAudioUrl';
 
@@ -17,6 +17,11 @@ export interface WordAudioDeps {
  * limits one after another.
  */
 export const WORD_AUDIO_LIMIT_MS = 8000;
+
+// Playback that never reports its end (a player that stalls) is taken as ended once the word's
+// length and this margin have passed.
+const END_SLACK_MS = 5000;
+const UNKNOWN_LENGTH_MS = 30_000;
 
 export interface WordAudioCallbacks {
   /** asked once the audio has loaded; false releases it unplayed (and onEnd is not called) */
@@ -72,30 +77,35 @@ export async function playWordAudio(
     if (!made.ok) return fail();
   }
 
-  let settled = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const clip = deps.audio.load(url, (loaded, ok) => {
-    if (settled) return;
-    settled = true;
-    clearTimeout(timer);
-    if (!ok) {
-      loaded.release();
-      if (callbacks.shouldPlay === undefined || callbacks.shouldPlay()) fail();
-      return;
-    }
-    if (callbacks.shouldPlay !== undefined && !callbacks.shouldPlay()) {
-      clip.release();
-      return;
-    }
-    loaded.play(() => {
-      loaded.release();
-      callbacks.onEnd?.();
-    });
-  });
-  timer = setTimeout(() => {
-    if (settled) return;
-    settled = true;
-    clip.release();
-    if (callbacks.shouldPlay === undefined || callbacks.shouldPlay()) fail();
-  }, left());
+  const limits: SoundLimits = {
+    loadMs: left(),
+    endSlackMs: END_SLACK_MS,
+    unknownLengthMs: UNKNOWN_LENGTH_MS,
+  };
+  const wanted = () => callbacks.shouldPlay === undefined || callbacks.shouldPlay();
+  let playing = false;
+  const sound = deps.audio.open(
+    url,
+    {
+      onReady() {
+        if (!wanted()) {
+          sound.release();
+          return;
+        }
+        playing = true;
+        sound.play();
+      },
+      onEnded() {
+        sound.release();
+        callbacks.onEnd?.();
+      },
+      onFailed() {
+        sound.release();
+        // a sound that breaks off once heard has ended; one never heard has failed
+        if (playing) callbacks.onEnd?.();
+        else if (wanted()) fail();
+      },
+    },
+    { limits },
+  );
 }

@@ -1,12 +1,8 @@
 import type { JsonValue } from '../../../shared/json';
+import { cacheStorage, LISTEN_CACHE } from './keptBlob';
 import type { ListenStore } from './types';
 
 export type { ListenStore } from './types';
-
-const CACHE = 'listen-v1';
-
-const storage = (): CacheStorage | undefined =>
-  typeof caches === 'undefined' ? undefined : caches;
 
 // Keys are made into addresses under this page's own origin: Cache Storage keys are requests.
 const documentKey = (key: string) => `${location.origin}/__listen/${encodeURIComponent(key)}`;
@@ -15,7 +11,7 @@ const documentKey = (key: string) => `${location.origin}/__listen/${encodeURICom
 export const listenStore: ListenStore = {
   async read(key) {
     try {
-      const found = await (await storage()?.open(CACHE))?.match(documentKey(key));
+      const found = await (await cacheStorage()?.open(LISTEN_CACHE))?.match(documentKey(key));
       return found ? ((await found.json()) as JsonValue) : undefined;
     } catch {
       return undefined;
@@ -23,7 +19,7 @@ export const listenStore: ListenStore = {
   },
   async write(key, value) {
     try {
-      const cache = await storage()?.open(CACHE);
+      const cache = await cacheStorage()?.open(LISTEN_CACHE);
       await cache?.put(
         documentKey(key),
         new Response(JSON.stringify(value), { headers: { 'Content-Type': 'application/json' } }),

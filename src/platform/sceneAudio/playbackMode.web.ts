@@ -1,2 +1,0 @@
-/** Browsers have no audio session to put in the playback category. */
-export function enterPlaybackMode(): void {}
