@@ -2,15 +2,14 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { CatalogueItem } from '../../core/types';
-import { getImageSize } from '../../platform/imageSize';
+import { getImageSize } from '../../platform/image';
 import { illustrationUrl } from './contentPaths';
 import { IllustrationStack, type IllustrationStackProps } from './IllustrationStack';
 
 jest.mock('../../platform/nativeDriver', () => ({ NATIVE_DRIVER: false }));
-jest.mock('../../platform/imageSize', () => ({ getImageSize: jest.fn() }));
 jest.mock('../../platform/image', () => {
   const { View } = require('react-native');
-  return { CachedImage: (props: object) => <View {...props} /> };
+  return { CachedImage: (props: object) => <View {...props} />, getImageSize: jest.fn() };
 });
 
 const mockedGetImageSize = getImageSize as jest.MockedFunction<typeof getImageSize>;

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CatalogueItem } from '../../core/types';
-import type { ImageSize } from '../../platform/imageSize';
+import type { ImageSize } from '../../platform/image';
 import { illustrationUrl } from './contentPaths';
 import { ImageComponent } from './ImageComponent';
 

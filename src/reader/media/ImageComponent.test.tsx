@@ -1,16 +1,15 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ImageSize } from '../../platform/imageSize';
-import { getImageSize } from '../../platform/imageSize';
+import type { ImageSize } from '../../platform/image';
+import { getImageSize } from '../../platform/image';
 import { ImageComponent, type ImageComponentProps } from './ImageComponent';
 
 // Animations driven from JavaScript follow Jest's clock, so a fade can be watched step by step.
 jest.mock('../../platform/nativeDriver', () => ({ NATIVE_DRIVER: false }));
-jest.mock('../../platform/imageSize', () => ({ getImageSize: jest.fn() }));
 jest.mock('../../platform/image', () => {
   const { View } = require('react-native');
-  return { CachedImage: (props: object) => <View {...props} /> };
+  return { CachedImage: (props: object) => <View {...props} />, getImageSize: jest.fn() };
 });
 
 const mockedGetImageSize = getImageSize as jest.MockedFunction<typeof getImageSize>;

@@ -2,8 +2,7 @@ import React, { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
 import { NATIVE_DRIVER } from '../../platform/nativeDriver';
-import { CachedImage } from '../../platform/image';
-import { getImageSize, type ImageSize } from '../../platform/imageSize';
+import { CachedImage, getImageSize, type ImageSize } from '../../platform/image';
 import { mediaTheme } from './mediaTheme';
 
 /** Every picture is drawn at this shape, whatever its file's own proportions. */

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { ImageSize } from '../../platform/imageSize';
+import type { ImageSize } from '../../platform/image';
 
 /**
  * The illustrations' size as the cards report it. It outlives the stack (which goes while

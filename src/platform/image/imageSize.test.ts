@@ -1,8 +1,8 @@
 import { Image as ExpoImage } from 'expo-image';
 import { Image } from 'react-native';
 
-import { getImageSize as phoneImageSize } from './index.native';
-import { getImageSize as webImageSize } from './index.web';
+import { getImageSize as phoneImageSize } from './imageSize.native';
+import { getImageSize as webImageSize } from './imageSize.web';
 
 jest.mock('expo-image', () => ({ Image: { loadAsync: jest.fn() } }));
 

@@ -3,8 +3,6 @@ import { Image } from 'expo-image';
 import { knownSize } from './knownSize';
 import type { GetImageSize } from './types';
 
-export type { GetImageSize, ImageSize } from './types';
-
 // Loaded through expo-image, so the card that draws the picture next finds it in the same cache.
 export const getImageSize: GetImageSize = async (uri) => {
   try {

@@ -3,8 +3,6 @@ import { Image } from 'react-native';
 import { knownSize } from './knownSize';
 import type { GetImageSize } from './types';
 
-export type { GetImageSize, ImageSize } from './types';
-
 // An image element of the page: it goes through the browser's cache like the picture drawn
 // afterwards, and needs no CORS answer from the content host.
 export const getImageSize: GetImageSize = (uri) =>
