@@ -6,7 +6,7 @@ import type { ShownBook } from '../core/types';
 import { coverUrl } from './coverUrl';
 import { parseColour, normaliseColour } from './darken';
 import { FinishedBadge } from './FinishedBadge';
-import { NATIVE_DRIVER } from '../platform/nativeDriver';
+import { NATIVE_DRIVER } from '../platform/animation';
 import { SuperImage } from './SuperImage';
 
 // 45% of the window width, taken once when the grid's unit loads.

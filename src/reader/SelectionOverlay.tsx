@@ -2,7 +2,7 @@ import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react'
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { renderNow } from '../platform/renderNow';
-import { NATIVE_DRIVER } from '../platform/nativeDriver';
+import { NATIVE_DRIVER } from '../platform/animation';
 import type { Settings } from '../core/types';
 import { t } from '../i18n/t';
 import { languagePair, toggleSaved, useServices } from '../services';

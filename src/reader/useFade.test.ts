@@ -9,7 +9,7 @@ import { useFade } from './useFade';
 import { useOptionsLayer } from './useOptionsLayer';
 import { useTranslationToggle } from './useTranslationToggle';
 
-jest.mock('../platform/nativeDriver', () => ({ NATIVE_DRIVER: false }));
+jest.mock('../platform/animation/nativeDriver', () => ({ NATIVE_DRIVER: false }));
 
 /** Where an animated value stands (Animated keeps it on a private field). */
 const at = (value: Animated.Value | Animated.AnimatedInterpolation<number>) =>

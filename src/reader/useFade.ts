@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { NATIVE_DRIVER } from '../platform/nativeDriver';
+import { NATIVE_DRIVER } from '../platform/animation';
 
 export interface FadeStep {
   to: number;

@@ -3,7 +3,7 @@ import React, { forwardRef, useImperativeHandle, useState, type ForwardedRef } f
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { NATIVE_DRIVER } from '../nativeDriver';
+import { NATIVE_DRIVER } from '../animation';
 import type { BottomSheetHandle, BottomSheetProps } from './types';
 
 export type { BottomSheetHandle, BottomSheetProps } from './types';

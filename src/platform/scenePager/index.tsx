@@ -11,7 +11,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { Inert } from '../focusScope';
-import { NATIVE_DRIVER } from '../nativeDriver';
+import { NATIVE_DRIVER } from '../animation';
 import { PageScroll } from './PageScroll';
 import type { ScenePagerHandle, ScenePagerProps } from './types';
 

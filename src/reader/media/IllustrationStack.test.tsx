@@ -6,7 +6,7 @@ import { getImageSize } from '../../platform/image';
 import { illustrationUrl } from './contentPaths';
 import { IllustrationStack, type IllustrationStackProps } from './IllustrationStack';
 
-jest.mock('../../platform/nativeDriver', () => ({ NATIVE_DRIVER: false }));
+jest.mock('../../platform/animation/nativeDriver', () => ({ NATIVE_DRIVER: false }));
 jest.mock('../../platform/image', () => {
   const { View } = require('react-native');
   return { CachedImage: (props: object) => <View {...props} />, getImageSize: jest.fn() };

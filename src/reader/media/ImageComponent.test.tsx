@@ -6,7 +6,7 @@ import { getImageSize } from '../../platform/image';
 import { ImageComponent, type ImageComponentProps } from './ImageComponent';
 
 // Animations driven from JavaScript follow Jest's clock, so a fade can be watched step by step.
-jest.mock('../../platform/nativeDriver', () => ({ NATIVE_DRIVER: false }));
+jest.mock('../../platform/animation/nativeDriver', () => ({ NATIVE_DRIVER: false }));
 jest.mock('../../platform/image', () => {
   const { View } = require('react-native');
   return { CachedImage: (props: object) => <View {...props} />, getImageSize: jest.fn() };

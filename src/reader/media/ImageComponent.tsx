@@ -1,7 +1,7 @@
 import React, { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
-import { NATIVE_DRIVER } from '../../platform/nativeDriver';
+import { NATIVE_DRIVER } from '../../platform/animation';
 import { CachedImage, getImageSize, type ImageSize } from '../../platform/image';
 import { mediaTheme } from './mediaTheme';
 

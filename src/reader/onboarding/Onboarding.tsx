@@ -1,8 +1,7 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { NATIVE_DRIVER } from '../../platform/nativeDriver';
-import { Pulse } from '../../platform/pulse';
+import { NATIVE_DRIVER, Pulse } from '../../platform/animation';
 import { SwipeArea } from '../../platform/gestures';
 import { windowSize } from '../../platform/window';
 import { OnboardingMessage } from './OnboardingMessage';

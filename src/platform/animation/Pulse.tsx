@@ -1,10 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { NATIVE_DRIVER } from '../nativeDriver';
+import { NATIVE_DRIVER } from './nativeDriver';
 import type { PulseProps } from './types';
-
-export type { PulseProps } from './types';
 
 const RINGS = 3;
 // Each circle widens by GROWTH units every TICK_MS; a new one sets off every START_GAP_MS.
