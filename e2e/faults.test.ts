@@ -172,18 +172,25 @@ describe('a full storage', () => {
 describe('a long passage', () => {
   const long = 'Cada mañana el panadero abre la puerta y saluda a sus vecinos. '.repeat(3300);
 
-  /** The catalogue's episode, with its first Spanish text scene made `text`. */
-  const lengthen = (text: string) => (context: BrowserContext) =>
-    context.route('**/api/v1/item**', async (route) => {
-      const url = new URL(route.request().url());
-      const response = await route.fetch();
-      const body = (await response.json()) as { data: { type: string; content: string }[] };
-      if (url.searchParams.get('language') === 'spanish' && url.searchParams.get('index') === '1') {
-        const first = body.data.findIndex((e) => e.type === 'text' && !e.content.startsWith('#'));
-        body.data[first] = { type: 'text', content: text };
-      }
-      await route.fulfill({ response, json: body });
-    });
+  /** The catalogue's episode, with its Spanish text scene `nth` (from 0, headings aside) made `text`. */
+  const lengthen =
+    (text: string, nth = 0) =>
+    (context: BrowserContext) =>
+      context.route('**/api/v1/item**', async (route) => {
+        const url = new URL(route.request().url());
+        const response = await route.fetch();
+        const body = (await response.json()) as { data: { type: string; content: string }[] };
+        if (
+          url.searchParams.get('language') === 'spanish' &&
+          url.searchParams.get('index') === '1'
+        ) {
+          const texts = body.data.flatMap((e, i) =>
+            e.type === 'text' && !e.content.startsWith('#') ? [i] : [],
+          );
+          body.data[texts[nth]!] = { type: 'text', content: text };
+        }
+        await route.fulfill({ response, json: body });
+      });
 
   it('shows a 200 KB scene capped, scrolls it inside its scene, and swipes on past its end', async () => {
     assert.ok(long.length > 200_000);
@@ -224,6 +231,37 @@ describe('a long passage', () => {
       await page.waitForTimeout(350);
     }
     assert.notEqual(await byId(page, 'reader-progress').textContent(), progress);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('scrolls a long passage a page turn has brought, as one opened on it', async () => {
+    const { page, context } = await openApp(stack, {
+      storage: { settings: reading },
+      prepare: lengthen(long.slice(0, 12_000), 1),
+    });
+    const errors = pageErrors(page);
+    await openBook(page, 'morning-market');
+    const text = page.locator(`${CURRENT} [data-testid="super-text"]`);
+    // turned to by taps below the text: a page turned to was drawn first as the next page
+    for (let i = 0; i < 4 && (await text.textContent())!.length < 4000; i++) {
+      const progress = await byId(page, 'reader-progress').textContent();
+      const box = (await byId(page, 'scene-pager').boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height * 0.8);
+      await eventually(async () =>
+        (await byId(page, 'reader-progress').textContent()) !== progress ? true : undefined,
+      );
+    }
+    assert.ok((await text.textContent())!.length > 4000);
+    const firstWord = token(page, 0);
+    const top = (await firstWord.boundingBox())!.y;
+    assert.ok(top >= 0 && top < 200, `first word at ${top}`);
+    const progress = await byId(page, 'reader-progress').textContent();
+    await drag(page, 'up');
+    await page.waitForTimeout(400);
+    const scrolled = (await firstWord.boundingBox())!.y;
+    assert.ok(scrolled < top - 100, `first word from ${top} to ${scrolled}`);
+    assert.equal(await byId(page, 'reader-progress').textContent(), progress);
     assert.deepEqual(errors, []);
     await context.close();
   });

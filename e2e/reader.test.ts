@@ -99,6 +99,30 @@ describe('reading a book', () => {
     await context.close();
   });
 
+  it('keeps a page that fits still while it is read, not laid out again frame after frame', async () => {
+    const { page, context } = await openApp(stack, reader);
+    await page.locator(COVERS).first().waitFor();
+    await page.locator('[data-testid="book-morning-market"]').click();
+    await page.locator('[data-testid="scene-text-0"]').waitFor();
+    // the next page drawn ahead: the reader has nothing left to do
+    await page.locator('[data-testid="scene-text-1"]').waitFor();
+    const changes = await page.evaluate(`new Promise((resolve) => {
+      const pager = document.querySelector('[data-testid="scene-pager"]');
+      let changes = 0;
+      const seen = new MutationObserver((records) => { changes += records.length; });
+      seen.observe(pager, { attributes: true, subtree: true, attributeFilter: ['style'] });
+      let frames = 0;
+      const tick = () => {
+        if (++frames < 20) return requestAnimationFrame(tick);
+        seen.disconnect();
+        resolve(changes);
+      };
+      requestAnimationFrame(tick);
+    })`);
+    assert.equal(changes, 0);
+    await context.close();
+  });
+
   it('opens a described book on its description page', async () => {
     const { page, context } = await openApp(stack, reader);
     await page.locator(COVERS).first().waitFor();

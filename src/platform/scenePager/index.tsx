@@ -83,9 +83,13 @@ function ScenePagerInner<T>(
   const [scroll] = useState(() => new PageScroll());
   // The current page's scroll offset, in points.
   const [scrollY] = useState(() => new Animated.Value(0));
-  // The page whose content does not fit between the insets: it alone is given them, so a page
+  // Each drawn page's content height, as laid out by itself (not the page box, which its minimum
+  // height and the room at its ends would make part of the measure).
+  const [contentHeights, setContentHeights] = useState<Readonly<Record<number, number>>>({});
+  // A page whose content does not fit between the insets: it alone is given them, so a page
   // that fits is centred on the whole page exactly as it would be without them.
-  const [tall, setTall] = useState<number | undefined>(undefined);
+  const tall = (position: number) =>
+    (contentHeights[position] ?? 0) > height - 2 * contentInset && height > 0;
   const [shown, setShown] = useState({ initialIndex, jumpToken });
   // The page whose neighbours are drawn: it follows the current page once the page is idle
   // after a turn, so the new neighbour's text is laid out and measured after the turn's frames.
@@ -107,6 +111,13 @@ function ScenePagerInner<T>(
     scrollY.setValue(0);
   }, [index, shown, offset, scroll, scrollY]);
   useLayoutEffect(() => motion.cancel(), [shown, motion]);
+  // How far the page shown can scroll: its box, the room at its ends included.
+  const shownHeight = contentHeights[index];
+  const shownTall = tall(index);
+  useLayoutEffect(() => {
+    if (shownHeight === undefined) return;
+    scroll.laidOut(Math.max(shownHeight + (shownTall ? 2 * contentInset : 0), height));
+  }, [index, shown, shownHeight, shownTall, height, contentInset, scroll]);
   useEffect(() => {
     if (settled === index) return;
     return whenIdle(() => setSettled(index));
@@ -241,28 +252,23 @@ function ScenePagerInner<T>(
                       // begins at the page's top and scrolls (the current page only).
                       style={[
                         styles.content,
-                        {
-                          minHeight: height,
-                          paddingVertical: tall === position ? contentInset : 0,
-                        },
+                        { minHeight: height, paddingVertical: tall(position) ? contentInset : 0 },
                         position === index ? { transform: [{ translateY: scrollY }] } : null,
                       ]}
                       pointerEvents="box-none"
                       testID={position === index ? 'scene-page-content' : undefined}
-                      onLayout={
-                        position === index
-                          ? (e) => {
-                              const laidOut = e.nativeEvent.layout.height;
-                              scroll.laidOut(laidOut);
-                              const room = tall === position ? 2 * contentInset : 0;
-                              const needs = laidOut - room > height - 2 * contentInset;
-                              if (needs !== (tall === position))
-                                setTall(needs ? position : undefined);
-                            }
-                          : undefined
-                      }
                     >
-                      {content ?? renderVideo?.(position) ?? null}
+                      <View
+                        pointerEvents="box-none"
+                        onLayout={(e) => {
+                          const laidOut = e.nativeEvent.layout.height;
+                          setContentHeights((known) =>
+                            known[position] === laidOut ? known : { ...known, [position]: laidOut },
+                          );
+                        }}
+                      >
+                        {content ?? renderVideo?.(position) ?? null}
+                      </View>
                     </Animated.View>
                   </Inert>
                 </Animated.View>
