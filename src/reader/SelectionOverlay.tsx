@@ -1,7 +1,6 @@
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { renderNow } from '../platform/renderNow';
 import { NATIVE_DRIVER } from '../platform/animation';
 import type { Settings } from '../core/types';
 import { t } from '../i18n/t';
@@ -98,13 +97,6 @@ const UNDERLINE_HEIGHT = 2;
 const UNDERLINE_TOP = '87%';
 
 /**
- * Updates land on the next display frame, in the order they were made, and are drawn in that
- * frame: a state change made in a frame callback would otherwise be committed after the frame
- * is painted, a frame later.
- */
-const nextFrame = (run: () => void) => requestAnimationFrame(() => renderNow(run));
-
-/**
  * Draws over an interactive text: the underline of its selection and the tooltip with the
  * selection's translation, its pronounce and save buttons.
  */
@@ -134,7 +126,7 @@ export const SelectionOverlay = forwardRef<SelectionOverlayHandle, SelectionOver
     useImperativeHandle(ref, () => ({
       show({ selection, translation, pending = false, render, settles = false, selectionHidden }) {
         if (selection[0] < 0) {
-          nextFrame(() => setState((s) => ({ ...s, render: false, underlineRects: [] })));
+          setState((s) => ({ ...s, render: false, underlineRects: [] }));
           return;
         }
         // A new tooltip stays invisible until it has been placed.
@@ -149,24 +141,24 @@ export const SelectionOverlay = forwardRef<SelectionOverlayHandle, SelectionOver
             : 'text';
         const geometry = selectionGeometry(source.rects(), selection);
         const favorite = dictionary.has(pair, selectedText(tokens, selection));
-        nextFrame(() =>
-          setState((s) => ({
-            ...s,
-            ...geometry,
-            selection,
-            selectionHidden: selectionHidden ?? false,
-            render,
-            text: answer === 'text' ? (translation ?? '') : '',
-            answer,
-            expanded: settles ? s.expanded : false,
-            loading: settles ? s.loading : false,
-            favorite,
-            tooltip: render && !settles ? s.tooltip + 1 : s.tooltip,
-          })),
-        );
+        // Set at once: a tap's update is drawn before the next frame, with any other made in
+        // the same event (the underline and a known translation come as one drawing).
+        setState((s) => ({
+          ...s,
+          ...geometry,
+          selection,
+          selectionHidden: selectionHidden ?? false,
+          render,
+          text: answer === 'text' ? (translation ?? '') : '',
+          answer,
+          expanded: settles ? s.expanded : false,
+          loading: settles ? s.loading : false,
+          favorite,
+          tooltip: render && !settles ? s.tooltip + 1 : s.tooltip,
+        }));
       },
       setSelectionHidden(hidden) {
-        nextFrame(() => setState((s) => ({ ...s, selectionHidden: hidden })));
+        setState((s) => ({ ...s, selectionHidden: hidden }));
       },
       expand() {
         animateTo(2);

@@ -596,6 +596,47 @@ describe('word tooltip', () => {
     }
   });
 
+  // What the translator already knows comes with the underline, in the press's own drawing (no
+  // frame waited for); anything else it says is no answer, and the word is asked for.
+  it.each<[string, (text: string, wordIndex: number) => string | null | undefined, string]>([
+    ['a translation', (text) => (text === 'big' ? 'большой' : undefined), 'text большой'],
+    ['none, as no translation', () => null, 'none'],
+    ['nothing yet, as to ask', () => undefined, 'asked'],
+    ['a blank, as to ask', () => '  ', 'asked'],
+    [
+      'a failure, as to ask',
+      () => {
+        throw new Error('broken');
+      },
+      'asked',
+    ],
+  ])('a tap on a word the translator knows: %s', async (_, known, shown) => {
+    const { asked } = await mount({ known });
+    await laidOut();
+    await act(async () => textView.props.onPress?.({ x: LINE[2].x + 1, y: 20 }));
+    expect(underlines()).toHaveLength(1);
+    const none = screen.queryByTestId('word-tooltip-none');
+    const drawn = none ? 'none' : tooltipText() ? `text ${tooltipText()!.props.children}` : 'asked';
+    expect(drawn).toBe(shown);
+    expect(asked.map((a) => a.text)).toEqual(shown === 'asked' ? ['big'] : []);
+  });
+
+  it('asks for the wanted one of a repeated word what is known of it', async () => {
+    const known = jest.fn((_text: string, wordIndex: number) => (wordIndex === 3 ? 'тот' : null));
+    await mount({ known }, 'the cat and the dog');
+    const rects = ['the', ' ', 'cat', ' ', 'and', ' ', 'the', ' ', 'dog'].reduce<RangeRect[]>(
+      (all, token) => {
+        const x = all.length === 0 ? 0 : all[all.length - 1]!.x + all[all.length - 1]!.width;
+        return [...all, { x, y: 0, width: token.length * 10, height: 40 }];
+      },
+      [],
+    );
+    await laidOut(rects);
+    await tap(6, rects);
+    expect(known).toHaveBeenLastCalledWith('the', 3);
+    expect(tooltipText()).toHaveTextContent('тот');
+  });
+
   it('keeps where a word was saved: the passage as shown, the place of the word, the book', async () => {
     const context = {
       translation: 'Привет, большой мир',

@@ -83,6 +83,11 @@ export interface SuperTextProps {
    * of a repeated word it is); without it nothing is asked
    */
   translate?: (text: string, wordIndex: number) => Promise<string | undefined>;
+  /**
+   * what is already known of the selected text without asking: its translation, null for none,
+   * undefined when `translate` must be asked; a known answer comes with the underline
+   */
+  known?: (text: string, wordIndex: number) => string | null | undefined;
   /** the layout of the text element */
   onLayout?: (layout: LayoutRectangle) => void;
   /** listening along: the heard word is lit, and a tap on a word may be taken by the player */
@@ -133,6 +138,7 @@ class PassageModel implements SelectionSource {
   private corrected: TokenRect[] = [];
   private width: number | undefined;
   private translate: SuperTextProps['translate'];
+  private known: SuperTextProps['known'];
   private tapTaker: ((index: number) => boolean) | undefined;
   private savedTranslation: (text: string) => string | undefined = () => undefined;
   private readonly rectListeners = createListeners();
@@ -158,6 +164,10 @@ class PassageModel implements SelectionSource {
 
   setTranslate(translate: SuperTextProps['translate']): void {
     this.translate = translate;
+  }
+
+  setKnown(known: SuperTextProps['known']): void {
+    this.known = known;
   }
 
   setTapTaker(taker: ((index: number) => boolean) | undefined): void {
@@ -243,8 +253,39 @@ class PassageModel implements SelectionSource {
     const current = this.selected;
     this.selected = next;
     this.hidden = hidden;
+    const fresh = next[0] !== -1 && !sameSelection(next, current);
+    if (fresh) {
+      this.cancelPending?.();
+      this.cancelPending = undefined;
+    }
+    // An answer already at hand is drawn with the underline, in one drawing, not a frame later.
+    const answer = fresh ? this.answerAtHand(next) : undefined;
+    if (answer !== undefined) {
+      this.overlay.current?.show({
+        selection: next,
+        translation: answer ?? undefined,
+        render: true,
+        selectionHidden: hidden,
+      });
+      return;
+    }
     this.overlay.current?.show({ selection: next, render: false, selectionHidden: hidden });
-    if (next[0] !== -1 && !sameSelection(next, current)) this.requestTranslation(next);
+    if (fresh) this.requestTranslation(next);
+  }
+
+  /** A saved word's own translation, or what the translator knows already; null for none. */
+  private answerAtHand(selection: Selection): string | null | undefined {
+    if (this.translate === undefined) return undefined;
+    const text = selectedText(this.tokens, selection);
+    const saved = this.savedTranslation(text);
+    if (saved !== undefined && saved.trim() !== '') return saved;
+    let known: string | null | undefined;
+    try {
+      known = this.known?.(text, wordsBefore(this.tokens, selection[0]));
+    } catch {
+      known = undefined;
+    }
+    return typeof known === 'string' && known.trim() === '' ? undefined : known;
   }
 
   setSelectionHidden(hidden: boolean): void {
@@ -268,18 +309,6 @@ class PassageModel implements SelectionSource {
   private requestTranslation(requested: Selection): void {
     const translate = this.translate;
     if (translate === undefined) return;
-    this.cancelPending?.();
-    this.cancelPending = undefined;
-    const saved = this.savedTranslation(selectedText(this.tokens, requested));
-    if (saved !== undefined && saved.trim() !== '') {
-      this.overlay.current?.show({
-        selection: requested,
-        translation: saved,
-        render: true,
-        selectionHidden: this.hidden,
-      });
-      return;
-    }
     let answer: Promise<unknown>;
     try {
       answer = Promise.resolve(
@@ -336,6 +365,7 @@ function Passage({
   containerStyle,
   settings,
   translate,
+  known,
   onLayout,
   listen,
   context,
@@ -368,7 +398,8 @@ function Passage({
   const [model] = useState(() => new PassageModel(passage.tokens, overlay));
   useEffect(() => {
     model.setTranslate(translate);
-  }, [model, translate]);
+    model.setKnown(known);
+  }, [model, translate, known]);
   useEffect(() => () => model.dispose(), [model]);
   const onTap = listen?.onTap;
   useEffect(() => {

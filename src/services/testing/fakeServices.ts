@@ -43,6 +43,7 @@ export function fakeServices(
     translator: {
       init: () => undefined,
       translate: async ({ text }) => translations.get(text),
+      known: () => undefined,
     },
     pronounceWord: async (language, text, callbacks) => {
       pronounced.push(`${language}:${text}`);

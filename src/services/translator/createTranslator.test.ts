@@ -423,6 +423,27 @@ describe('memo', () => {
     expect(one).not.toBe(two);
   });
 
+  // What a tap may show at once: only what an answer already settled, never a failure.
+  it.each<[string, HttpResult, string | null | undefined]>([
+    ['a translation', ok('house'), 'house'],
+    ['a 404, as no translation', noTranslation, null],
+    ['a network failure, as still to ask', offline, undefined],
+    ['a blank answer, as still to ask', ok('  '), undefined],
+  ])('knows without asking what it was told: %s', async (_, api, known) => {
+    const w = world({ api }, { deeplAuthKey: '' });
+    expect(w.translator.known(casa, 'spanish', 'english')).toBeUndefined();
+    await w.translator.translate(casa, 'spanish', 'english');
+    const sent = w.requests.length;
+    expect(w.translator.known({ ...casa }, 'spanish', 'english')).toBe(known);
+    expect(w.translator.known({ ...casa, wordIndex: 2 }, 'spanish', 'english')).toBeUndefined();
+    expect(w.translator.known(casa, 'spanish', 'german')).toBeUndefined();
+    expect(w.requests).toHaveLength(sent);
+  });
+
+  it('knows a language without a code has no translation', () => {
+    expect(world().translator.known(casa, 'klingon', 'english')).toBeNull();
+  });
+
   it('gives an empty answer to the caller but does not reuse it', async () => {
     const w = world({ api: ok('') });
     await expect(w.translator.translate(casa, 'spanish', 'english')).resolves.toBe('');

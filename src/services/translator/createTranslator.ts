@@ -7,7 +7,7 @@ import {
   translateWithDeepl,
   type DeeplOutcome,
 } from './translateWithDeepl';
-import type { TranslationQuery, Translator } from './types';
+import type { TranslationQuery, TranslationRequest, Translator } from './types';
 
 export interface TranslatorDeps {
   http: HttpClient;
@@ -46,6 +46,20 @@ type DeeplState =
 // a passage can mean two things.
 function memoKey(query: TranslationQuery): string {
   return JSON.stringify([query.text, query.context, query.from, query.to, query.wordIndex ?? null]);
+}
+
+/** The request with the pair as codes; nothing for a language without one (no translation). */
+function queryOf(
+  { text, context, wordIndex }: TranslationRequest,
+  original: string,
+  translated: string,
+): TranslationQuery | undefined {
+  const from = getLanguageCodeByName(original);
+  const to = getLanguageCodeByName(translated);
+  if (from === undefined || to === undefined) return undefined;
+  const query: TranslationQuery = { text, context, from, to };
+  if (wordIndex !== undefined) query.wordIndex = wordIndex;
+  return query;
 }
 
 /** A translation, or null for a text known to have none; failures are never kept. */
@@ -113,12 +127,14 @@ export function createTranslator(deps: TranslatorDeps): Translator {
       void probe();
     },
 
-    async translate({ text, context, wordIndex }, original, translated) {
-      const from = getLanguageCodeByName(original);
-      const to = getLanguageCodeByName(translated);
-      if (from === undefined || to === undefined) return undefined;
-      const query: TranslationQuery = { text, context, from, to };
-      if (wordIndex !== undefined) query.wordIndex = wordIndex;
+    known(request, original, translated) {
+      const query = queryOf(request, original, translated);
+      return query === undefined ? null : memo.get(memoKey(query));
+    },
+
+    async translate(request, original, translated) {
+      const query = queryOf(request, original, translated);
+      if (query === undefined) return undefined;
       const key = memoKey(query);
       const known = memo.get(key);
       if (known === null) return undefined;

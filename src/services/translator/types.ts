@@ -27,4 +27,13 @@ export interface Translator {
     original: string,
     translated: string,
   ): Promise<string | undefined>;
+  /**
+   * What this run already knows of `request` without asking: its translation, null for a text
+   * known to have none, undefined when it must be asked for.
+   */
+  known(
+    request: TranslationRequest,
+    original: string,
+    translated: string,
+  ): string | null | undefined;
 }
