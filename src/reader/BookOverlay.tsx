@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { BookOverlayParams } from '../core/screenParams';
@@ -32,6 +32,7 @@ import { appLinks, hasVideo, openBookVideo, openNotice } from './readerLinks';
 import { readerKeyAction } from './readerKeys';
 import { readerOffsets, readerTheme } from './readerTheme';
 import { SceneLayer } from './SceneLayer';
+import type { PassageWords } from './ScenePassage';
 import { TranslationLayer } from './TranslationLayer';
 import { useOptionsLayer } from './useOptionsLayer';
 import { useReader } from './useReader';
@@ -101,8 +102,16 @@ export function BookOverlay({
   const [overlayHeight, setOverlayHeight] = useState(0);
   const links = appLinks(emit);
 
-  const translate = (context: string) => (text: string, wordIndex: number) =>
-    translator.translate({ text, context, wordIndex }, languages.original, languages.translated);
+  const { original, translated } = languages;
+  const words = useMemo<PassageWords>(
+    () => ({
+      translate: (context) => (text, wordIndex) =>
+        translator.translate({ text, context, wordIndex }, original, translated),
+      known: (context) => (text, wordIndex) =>
+        translator.known({ text, context, wordIndex }, original, translated),
+    }),
+    [translator, original, translated],
+  );
 
   const tutorial = useTutorialBridge({
     current: () => reader.current,
@@ -110,7 +119,7 @@ export function BookOverlay({
     pager: () => pager.current,
     onboarding: () => onboarding.current,
     heightAt: (position) => heights.at(position),
-    translate,
+    translate: words.translate,
     toggle: () => translation.toggle(undefined),
   });
   const heights = useTextHeights(tutorial.textLaidOut);
@@ -143,8 +152,16 @@ export function BookOverlay({
     },
   });
 
-  const textSettings = { ...settings, nightModeEnabled: night };
-  const sceneStyle = { color: theme.text, fontSize: size(31), lineHeight: size(31) * 1.4 };
+  // Kept from drawing to drawing, so a page turn does not draw the passages again.
+  const textSettings = useMemo(
+    () => ({ nightModeEnabled: night, languages: settings.languages }),
+    [night, settings.languages],
+  );
+  const fontSize = size(31);
+  const sceneStyle = useMemo(
+    () => ({ color: theme.text, fontSize, lineHeight: fontSize * 1.4 }),
+    [theme.text, fontSize],
+  );
   const images = item.type === 'books-images';
   const current = state.scenes[Math.max(0, state.sceneIndex)];
   const content = reader.content;
@@ -195,7 +212,7 @@ export function BookOverlay({
             font={fontFor(languages.original)}
             settings={textSettings}
             style={sceneStyle}
-            translate={translate}
+            words={words}
             onText={texts.keep}
             onTextHeight={heights.measure}
             onChange={(position) => reader.onPageChange(position)}

@@ -1,5 +1,5 @@
 import React, { type RefObject } from 'react';
-import { Animated, StyleSheet, View, type TextStyle } from 'react-native';
+import { Animated, StyleSheet, type TextStyle } from 'react-native';
 
 import { size } from '../core/size';
 import type { CatalogueItem, Scene, Settings } from '../core/types';
@@ -8,7 +8,8 @@ import { VideoPlayer } from './media/VideoPlayer';
 import { chooseVideoScene, clipName, isVideoScene } from './media/videoScene';
 import type { ReaderState } from './ReaderController';
 import { isEmptyScene } from './sceneSteps';
-import { SuperText, type ListenLink, type SuperTextHandle } from './SuperText';
+import { ScenePassage, type PassageWords } from './ScenePassage';
+import type { ListenLink, SuperTextHandle } from './SuperText';
 import { ORIGINAL_OPACITY } from './toggleSteps';
 
 export interface SceneLayerProps {
@@ -28,8 +29,12 @@ export interface SceneLayerProps {
   night: boolean;
   font: string;
   settings: Pick<Settings, 'nightModeEnabled' | 'languages'>;
+  /**
+   * the same value from drawing to drawing, as `settings`, `words`, `onText` and `onTextHeight`
+   * are: a new one draws every passage again
+   */
   style: TextStyle;
-  translate: (context: string) => (text: string, wordIndex: number) => Promise<string | undefined>;
+  words: PassageWords;
   /** each scene's interactive text, as it is drawn and let go */
   onText: (position: number, handle: SuperTextHandle | null) => void;
   onTextHeight: (position: number, height: number) => void;
@@ -51,7 +56,7 @@ export function SceneLayer({
   font,
   settings,
   style,
-  translate,
+  words,
   onText,
   onTextHeight,
   onChange,
@@ -97,28 +102,22 @@ export function SceneLayer({
         }}
         render={(scene: Scene, position) =>
           isVideoScene(scene) ? null : (
-            <View style={styles.scene} testID={`scene-text-${position}`}>
-              <SuperText
-                ref={(handle) => onText(position, handle)}
-                formatting={item.formatting === true}
-                font={font}
-                settings={settings}
-                style={style}
-                translate={translate(scene.original)}
-                onLayout={(layout) => onTextHeight(position, layout.height)}
-                listen={listen?.(position)}
-                context={{
-                  translation: scene.translated,
-                  bookId: item.id,
-                  bookTitle: item.title ?? '',
-                  // the reader counts episodes from 1
-                  episode: Math.max(0, (state.itemHistoryIndex ?? 1) - 1),
-                  scene: position,
-                }}
-              >
-                {scene.original}
-              </SuperText>
-            </View>
+            <ScenePassage
+              scene={scene}
+              position={position}
+              formatting={item.formatting === true}
+              font={font}
+              settings={settings}
+              style={style}
+              words={words}
+              listen={listen?.(position)}
+              bookId={item.id}
+              bookTitle={item.title ?? ''}
+              // the reader counts episodes from 1
+              episode={Math.max(0, (state.itemHistoryIndex ?? 1) - 1)}
+              onText={onText}
+              onTextHeight={onTextHeight}
+            />
           )
         }
       >
@@ -131,5 +130,4 @@ export function SceneLayer({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   illustrated: { paddingTop: '40%' },
-  scene: { paddingHorizontal: '5%', paddingVertical: 10 },
 });

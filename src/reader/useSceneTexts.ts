@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 
 import type { SuperTextHandle } from './SuperText';
 
@@ -11,19 +11,25 @@ export interface SceneTexts {
   clearSelection(position: number): boolean;
 }
 
-/** Each scene's interactive text by position, for the tutorial and the taps around the text. */
+/**
+ * Each scene's interactive text by position, for the tutorial and the taps around the text;
+ * one object for the reader's life, so the passages it is handed to need not be drawn again.
+ */
 export function useSceneTexts(): SceneTexts {
-  const texts = useRef<Record<number, SuperTextHandle | null>>({});
-  return {
-    at: (position) => texts.current[position],
-    keep(position, handle) {
-      texts.current[position] = handle;
-    },
-    clearSelection(position) {
-      const text = texts.current[position];
-      if (text?.hasSelection() !== true) return false;
-      text.resetSelection();
-      return true;
-    },
-  };
+  const [texts] = useState(() => {
+    const held: Record<number, SuperTextHandle | null> = {};
+    return {
+      at: (position: number) => held[position],
+      keep(position: number, handle: SuperTextHandle | null) {
+        held[position] = handle;
+      },
+      clearSelection(position: number) {
+        const text = held[position];
+        if (text?.hasSelection() !== true) return false;
+        text.resetSelection();
+        return true;
+      },
+    };
+  });
+  return texts;
 }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 export interface TextHeights {
   /** the heights as last drawn, by scene position */
@@ -16,13 +16,15 @@ export interface TextHeights {
 export function useTextHeights(onMeasured: () => void): TextHeights {
   const [drawn, setDrawn] = useState<Readonly<Record<number, number>>>({});
   const now = useRef<Readonly<Record<number, number>>>({});
-  return {
-    drawn,
-    at: (position) => now.current[position],
-    measure(position, height) {
-      now.current = { ...now.current, [position]: height };
-      setDrawn((known) => (known[position] === height ? known : { ...known, [position]: height }));
-      onMeasured();
-    },
-  };
+  const measured = useRef(onMeasured);
+  useEffect(() => {
+    measured.current = onMeasured;
+  });
+  // One function for the reader's life: the passages that report to it are not drawn again.
+  const [measure] = useState(() => (position: number, height: number) => {
+    now.current = { ...now.current, [position]: height };
+    setDrawn((known) => (known[position] === height ? known : { ...known, [position]: height }));
+    measured.current();
+  });
+  return { drawn, at: (position) => now.current[position], measure };
 }

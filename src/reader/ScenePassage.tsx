@@ -1,0 +1,88 @@
+import React, { memo, useCallback, useMemo } from 'react';
+import { StyleSheet, View, type LayoutRectangle, type TextStyle } from 'react-native';
+
+import type { Scene, Settings } from '../core/types';
+import { SuperText, type ListenLink, type SuperTextHandle } from './SuperText';
+
+/** How a passage's words are translated: by the passage they are taken from. */
+export interface PassageWords {
+  translate(context: string): (text: string, wordIndex: number) => Promise<string | undefined>;
+  /** what is known already, without asking (see SuperText's `known`) */
+  known(context: string): (text: string, wordIndex: number) => string | null | undefined;
+}
+
+export interface ScenePassageProps {
+  scene: Scene;
+  position: number;
+  formatting: boolean;
+  font: string;
+  settings: Pick<Settings, 'nightModeEnabled' | 'languages'>;
+  style: TextStyle;
+  words: PassageWords;
+  listen?: ListenLink;
+  bookId: string;
+  bookTitle: string;
+  /** from 0 */
+  episode: number;
+  onText(position: number, handle: SuperTextHandle | null): void;
+  onTextHeight(position: number, height: number): void;
+}
+
+/**
+ * One scene's interactive text on its page. Drawn again only when what it shows changes: a
+ * page turn redraws the pager and the reader around it, and a passage is the costliest thing
+ * on a page (a text element for every word), so every property it takes is kept stable by
+ * its owners.
+ */
+export const ScenePassage = memo(function ScenePassage({
+  scene,
+  position,
+  formatting,
+  font,
+  settings,
+  style,
+  words,
+  listen,
+  bookId,
+  bookTitle,
+  episode,
+  onText,
+  onTextHeight,
+}: ScenePassageProps) {
+  const translate = useMemo(() => words.translate(scene.original), [words, scene.original]);
+  const known = useMemo(() => words.known(scene.original), [words, scene.original]);
+  const context = useMemo(
+    () => ({ translation: scene.translated, bookId, bookTitle, episode, scene: position }),
+    [scene.translated, bookId, bookTitle, episode, position],
+  );
+  const keep = useCallback(
+    (handle: SuperTextHandle | null) => onText(position, handle),
+    [onText, position],
+  );
+  const laidOut = useCallback(
+    (layout: LayoutRectangle) => onTextHeight(position, layout.height),
+    [onTextHeight, position],
+  );
+  return (
+    <View style={styles.scene} testID={`scene-text-${position}`}>
+      <SuperText
+        ref={keep}
+        formatting={formatting}
+        font={font}
+        settings={settings}
+        style={style}
+        translate={translate}
+        known={known}
+        onLayout={laidOut}
+        listen={listen}
+        context={context}
+      >
+        {scene.original}
+      </SuperText>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  scene: { paddingHorizontal: '5%', paddingVertical: 10 },
+});
