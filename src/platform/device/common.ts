@@ -1,16 +1,7 @@
 import Constants from 'expo-constants';
-import { getLocales } from 'expo-localization';
 import { AppState } from 'react-native';
 
 import type { ListenerHandle } from '../navigation/types';
-
-export function localeLanguageCode(): string {
-  try {
-    return getLocales()[0]?.languageCode?.toLowerCase() ?? '';
-  } catch {
-    return '';
-  }
-}
 
 export function configVersion(): string {
   return Constants.expoConfig?.version ?? '1.0.0';

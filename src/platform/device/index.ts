@@ -1,10 +1,19 @@
 import * as Application from 'expo-application';
+import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
 
-import { configVersion, localeLanguageCode, onAppStateChange } from './common';
+import { configVersion, onAppStateChange } from './common';
 import type { DeviceFacility } from './types';
 
 let uniqueId = '';
+
+function localeLanguageCode(): string {
+  try {
+    return getLocales()[0]?.languageCode?.toLowerCase() ?? '';
+  } catch {
+    return '';
+  }
+}
 
 export const device: DeviceFacility = {
   platform: Platform.OS === 'ios' ? 'ios' : 'android',
