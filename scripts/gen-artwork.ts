@@ -10,14 +10,14 @@ type Draw = (ctx: SKRSContext2D) => void;
 
 const assets = join(__dirname, '..', 'assets');
 
-function render(file: string, pixels: number, draw: Draw): void {
+function render(file: string, pixels: number, draw: Draw, folder = assets): void {
   const canvas = createCanvas(pixels, pixels);
   const ctx = canvas.getContext('2d');
   ctx.scale(pixels / 100, pixels / 100);
   ctx.lineJoin = 'round';
   ctx.lineCap = 'round';
   draw(ctx);
-  const path = join(assets, file);
+  const path = join(folder, file);
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, canvas.toBuffer('image/png', { compressionLevel: 9 }));
 }
@@ -654,4 +654,6 @@ for (const [name, draw] of Object.entries(icons)) render(`icons/${name}.png`, 12
 for (const [name, draw] of Object.entries(flags)) render(`flags/${name}.png`, 102, badge(draw));
 render('icon.png', 1024, appIcon);
 render('splash-icon.png', 512, splashIcon);
+// The web page draws the same splash before its script runs, 160 points wide at twice that in pixels.
+render('splash-icon.png', 320, splashIcon, join(__dirname, '..', 'public'));
 render('adaptive-icon.png', 1024, adaptiveIcon);

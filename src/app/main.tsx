@@ -17,7 +17,6 @@ function Root() {
   return (
     <View style={{ flex: 1 }}>
       <NavigationHost />
-      <splash.SplashCover />
     </View>
   );
 }

@@ -2,8 +2,6 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import type { SplashFacility } from './types';
 
-const Nothing = () => null;
-
 export const splash: SplashFacility = {
   preventAutoHide: () => {
     void SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -16,5 +14,4 @@ export const splash: SplashFacility = {
     }
     void SplashScreen.hideAsync().catch(() => undefined);
   },
-  SplashCover: Nothing,
 };

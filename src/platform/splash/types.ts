@@ -1,9 +1,6 @@
-import type { ComponentType } from 'react';
-
 export interface SplashFacility {
   /** keeps the splash up until hide; called once before anything draws */
   preventAutoHide(): void;
+  /** on the web, takes away the page's own splash (`public/index.html`) */
   hide(options: { fade: boolean }): void;
-  /** on the web, a full-screen view of the splash colour until hide; nothing on phones */
-  SplashCover: ComponentType;
 }
