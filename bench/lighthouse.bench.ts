@@ -6,19 +6,22 @@ import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 
 import { chromiumPath, startStack } from '../e2e/harness/stack.ts';
-import { startStaticServer } from '../e2e/harness/staticServer.ts';
+import { startStaticServer, type ServeOptions } from '../e2e/harness/staticServer.ts';
 import { interleaved, printFigures } from './measure.ts';
 import { appServer, cachedListing, ensureBlank, storedState } from './startup.bench.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const GZIP: ServeOptions = { gzip: true };
 
 type Scores = Record<'score' | 'fcp' | 'lcp' | 'tbt', number>;
 
 async function main(): Promise<void> {
   const blankDir = ensureBlank();
   const stack = await startStack();
-  const app = await appServer(stack);
-  const blank = await startStaticServer(blankDir, []);
+  // Both gzipped, as a static host serves an export; nothing is cached, so every round loads
+  // everything over the simulated network, with only the stored state kept.
+  const app = await appServer(stack, GZIP);
+  const blank = await startStaticServer(blankDir, [], GZIP);
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
     chromeFlags: [

@@ -18,8 +18,12 @@ import {
   DEEPL_PLACEHOLDER,
   MIXPANEL_PLACEHOLDER,
 } from '../e2e/harness/placeholders.ts';
-import { startStack, type Stack } from '../e2e/harness/stack.ts';
-import { startStaticServer, type StaticServer } from '../e2e/harness/staticServer.ts';
+import { BUILD_DIR, startStack, type Stack } from '../e2e/harness/stack.ts';
+import {
+  startStaticServer,
+  type ServeOptions,
+  type StaticServer,
+} from '../e2e/harness/staticServer.ts';
 import { interleaved, printFigures } from './measure.ts';
 import { watchScript } from './pageProbe.ts';
 
@@ -27,6 +31,7 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const BLANK_DIR = join(ROOT, 'dist', 'bench-blank');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 const CPU_SLOWDOWN = 4;
+export const HOSTED: ServeOptions = { gzip: true, cacheHashed: true };
 
 export function ensureBlank(): string {
   if (!existsSync(join(BLANK_DIR, 'index.html'))) {
@@ -52,15 +57,22 @@ export async function cachedListing(stack: Stack): Promise<unknown> {
   return answer.data.items;
 }
 
-/** The app's server for this run: the browser tests' build, or the export `BENCH_BUILD` names. */
-export async function appServer(stack: Stack): Promise<StaticServer> {
+/**
+ * The app's server for this run: the browser tests' build, or the export `BENCH_BUILD` names.
+ * `options` serve it as a static host would (see `startStaticServer`).
+ */
+export async function appServer(stack: Stack, options: ServeOptions = {}): Promise<StaticServer> {
   const dir = process.env.BENCH_BUILD;
-  if (!dir) return stack.app;
-  return startStaticServer(resolve(ROOT, dir), [
-    [CATALOGUE_PLACEHOLDER, stack.catalogue.url],
-    [MIXPANEL_PLACEHOLDER, stack.mixpanel.url],
-    [DEEPL_PLACEHOLDER, ''],
-  ]);
+  if (!dir && !options.gzip && !options.cacheHashed) return stack.app;
+  return startStaticServer(
+    dir ? resolve(ROOT, dir) : BUILD_DIR,
+    [
+      [CATALOGUE_PLACEHOLDER, stack.catalogue.url],
+      [MIXPANEL_PLACEHOLDER, stack.mixpanel.url],
+      [DEEPL_PLACEHOLDER, ''],
+    ],
+    options,
+  );
 }
 
 export function storedState(items: unknown): Record<string, string> {
@@ -151,8 +163,10 @@ async function round(stack: Stack, side: Side): Promise<StartFigures> {
 async function main(): Promise<void> {
   const blankDir = ensureBlank();
   const stack = await startStack();
-  const app = await appServer(stack);
-  const blank = await startStaticServer(blankDir, []);
+  // Both sides are served as a static host serves an export (gzip, hashed files cached): the
+  // web build is deployed that way, and a returning user gets the bundles from the cache.
+  const app = await appServer(stack, HOSTED);
+  const blank = await startStaticServer(blankDir, [], HOSTED);
   try {
     const items = await cachedListing(stack);
     const appSide: Side = {
