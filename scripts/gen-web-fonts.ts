@@ -1,6 +1,8 @@
 // Writes the web build's faces as WOFF2 into assets/fonts/, from the TTF files the font
 // packages ship (the phones keep the TTF). Google's own encoder (compiled to wasm) packs the
-// same tables, so nothing of the face changes but its size.
+// same tables, so nothing of the face changes but its size. The first screen's faces are also
+// preloaded by `public/index.html` under their content's hash: a changed face needs its link
+// changed too (src/platform/fonts/preloadedFaces.test.ts names the one that went stale).
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -29,6 +31,8 @@ const faces: Record<string, string> = {
   'NotoSerif-Bold': '@expo-google-fonts/noto-serif/700Bold/NotoSerif_700Bold.ttf',
   'NotoSerif-BoldItalic':
     '@expo-google-fonts/noto-serif/700Bold_Italic/NotoSerif_700Bold_Italic.ttf',
+  // the icon face, drawn from the first screen on
+  Feather: '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf',
 };
 
 async function main(): Promise<void> {

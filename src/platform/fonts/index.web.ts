@@ -1,8 +1,7 @@
-// The deep import keeps the other icon families out of the bundle.
-import Feather from '@expo/vector-icons/Feather';
 import * as Font from 'expo-font';
 
 import MontserratBlack from '../../../assets/fonts/Montserrat-Black.woff2';
+import FeatherIcons from '../../../assets/fonts/Feather.woff2';
 import LoraRegular from '../../../assets/fonts/Lora-Regular.woff2';
 import LoraItalic from '../../../assets/fonts/Lora-Italic.woff2';
 import LoraMedium from '../../../assets/fonts/Lora-Medium.woff2';
@@ -19,11 +18,13 @@ import type { FaceSources } from './types';
 
 export type { FaceGroup, FontsFacility } from './types';
 
-// The browser gets WOFF2 (a third of the TTF's bytes), made by scripts/gen-web-fonts.ts.
+// The browser gets WOFF2 (a third of the TTF's bytes), made by scripts/gen-web-fonts.ts. The
+// faces of the first screen are also preloaded by the page itself (`public/index.html`).
 const sources = (): FaceSources => ({
   display: { 'Montserrat-Black': MontserratBlack },
-  // loaded here, ahead of the first icon, so no icon is drawn blank and then filled
-  icons: Feather.font,
+  // loaded here, ahead of the first icon, so no icon is drawn blank and then filled; the family
+  // is the one the icon set draws with
+  icons: { feather: FeatherIcons },
   serif: {
     'Lora-Regular': LoraRegular,
     'Lora-Italic': LoraItalic,
