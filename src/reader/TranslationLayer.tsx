@@ -2,6 +2,7 @@ import React from 'react';
 import { Animated, StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { Settings } from '../core/types';
+import { Inert } from '../platform/focusScope';
 import { windowSize } from '../platform/window';
 import { SuperText } from './SuperText';
 import { TRANSLATION_OPACITY } from './toggleSteps';
@@ -56,13 +57,14 @@ export function TranslationLayer({
       ]}
       testID="translation-layer"
     >
-      <View key={sceneIndex} style={[styles.translation, { top }]}>
+      {/* faded out, the translation is neither read out nor reached by Tab */}
+      <Inert inert={!shown} key={sceneIndex} style={[styles.translation, { top }]}>
         <View testID="translation-text">
           <SuperText formatting={formatting} font={font} settings={settings} style={style}>
             {text}
           </SuperText>
         </View>
-      </View>
+      </Inert>
     </Animated.View>
   );
 }

@@ -15,7 +15,14 @@ export function Inert({ inert, style, testID, pointerEvents, children }: InertPr
     node.inert = inert;
   }, [inert]);
   return (
-    <View ref={ref} style={style} testID={testID} pointerEvents={pointerEvents}>
+    <View
+      ref={ref}
+      style={style}
+      testID={testID}
+      pointerEvents={pointerEvents}
+      // for the tools that read ARIA alone and know nothing of inert
+      aria-hidden={inert ? true : undefined}
+    >
       {children}
     </View>
   );

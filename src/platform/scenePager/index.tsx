@@ -12,6 +12,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { Inert } from '../focusScope';
 import { NATIVE_DRIVER } from '../animation';
+import { keepUnscrolled } from './keepUnscrolled';
 import { PageScroll } from './PageScroll';
 import type { ScenePagerHandle, ScenePagerProps } from './types';
 
@@ -118,6 +119,7 @@ function ScenePagerInner<T>(
     if (shownHeight === undefined) return;
     scroll.laidOut(Math.max(shownHeight + (shownTall ? 2 * contentInset : 0), height));
   }, [index, shown, shownHeight, shownTall, height, contentInset, scroll]);
+  useEffect(() => keepUnscrolled(container.current), []);
   useEffect(() => {
     if (settled === index) return;
     return whenIdle(() => setSettled(index));
@@ -236,17 +238,24 @@ function ScenePagerInner<T>(
                   pointerEvents={position === index ? 'box-none' : 'none'}
                   testID={position === index ? 'scene-page-current' : undefined}
                 >
-                  <Pressable
+                  {/* the neighbours drawn ahead for the turn take neither focus nor a place
+                      in the accessibility tree: only the page shown is read */}
+                  <Inert
+                    inert={position !== index}
                     style={StyleSheet.absoluteFill}
-                    accessible={false}
-                    onPress={(e) => {
-                      if (onBlankTap?.() === true) return;
-                      turn(e.nativeEvent.pageY - pageTop > height / 2 ? 1 : -1);
-                    }}
-                    testID={position === index ? 'scene-page-tap' : undefined}
-                  />
-                  {/* the neighbours drawn ahead take no focus: Tab stays on the page shown */}
-                  <Inert inert={position !== index} pointerEvents="box-none">
+                    pointerEvents="box-none"
+                  >
+                    <Pressable
+                      style={StyleSheet.absoluteFill}
+                      accessible={false}
+                      // the keyboard turns pages with its own keys: no Tab stop without a name
+                      tabIndex={-1}
+                      onPress={(e) => {
+                        if (onBlankTap?.() === true) return;
+                        turn(e.nativeEvent.pageY - pageTop > height / 2 ? 1 : -1);
+                      }}
+                      testID={position === index ? 'scene-page-tap' : undefined}
+                    />
                     <Animated.View
                       // At least the page's height, the content centred in it; a taller one
                       // begins at the page's top and scrolls (the current page only).

@@ -1,0 +1,4 @@
+/** Phones never scroll a view that is not a scroll view. */
+export function keepUnscrolled(_node: unknown): () => void {
+  return () => undefined;
+}
