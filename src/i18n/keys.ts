@@ -65,6 +65,7 @@ export const keys = [
   'Listen to the scene',
   'Scene',
   'scene ${scene} of ${count}',
+  'Progress ${progress}: choose a scene',
   'Review',
   'Export for Anki',
   'Next review: ${when}',

@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { size } from '../core/size';
 import type { CatalogueItem } from '../core/types';
 import { MIN_TOUCH, touchPadding } from '../core/touchArea';
+import { fill } from '../i18n/fill';
 import { t } from '../i18n/t';
 import { VectorIcon } from '../platform/vectorIcons';
 import { Text } from '../ui/Text';
@@ -90,6 +91,10 @@ export function ReaderControls({
           { bottom: bottomInset + size(20) - PROGRESS_PAD, left: size(20) - PROGRESS_PAD },
         ]}
         onPress={options.show}
+        accessibilityRole="button"
+        accessibilityLabel={fill('Progress ${progress}: choose a scene', {
+          progress: progressLabel,
+        })}
         testID="reader-progress-button"
       >
         <Text style={{ color: theme.muted, fontSize: size(14) }} testID="reader-progress">

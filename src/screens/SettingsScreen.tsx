@@ -202,6 +202,8 @@ function SettingsContent({
             <Pressable
               style={StyleSheet.absoluteFill}
               accessible={false}
+              // for fingers only: the switch itself is the keyboard's stop
+              tabIndex={-1}
               onPress={() => enableDarkMode(!darkMode)}
               testID="settings-dark-mode-area"
             />

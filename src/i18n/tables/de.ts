@@ -67,6 +67,7 @@ export const de: Record<Key, string> = {
   'Listen to the scene': 'Szene anhören',
   Scene: 'Szene',
   'scene ${scene} of ${count}': 'Szene ${scene} von ${count}',
+  'Progress ${progress}: choose a scene': 'Fortschritt ${progress}: Szene wählen',
   Review: 'Wiederholen',
   'Export for Anki': 'Für Anki exportieren',
   'Next review: ${when}': 'Nächste Wiederholung: ${when}',

@@ -66,6 +66,7 @@ export const el: Record<Key, string> = {
   'Listen to the scene': 'Ακρόαση της σκηνής',
   Scene: 'Σκηνή',
   'scene ${scene} of ${count}': 'σκηνή ${scene} από ${count}',
+  'Progress ${progress}: choose a scene': 'Πρόοδος ${progress}: επιλογή σκηνής',
   Review: 'Επανάληψη',
   'Export for Anki': 'Εξαγωγή για Anki',
   'Next review: ${when}': 'Επόμενη επανάληψη: ${when}',

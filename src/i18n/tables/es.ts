@@ -65,6 +65,7 @@ export const es: Record<Key, string> = {
   'Listen to the scene': 'Escuchar la escena',
   Scene: 'Escena',
   'scene ${scene} of ${count}': 'escena ${scene} de ${count}',
+  'Progress ${progress}: choose a scene': 'Progreso ${progress}: elegir una escena',
   Review: 'Repasar',
   'Export for Anki': 'Exportar a Anki',
   'Next review: ${when}': 'Próximo repaso: ${when}',

@@ -66,6 +66,7 @@ export const fr: Record<Key, string> = {
   'Listen to the scene': 'Écouter la scène',
   Scene: 'Scène',
   'scene ${scene} of ${count}': 'scène ${scene} sur ${count}',
+  'Progress ${progress}: choose a scene': 'Progression ${progress} : choisir une scène',
   Review: 'Réviser',
   'Export for Anki': 'Exporter vers Anki',
   'Next review: ${when}': 'Prochaine révision : ${when}',

@@ -65,6 +65,7 @@ export const it: Record<Key, string> = {
   'Listen to the scene': 'Ascolta la scena',
   Scene: 'Scena',
   'scene ${scene} of ${count}': 'scena ${scene} di ${count}',
+  'Progress ${progress}: choose a scene': 'Avanzamento ${progress}: scegli una scena',
   Review: 'Ripassa',
   'Export for Anki': 'Esporta per Anki',
   'Next review: ${when}': 'Prossimo ripasso: ${when}',

@@ -66,6 +66,7 @@ export const pt: Record<Key, string> = {
   'Listen to the scene': 'Ouvir a cena',
   Scene: 'Cena',
   'scene ${scene} of ${count}': 'cena ${scene} de ${count}',
+  'Progress ${progress}: choose a scene': 'Progresso ${progress}: escolher uma cena',
   Review: 'Rever',
   'Export for Anki': 'Exportar para o Anki',
   'Next review: ${when}': 'Próxima revisão: ${when}',

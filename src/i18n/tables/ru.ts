@@ -65,6 +65,7 @@ export const ru: Record<Key, string> = {
   'Listen to the scene': 'Прослушать сцену',
   Scene: 'Сцена',
   'scene ${scene} of ${count}': 'сцена ${scene} из ${count}',
+  'Progress ${progress}: choose a scene': 'Прогресс ${progress}: выбрать сцену',
   Review: 'Повторить',
   'Export for Anki': 'Экспорт в Anki',
   'Next review: ${when}': 'Следующее повторение: ${when}',

@@ -125,6 +125,8 @@ export function FlowRangeText({
       ref={container}
       testID={testID}
       accessible={false}
+      // the words inside are the Tab stops, not the box round them
+      tabIndex={-1}
       onPress={press}
       onLayout={layout}
       style={[styles.flow, { marginRight: -hang }]}

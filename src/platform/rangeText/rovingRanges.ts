@@ -34,7 +34,10 @@ export function useRovingRanges(box: RefObject<unknown>, props: Roving, drawn: u
       roving.current = focusRanges[0];
     for (const index of focusRanges) {
       const element = elementOf(root, rangeTestID(index));
-      if (element) element.tabIndex = index === roving.current ? 0 : -1;
+      if (!element) continue;
+      element.tabIndex = index === roving.current ? 0 : -1;
+      // a stop the keyboard reaches is a control, named by its own text: Enter chooses it
+      element.setAttribute('role', 'button');
     }
   };
 

@@ -119,6 +119,9 @@ export function WordTooltip(props: WordTooltipProps) {
       >
         <Pressable
           testID="word-tooltip-pill"
+          // the translation is its name; pressed, it opens pronounce and save
+          accessibilityRole="button"
+          aria-expanded={expanded}
           onPress={props.onExpand}
           style={({ pressed }) => [pillReach, pressed && styles.pressed]}
         >
