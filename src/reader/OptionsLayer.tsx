@@ -1,6 +1,7 @@
 import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { Inert, ReturnsFocus } from '../platform/focusScope';
 import { DismissArea } from './DismissArea';
 import { OptionsPanel, SLIDER_MARGIN } from './OptionsPanel';
 import type { OptionsLayerState } from './useOptionsLayer';
@@ -43,16 +44,21 @@ export function OptionsLayer({
       pointerEvents={visible ? 'box-none' : 'none'}
       testID="options-layer"
     >
-      <DismissArea onDismiss={options.hide} testID="options-close" />
-      <View style={[styles.slider, { bottom }]}>
-        <OptionsPanel
-          night={night}
-          sliderValue={sliderValue(sceneIndex, sceneCount)}
-          sceneIndex={sceneIndex}
-          sceneCount={sceneCount}
-          onChangeSlider={(value) => onJump(sliderScene(value, sceneCount))}
-        />
-      </View>
+      {/* faded out it stays drawn, but nothing in it is reached or read */}
+      <ReturnsFocus open={visible} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <Inert inert={!visible} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <DismissArea onDismiss={options.hide} testID="options-close" />
+          <View style={[styles.slider, { bottom }]}>
+            <OptionsPanel
+              night={night}
+              sliderValue={sliderValue(sceneIndex, sceneCount)}
+              sceneIndex={sceneIndex}
+              sceneCount={sceneCount}
+              onChangeSlider={(value) => onJump(sliderScene(value, sceneCount))}
+            />
+          </View>
+        </Inert>
+      </ReturnsFocus>
     </Animated.View>
   );
 }

@@ -2,6 +2,8 @@ import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react'
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { NATIVE_DRIVER } from '../platform/animation';
+import { useEscape } from '../platform/escape';
+import { ReturnsFocus } from '../platform/focusScope';
 import type { Settings } from '../core/types';
 import { t } from '../i18n/t';
 import { languagePair, toggleSaved, useServices } from '../services';
@@ -50,6 +52,8 @@ export interface SelectionOverlayProps {
   settings: Pick<Settings, 'nightModeEnabled' | 'languages'>;
   /** where the passage stands in its book, kept with a word saved from it */
   context?: SceneContext;
+  /** Escape closed the tooltip: the selection goes with it */
+  onClear?: () => void;
 }
 
 /** Just under the selection's last line, clear of the tooltip standing over its first. */
@@ -101,7 +105,7 @@ const UNDERLINE_TOP = '87%';
  * selection's translation, its pronounce and save buttons.
  */
 export const SelectionOverlay = forwardRef<SelectionOverlayHandle, SelectionOverlayProps>(
-  function SelectionOverlay({ tokens, source, settings, context }, ref) {
+  function SelectionOverlay({ tokens, source, settings, context, onClear }, ref) {
     const { dictionary, study, pronounceWord } = useServices();
     const [state, setState] = useState<OverlayState>(INITIAL);
     // Each refused save shows the notice again.
@@ -210,6 +214,9 @@ export const SelectionOverlay = forwardRef<SelectionOverlayHandle, SelectionOver
       });
     };
 
+    // Escape on a focused word is the word's own; elsewhere it closes the tooltip shown.
+    useEscape(state.render && !state.selectionHidden && onClear !== undefined, () => onClear?.());
+
     const line = night ? 'white' : 'black';
     return (
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -231,28 +238,35 @@ export const SelectionOverlay = forwardRef<SelectionOverlayHandle, SelectionOver
               ) : null,
             )}
         {state.render ? (
-          <WordTooltip
+          // closed with the focus in it, the tooltip gives the focus back to its word
+          <ReturnsFocus
             key={state.tooltip}
-            selectionTop={state.selectionTop}
-            text={state.text}
-            answer={state.answer}
-            maxWidth={source.containerWidth()}
-            expanded={state.expanded}
-            loading={state.loading}
-            favorite={state.favorite}
-            hidden={state.selectionHidden}
-            night={night}
-            progress={progress}
-            opacity={opacity}
-            left={left}
-            onWidth={place}
-            onExpand={() => {
-              animateTo(2);
-              setState((s) => ({ ...s, expanded: true }));
-            }}
-            onPronounce={pronounce}
-            onSave={save}
-          />
+            open
+            style={StyleSheet.absoluteFill}
+            pointerEvents="box-none"
+          >
+            <WordTooltip
+              selectionTop={state.selectionTop}
+              text={state.text}
+              answer={state.answer}
+              maxWidth={source.containerWidth()}
+              expanded={state.expanded}
+              loading={state.loading}
+              favorite={state.favorite}
+              hidden={state.selectionHidden}
+              night={night}
+              progress={progress}
+              opacity={opacity}
+              left={left}
+              onWidth={place}
+              onExpand={() => {
+                animateTo(2);
+                setState((s) => ({ ...s, expanded: true }));
+              }}
+              onPronounce={pronounce}
+              onSave={save}
+            />
+          </ReturnsFocus>
         ) : null}
         <BriefNotice
           text={t('The word could not be saved.')}

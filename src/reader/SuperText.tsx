@@ -464,6 +464,7 @@ function Passage({
         source={model}
         settings={settings}
         context={context}
+        onClear={() => model.reset()}
       />
     </View>
   );

@@ -1,6 +1,8 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useCallback } from 'react';
 
+import { noteFocus } from '../focusScope';
+
 export interface ChoiceSheetTheme {
   night: boolean;
 }
@@ -27,6 +29,7 @@ export function useChoiceSheet(): (
   return useCallback(
     (labels, onChoice, theme) => {
       const colours = sheetColours(theme?.night === true);
+      const giveFocusBack = noteFocus();
       showActionSheetWithOptions(
         {
           options: labels,
@@ -38,7 +41,10 @@ export function useChoiceSheet(): (
           separatorStyle: { backgroundColor: colours.separator },
           cancelButtonTintColor: colours.cancel,
         },
-        (i) => onChoice(i),
+        (i) => {
+          giveFocusBack();
+          onChoice(i);
+        },
       );
     },
     [showActionSheetWithOptions],

@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-n
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { NATIVE_DRIVER } from '../animation';
+import { ReturnsFocus } from '../focusScope';
 import type { BottomSheetHandle, BottomSheetProps } from './types';
 
 export type { BottomSheetHandle, BottomSheetProps } from './types';
@@ -48,7 +49,7 @@ function BottomSheetInner(
 
   if (!open) return null;
   return (
-    <View style={StyleSheet.absoluteFill} testID={testID}>
+    <ReturnsFocus open style={StyleSheet.absoluteFill} testID={testID}>
       <Animated.View
         style={[
           StyleSheet.absoluteFill,
@@ -72,7 +73,7 @@ function BottomSheetInner(
           <View style={styles.content}>{children}</View>
         </Animated.View>
       </GestureDetector>
-    </View>
+    </ReturnsFocus>
   );
 }
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { FocusTrapProps, InertProps } from './types';
+import type { FocusTrapProps, InertProps, ReturnsFocusProps } from './types';
 
-export type { FocusTrapProps, InertProps } from './types';
+export type { FocusTrapProps, InertProps, ReturnsFocusProps } from './types';
 
 /** What lies under an overlay, or off screen: hidden from the screen reader. */
 export function Inert({ inert, style, testID, pointerEvents, children }: InertProps) {
@@ -27,4 +27,18 @@ export function FocusTrap({ style, testID, label, children }: FocusTrapProps) {
       {children}
     </View>
   );
+}
+
+/** Phones move the screen reader's focus back themselves as a layer closes. */
+export function ReturnsFocus({ style, testID, pointerEvents, children }: ReturnsFocusProps) {
+  return (
+    <View style={style} pointerEvents={pointerEvents} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+/** Phones give the screen reader's focus back as the sheet closes. */
+export function noteFocus(): () => void {
+  return () => undefined;
 }

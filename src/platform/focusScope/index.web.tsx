@@ -1,10 +1,10 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { tabbable } from './tabbable';
-import type { FocusTrapProps, InertProps } from './types';
+import type { FocusTrapProps, InertProps, ReturnsFocusProps } from './types';
 
-export type { FocusTrapProps, InertProps } from './types';
+export type { FocusTrapProps, InertProps, ReturnsFocusProps } from './types';
 
 /** What lies under an overlay, or off screen: neither focus nor screen reader reaches it. */
 export function Inert({ inert, style, testID, pointerEvents, children }: InertProps) {
@@ -70,4 +70,61 @@ export function FocusTrap({ style, testID, label, children }: FocusTrapProps) {
       {children}
     </View>
   );
+}
+
+const takesFocus = (element: Element): element is HTMLElement =>
+  element instanceof HTMLElement &&
+  element.isConnected &&
+  element.closest('[inert]') === null &&
+  element.getClientRects().length > 0;
+
+/**
+ * A tooltip, sheet or layer opened over a control. Closed while the focus is inside, it would
+ * leave the focus nowhere, and Tab would go on from where it stood: the focus goes back to the
+ * control that had it as it opened.
+ */
+export function ReturnsFocus({ open, style, testID, pointerEvents, children }: ReturnsFocusProps) {
+  const ref = useRef<View>(null);
+  // Read before the browser removes or disables what is inside: a layout effect's cleanup
+  // runs while the closing drawing is still in the page.
+  useLayoutEffect(() => {
+    const node = ref.current as unknown;
+    if (!open || !(node instanceof HTMLElement)) return undefined;
+    const active = document.activeElement;
+    const opener =
+      active !== null && active !== document.body && !node.contains(active) ? active : null;
+    return () => {
+      const held = document.activeElement;
+      if (opener === null || held === null || !node.contains(held)) return;
+      // once the layer is gone or inert, when the focus has not been put elsewhere meanwhile
+      requestAnimationFrame(() => {
+        const now = document.activeElement;
+        const lost =
+          now === null || now === document.body || !now.isConnected || node.contains(now);
+        if (lost && takesFocus(opener)) opener.focus({ preventScroll: true });
+      });
+    };
+  }, [open]);
+  return (
+    <View ref={ref} style={style} testID={testID} pointerEvents={pointerEvents}>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * Notes what has the focus now, before a layer drawn elsewhere in the page opens (the action
+ * sheet); the function given, called once the layer has closed, puts the focus back there if
+ * the layer took it with it.
+ */
+export function noteFocus(): () => void {
+  const opener = document.activeElement;
+  if (opener === null || opener === document.body) return () => undefined;
+  return () => {
+    requestAnimationFrame(() => {
+      const now = document.activeElement;
+      const lost = now === null || now === document.body || !now.isConnected;
+      if (lost && takesFocus(opener)) opener.focus({ preventScroll: true });
+    });
+  };
 }

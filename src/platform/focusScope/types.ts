@@ -17,3 +17,15 @@ export interface FocusTrapProps {
   testID?: string;
   children?: ReactNode;
 }
+
+export interface ReturnsFocusProps {
+  /**
+   * while true this is open over the control that had the focus as it opened; as it closes (or
+   * goes), a focus held inside goes back to that control
+   */
+  open: boolean;
+  style?: StyleProp<ViewStyle>;
+  pointerEvents?: ViewProps['pointerEvents'];
+  testID?: string;
+  children?: ReactNode;
+}
