@@ -137,9 +137,15 @@ for (const night of [false, true]) {
       await page.locator('[data-testid="reader-progress-button"]').click();
       await page.locator('[data-testid="reader-slider"]').waitFor();
       await check(page, `reader options (${theme})`);
-      await page.keyboard.press('Escape');
+      // to the last scene by the slider, the options then closed so that the keys turn pages
       await page.locator('[data-testid="reader-slider"]').focus();
       await page.keyboard.press('End');
+      await page.keyboard.press('Escape');
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="options-layer"] [inert]') !== null &&
+          !document.activeElement?.closest('[data-testid="options-layer"]'),
+      );
       for (
         let i = 0;
         i < 3 && (await page.locator('[data-testid="end-sheet"]').count()) === 0;
