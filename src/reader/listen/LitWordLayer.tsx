@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { renderNow } from '../../platform/renderNow';
+import { renderNow } from '../../platform/frame';
 import type { TokenRect } from '../text/types';
 import type { LitRange } from './ListenController';
 import { litColour } from './listenTheme';

@@ -5,7 +5,7 @@ import { size } from '../../core/size';
 import { touchPadding } from '../../core/touchArea';
 import { Text } from '../../ui/Text';
 import { t } from '../../i18n/t';
-import { measureWidthNow } from '../../platform/measureNow';
+import { measureWidthNow } from '../../platform/frame';
 import { StarGlyph, VectorIcon } from '../../platform/vectorIcons';
 import { spaceChooses } from '../../ui/spaceKey';
 

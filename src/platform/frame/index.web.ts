@@ -1,3 +1,5 @@
+import { flushSync } from 'react-dom';
+
 import type { MeasureWidthNow } from './types';
 
 /**
@@ -8,3 +10,11 @@ export const measureWidthNow: MeasureWidthNow = (view) => {
   if (typeof HTMLElement === 'undefined' || !(view instanceof HTMLElement)) return undefined;
   return view.getBoundingClientRect().width;
 };
+
+/**
+ * Runs a state change so that its drawing is done before the current frame is shown: React
+ * would otherwise commit it in a task after this frame is painted, one frame late.
+ */
+export function renderNow(change: () => void): void {
+  flushSync(change);
+}
