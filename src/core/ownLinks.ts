@@ -1,5 +1,5 @@
 import { config } from './config';
-import { createOwnLinks } from '../platform/ownLinks';
+import { createOwnLinks } from '../platform/linking';
 
 /** The store page, mail, Telegram and web address of this build. */
 export const ownLinks = createOwnLinks(config);

@@ -3,6 +3,8 @@ import { Linking } from 'react-native';
 import type { LinkingFacility } from './types';
 
 export type { LinkingFacility } from './types';
+export type { OwnLinkSettings, OwnLinks } from './ownLinkTypes';
+export { createOwnLinks } from './ownLinks';
 
 /** Addresses from content may carry any scheme; only web pages are opened. */
 export function isWebAddress(url: unknown): url is string {

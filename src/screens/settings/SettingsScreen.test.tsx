@@ -36,7 +36,7 @@ jest.mock('../../platform/navigation', () => ({
 }));
 
 // The screen makes its links when it is loaded, so the fake is made inside the mock.
-jest.mock('../../platform/ownLinks', () => {
+jest.mock('../../platform/linking/ownLinks', () => {
   const links = {
     openReviewPage: jest.fn(),
     writeMail: jest.fn(),
@@ -45,7 +45,7 @@ jest.mock('../../platform/ownLinks', () => {
   };
   return { createOwnLinks: () => links, links };
 });
-const mockLinks = (jest.requireMock('../../platform/ownLinks') as { links: FakeLinks }).links;
+const mockLinks = (jest.requireMock('../../platform/linking/ownLinks') as { links: FakeLinks }).links;
 
 interface FakeLinks {
   openReviewPage: jest.Mock;

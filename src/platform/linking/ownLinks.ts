@@ -1,9 +1,7 @@
 import { Linking, Platform, Share } from 'react-native';
 
-import { mailAddress, reviewPageAddress } from './addresses';
-import type { LinkPlatform, OwnLinkSettings, OwnLinks } from './types';
-
-export type { OwnLinkSettings, OwnLinks } from './types';
+import { mailAddress, reviewPageAddress } from './ownAddresses';
+import type { LinkPlatform, OwnLinkSettings, OwnLinks } from './ownLinkTypes';
 
 const platform: LinkPlatform =
   Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : 'web';

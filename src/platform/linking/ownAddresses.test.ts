@@ -1,4 +1,4 @@
-import { mailAddress, reviewPageAddress } from './addresses';
+import { mailAddress, reviewPageAddress } from './ownAddresses';
 
 const ids = { APP_STORE_ID: '123456789', PLAY_STORE_PACKAGE: 'com.example.reading' };
 

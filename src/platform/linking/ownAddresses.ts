@@ -1,4 +1,4 @@
-import type { LinkPlatform, OwnLinkSettings } from './types';
+import type { LinkPlatform, OwnLinkSettings } from './ownLinkTypes';
 
 /** The store's write-review page of the app, or undefined when this platform's id is not set. */
 export function reviewPageAddress(
