@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useEscape } from '../platform/escape';
+import { useEscape } from '../platform/keyboard';
 import { useFade, type Fade, type FadeStep } from './useFade';
 
 const OPTIONS_IN: FadeStep[] = [{ to: 1, ms: 100, easing: 'in' }];

@@ -1,4 +1,4 @@
-import { useEscape } from '../escape';
+import { useEscape } from '../keyboard';
 import React, { forwardRef, useImperativeHandle, useState, type ForwardedRef } from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';

@@ -1,6 +1,8 @@
 import type { KeyboardFacility, KeyHandlers } from './types';
 
-export type { KeyboardFacility, KeyHandlers, KeyPress } from './types';
+export type { EscapeFacility, KeyboardFacility, KeyHandlers, KeyPress } from './types';
+export { escapeKey } from './escapeKey';
+export { useEscape } from './useEscape';
 
 /** The phones' screens take no key presses. */
 export const keyboard: KeyboardFacility = {

@@ -2,7 +2,9 @@ import { useEffect, useRef } from 'react';
 
 import type { KeyboardFacility, KeyHandlers, KeyPress } from './types';
 
-export type { KeyboardFacility, KeyHandlers, KeyPress } from './types';
+export type { EscapeFacility, KeyboardFacility, KeyHandlers, KeyPress } from './types';
+export { escapeKey } from './escapeKey';
+export { useEscape } from './useEscape';
 
 const typing = (target: EventTarget | null) =>
   target instanceof HTMLElement &&

@@ -10,7 +10,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
-import { escapeKey } from '../escape';
+import { escapeKey } from '../keyboard';
 import { FocusTrap } from '../focusScope';
 import { pageDocument } from '../pageDocument';
 import { focusReturn } from './focusReturn';
