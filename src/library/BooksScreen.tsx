@@ -5,10 +5,11 @@ import { size } from '../core/size';
 import type { CatalogueItem, Emit, History, Settings, ShownBook } from '../core/types';
 import { navigation } from '../platform/navigation';
 import { useSafeAreaInsets } from '../platform/safeArea';
-import { ListingFailed } from './ListingFailed';
 import { openBook } from './openBook';
 import { SuperList } from './SuperList';
 import { TopBar } from './TopBar';
+import { t } from '../i18n/t';
+import { FailureMessage } from '../ui/FailureMessage';
 import { palette } from '../ui/theme';
 
 export interface BooksScreenProps {
@@ -55,10 +56,13 @@ export const BooksScreen = memo(function BooksScreen({
         background={palette(night).page}
       />
       {listingFailed ? (
-        <ListingFailed
-          night={night}
+        <FailureMessage
+          message={t('The books could not be loaded. Check your connection and try again.')}
+          colours={palette(night)}
           top={size(52) + insets.top}
           onRetry={() => emit('retryListing')}
+          testID="library-load-failed"
+          retryTestID="library-retry"
         />
       ) : null}
       <View style={styles.bar}>

@@ -15,7 +15,6 @@ import { useServices } from '../services';
 import { BackButton } from './BackButton';
 import { DescriptionPage } from './DescriptionPage';
 import { EndSheet } from './EndSheet';
-import { LoadFailed } from './LoadFailed';
 import { IllustrationStack } from './media/IllustrationStack';
 import { useImageSize } from './media/useImageSize';
 import { useSceneAudio } from './media/useSceneAudio';
@@ -44,6 +43,8 @@ import { useTextHeights } from './useTextHeights';
 import { useTranslateAhead } from './useTranslateAhead';
 import { useTranslationToggle } from './useTranslationToggle';
 import { useTutorialBridge } from './useTutorialBridge';
+import { t } from '../i18n/t';
+import { FailureMessage } from '../ui/FailureMessage';
 import { UnsavedNotice } from '../ui/UnsavedNotice';
 
 export interface BookOverlayProps extends ScreenProps, BookOverlayParams {}
@@ -187,7 +188,15 @@ export function BookOverlay({
           <ActivityIndicator color={theme.muted} testID="reader-loading" />
         </View>
       ) : null}
-      {state.loadFailed ? <LoadFailed theme={theme} onRetry={() => reader.retry()} /> : null}
+      {state.loadFailed ? (
+        <FailureMessage
+          message={t('This episode could not be loaded. Check your connection and try again.')}
+          colours={theme}
+          onRetry={() => reader.retry()}
+          testID="reader-load-failed"
+          retryTestID="reader-retry"
+        />
+      ) : null}
 
       {state.scenes.length > 0 ? (
         <View style={StyleSheet.absoluteFill}>

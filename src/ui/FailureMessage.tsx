@@ -4,21 +4,32 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { size } from '../core/size';
 import { touchSize } from '../core/touchArea';
 import { t } from '../i18n/t';
-import { Text } from '../ui/Text';
-import { palette } from '../ui/theme';
+import { Text } from './Text';
+import type { Palette } from './theme';
 
-export interface ListingFailedProps {
-  night: boolean;
-  /** room left at the top for the bar and the level switch */
-  top: number;
+export interface FailureMessageProps {
+  /** why nothing is shown, and what the user can do */
+  message: string;
+  colours: Pick<Palette, 'text' | 'pill' | 'pillLabel'>;
+  /** room left at the top, for whatever bar stays above */
+  top?: number;
   onRetry: () => void;
+  /** of the whole; its text is `${testID}-text` */
+  testID: string;
+  retryTestID: string;
 }
 
-/** In place of an empty grid when the books could not be had: why, and a way on. */
-export function ListingFailed({ night, top, onRetry }: ListingFailedProps): React.JSX.Element {
-  const colours = palette(night);
+/** In place of what could not be loaded: why, and a button to try again. */
+export function FailureMessage({
+  message,
+  colours,
+  top = 0,
+  onRetry,
+  testID,
+  retryTestID,
+}: FailureMessageProps): React.JSX.Element {
   return (
-    <View style={[styles.centre, { top }]} pointerEvents="box-none" testID="library-load-failed">
+    <View style={[styles.centre, { top }]} pointerEvents="box-none" testID={testID}>
       <Text
         style={{
           color: colours.text,
@@ -27,19 +38,24 @@ export function ListingFailed({ night, top, onRetry }: ListingFailedProps): Reac
           textAlign: 'center',
           marginBottom: size(24),
         }}
-        testID="library-load-failed-text"
+        testID={`${testID}-text`}
       >
-        {t('The books could not be loaded. Check your connection and try again.')}
+        {message}
       </Text>
       <Pressable
         accessibilityRole="button"
         onPress={onRetry}
         style={({ pressed }) => [
           styles.button,
-          { backgroundColor: colours.pill, height: touchSize(size(50)), borderRadius: size(25) },
+          {
+            backgroundColor: colours.pill,
+            height: touchSize(size(50)),
+            borderRadius: size(25),
+            paddingHorizontal: size(30),
+          },
           pressed && styles.pressed,
         ]}
-        testID="library-retry"
+        testID={retryTestID}
       >
         <Text style={{ color: colours.pillLabel, fontSize: size(20), fontWeight: '800' }}>
           {t('Try again')}
@@ -59,6 +75,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: '10%',
   },
-  button: { justifyContent: 'center', paddingHorizontal: size(30) },
+  button: { justifyContent: 'center' },
   pressed: { opacity: 0.6 },
 });
