@@ -1,5 +1,4 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { startStandIn } from './standInServer.ts';
 
 export interface DeeplRequest {
   path: string;
@@ -28,36 +27,22 @@ export async function startDeeplStandIn(options: DeeplStandInOptions = {}): Prom
   const requests: DeeplRequest[] = [];
   let failedProbes = options.failedProbes ?? 0;
   const translation = (text: string) => `deepl(${text})`;
-  const server: Server = createServer((req, res) => {
-    const cors = {
-      'Access-Control-Allow-Origin': '*',
-      'Access-Control-Allow-Headers': 'Authorization, Content-Type',
-      'Access-Control-Allow-Methods': 'POST, OPTIONS',
-    };
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, cors).end();
-      return;
-    }
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      const path = new URL(req.url ?? '/', 'http://x').pathname;
+  const server = await startStandIn(
+    { headers: 'Authorization, Content-Type', methods: 'POST, OPTIONS' },
+    ({ path, headers, body: text }) => {
       let body: Record<string, unknown> | undefined;
       try {
-        body = JSON.parse(Buffer.concat(chunks).toString('utf8')) as Record<string, unknown>;
+        body = JSON.parse(text) as Record<string, unknown>;
       } catch {
         body = undefined;
       }
-      requests.push({ path, authorization: req.headers.authorization, body });
-      const json = { ...cors, 'Content-Type': 'application/json' };
+      requests.push({ path, authorization: headers.authorization, body });
       if (path === '/v2/usage') {
         if (failedProbes > 0) {
           failedProbes--;
-          res.writeHead(503, json).end(JSON.stringify({ message: 'Service unavailable' }));
-        } else {
-          res.writeHead(200, json).end(JSON.stringify({ character_count: 0 }));
+          return { status: 503, body: JSON.stringify({ message: 'Service unavailable' }) };
         }
-        return;
+        return { status: 200, body: JSON.stringify({ character_count: 0 }) };
       }
       if (path === '/v2/translate') {
         const texts = Array.isArray(body?.text) ? (body.text as unknown[]) : [];
@@ -65,22 +50,10 @@ export async function startDeeplStandIn(options: DeeplStandInOptions = {}): Prom
           detected_source_language: String(body?.source_lang ?? '').toUpperCase(),
           text: translation(String(text)),
         }));
-        res.writeHead(200, json).end(JSON.stringify({ translations }));
-        return;
+        return { status: 200, body: JSON.stringify({ translations }) };
       }
-      res.writeHead(404, json).end(JSON.stringify({ message: 'Not found' }));
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    requests,
-    translation,
-    close: () =>
-      new Promise((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
+      return { status: 404, body: JSON.stringify({ message: 'Not found' }) };
+    },
+  );
+  return { url: server.url, requests, translation, close: server.close };
 }
