@@ -1,19 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { audit } from './harness/axe.ts';
 import { COVERS, chosenSettings } from './harness/fixtures.ts';
 import { openBook, token } from './harness/readerPage.ts';
-import { openApp, startStack, type Stack } from './harness/stack.ts';
+import { openApp } from './harness/stack.ts';
+import { stackForFile } from './harness/fileStack.ts';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = stackForFile();
 
 const faults: string[] = [];
 

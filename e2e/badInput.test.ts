@@ -1,17 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Route } from 'playwright-core';
 
 import { chosenSettings } from './harness/fixtures.ts';
-import { eventually, openApp, readStorage, startStack, type Stack } from './harness/stack.ts';
+import { eventually, openApp, readStorage } from './harness/stack.ts';
+import { stackForFile } from './harness/fileStack.ts';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = stackForFile();
 
 const settings = chosenSettings({
   remote: { youtubeUrl: { spanish: 'https://video.example/es' } },

@@ -1,26 +1,14 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { chosenSettings, COVERS } from './harness/fixtures.ts';
 import { CURRENT, openBook, token, wordBoxes } from './harness/readerPage.ts';
-import {
-  eventually,
-  openApp,
-  readStorage,
-  SCREENSHOTS,
-  startStack,
-  type Stack,
-} from './harness/stack.ts';
+import { eventually, openApp, readStorage, SCREENSHOTS } from './harness/stack.ts';
+import { stackForFile } from './harness/fileStack.ts';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = stackForFile();
 
 const reading = chosenSettings({ booksOnboardingFinished: true });
 const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);

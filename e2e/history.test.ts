@@ -1,17 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { COVERS, chosenSettings } from './harness/fixtures.ts';
-import { eventually, openApp, startStack, type Stack } from './harness/stack.ts';
+import { eventually, openApp } from './harness/stack.ts';
+import { stackForFile } from './harness/fileStack.ts';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = stackForFile();
 
 const path = (page: Page) => new URL(page.url()).pathname;
 

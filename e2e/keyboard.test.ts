@@ -1,18 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { COVERS } from './harness/fixtures.ts';
 import { CURRENT } from './harness/readerPage.ts';
-import { openApp, startStack, type Stack } from './harness/stack.ts';
+import { openApp } from './harness/stack.ts';
+import { stackForFile } from './harness/fileStack.ts';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = stackForFile();
 
 /** The test id of the focused element or of the nearest one round it, and whether it is shown. */
 const focused = (page: Page) =>

@@ -1,24 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import {
-  eventually,
-  openApp,
-  readStorage,
-  startStack,
-  waitForStart,
-  type Stack,
-} from './harness/stack.ts';
+import { eventually, openApp, readStorage, waitForStart } from './harness/stack.ts';
+import { stackForFile } from './harness/fileStack.ts';
 import { COVERS, chosenSettings } from './harness/fixtures.ts';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = stackForFile();
 
 type StoredSettings = {
   languagesSelected: boolean;

@@ -1,18 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { chosenSettings } from './harness/fixtures.ts';
 import { CURRENT, openBook } from './harness/readerPage.ts';
-import { eventually, openApp, readStorage, startStack, type Stack } from './harness/stack.ts';
+import { eventually, openApp, readStorage } from './harness/stack.ts';
+import { stackForFile } from './harness/fileStack.ts';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = stackForFile();
 
 interface WordTime {
   from: number;

@@ -14,14 +14,9 @@ import {
   startStack,
   type Stack,
 } from './harness/stack.ts';
+import { stackForFile } from './harness/fileStack.ts';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = stackForFile();
 
 const reader = { storage: { settings: chosenSettings({ booksOnboardingFinished: true }) } };
 const shot = (name: string) => join(SCREENSHOTS, `reader-${name}.png`);

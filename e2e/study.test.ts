@@ -1,31 +1,18 @@
 import assert from 'node:assert/strict';
 import { readFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { COVERS, chosenSettings } from './harness/fixtures.ts';
 import { audit } from './harness/axe.ts';
 import { CURRENT, openBook, token } from './harness/readerPage.ts';
-import {
-  SCREENSHOTS,
-  eventually,
-  openApp,
-  readStorage,
-  startStack,
-  waitForStart,
-  type Stack,
-} from './harness/stack.ts';
+import { SCREENSHOTS, eventually, openApp, readStorage, waitForStart } from './harness/stack.ts';
+import { stackForFile } from './harness/fileStack.ts';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-  mkdirSync(SCREENSHOTS, { recursive: true });
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = stackForFile();
+before(() => mkdirSync(SCREENSHOTS, { recursive: true }));
 
 const SE = 'spanish-english';
 const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);

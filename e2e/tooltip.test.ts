@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { BrowserContext, Route } from 'playwright-core';
 
 import { chosenSettings } from './harness/fixtures.ts';
@@ -12,15 +12,10 @@ import {
   underlineLefts,
   wordBoxes,
 } from './harness/readerPage.ts';
-import { eventually, openApp, SCREENSHOTS, startStack, type Stack } from './harness/stack.ts';
+import { eventually, openApp, SCREENSHOTS } from './harness/stack.ts';
+import { stackForFile } from './harness/fileStack.ts';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+const stack = stackForFile();
 
 const reading = chosenSettings({ booksOnboardingFinished: true });
 const CORS = {
