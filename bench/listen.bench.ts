@@ -6,8 +6,8 @@
 // between the two frames whose positions lie either side of the word's start.
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { chosenSettings } from '../e2e/harness/fixtures.ts';
-import { openBook } from '../e2e/harness/readerPage.ts';
+import { leftOn } from '../e2e/harness/fixtures.ts';
+import { longestScene, openBook } from '../e2e/harness/readerPage.ts';
 import { openApp, startStack } from '../e2e/harness/stack.ts';
 import { median, printFigures } from './measure.ts';
 
@@ -143,21 +143,9 @@ async function frames(page: Page, audioSelector: string): Promise<Frame[]> {
 async function main(): Promise<void> {
   const stack = await startStack();
   try {
-    const res = await fetch(
-      `${stack.catalogue.url}/api/v1/item?id=${BOOK}&language=spanish&index=1&formatting=false`,
-    );
-    const scenes = ((await res.json()) as { data: { type: string; content: string }[] }).data;
-    let scene = 0;
-    scenes.forEach((s, i) => {
-      if (s.type === 'text' && s.content.length > scenes[scene]!.content.length) scene = i;
-    });
+    const { index: scene, text } = await longestScene(stack.catalogue.url, BOOK);
 
-    const reader = await openApp(stack, {
-      storage: {
-        settings: chosenSettings({ booksOnboardingFinished: true }),
-        history: { [BOOK]: { index: 1, sceneIndex: scene, finished: false, lastOpened: 1 } },
-      },
-    });
+    const reader = await openApp(stack, { storage: leftOn(BOOK, scene) });
     await openBook(reader.page, BOOK);
     await slowed(reader.context, reader.page);
     const minimal = await stack.browser.newContext({ viewport: { width: 375, height: 812 } });
@@ -191,7 +179,6 @@ async function main(): Promise<void> {
         firsts = words.map(
           (w) => tokens[starts.findIndex((s, i) => s + tokens[i]!.length > w.from)]!.index,
         );
-        const text = scenes[scene]!.content;
         await minimalPageHandle.setContent(
           minimalPage(text, words, `${stack.catalogue.url}${body.data.url}`),
         );

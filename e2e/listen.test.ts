@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { chosenSettings } from './harness/fixtures.ts';
-import { CURRENT, openBook } from './harness/readerPage.ts';
+import { leftOn } from './harness/fixtures.ts';
+import { CURRENT, longestScene, openBook } from './harness/readerPage.ts';
 import { eventually, openApp, readStorage } from './harness/stack.ts';
 import { stackForFile } from './harness/fileStack.ts';
 
@@ -20,27 +20,9 @@ const BOOK = 'a-lighthouse';
 const AUDIO = '[data-testid="sound"]';
 const BUTTON = '[data-testid="listen-button"]';
 
-/** The book's Spanish scenes, and the longest of them (the most words to follow). */
-async function longestScene(): Promise<{ index: number; text: string }> {
-  const res = await fetch(
-    `${stack.catalogue.url}/api/v1/item?id=${BOOK}&language=spanish&index=1&formatting=false`,
-  );
-  const scenes = ((await res.json()) as { data: { type: string; content: string }[] }).data;
-  let index = 0;
-  scenes.forEach((scene, i) => {
-    if (scene.type === 'text' && scene.content.length > scenes[index]!.content.length) index = i;
-  });
-  return { index, text: scenes[index]!.content };
-}
-
 /** The reader opened on scene `scene` of the book, as a reader left there last time. */
 async function openOn(scene: number, extra: Record<string, unknown> = {}, book = BOOK) {
-  const opened = await openApp(stack, {
-    storage: {
-      settings: chosenSettings({ booksOnboardingFinished: true, ...extra }),
-      history: { [book]: { index: 1, sceneIndex: scene, finished: false, lastOpened: 1 } },
-    },
-  });
+  const opened = await openApp(stack, { storage: leftOn(book, scene, extra) });
   await openBook(opened.page, book);
   return opened;
 }
@@ -119,7 +101,7 @@ const litToken = (page: Page) =>
 
 describe('listening along with a scene', () => {
   it('lights the words in order, the lit word being the one whose times hold the audio position', async () => {
-    const scene = await longestScene();
+    const scene = await longestScene(stack.catalogue.url, BOOK);
     const { page, context } = await openOn(scene.index);
     // Sampled in the page on every frame, before the reader's own frame work. A plain script:
     // the test's compiler would add helpers to a function that the page does not have.
@@ -159,7 +141,7 @@ describe('listening along with a scene', () => {
   });
 
   it('a tap on a later word moves the audio to its start; pause holds it; the speed is kept', async () => {
-    const scene = await longestScene();
+    const scene = await longestScene(stack.catalogue.url, BOOK);
     const { page, context } = await openOn(scene.index, { listenRate: 0.75 });
     const words = await listen(page);
     const firsts = await wordTokens(page, words);
@@ -206,7 +188,7 @@ describe('listening along with a scene', () => {
   });
 
   it('holding translate keeps it playing; a page turn by hand stops it', async () => {
-    const scene = await longestScene();
+    const scene = await longestScene(stack.catalogue.url, BOOK);
     const { page, context } = await openOn(scene.index);
     await listen(page);
     const translate = (await page.locator('[data-testid="reader-translate"]').boundingBox())!;

@@ -4,8 +4,8 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chosenSettings } from './harness/fixtures.ts';
-import { CURRENT, lineEnds, openBook, wordBoxes } from './harness/readerPage.ts';
+import { leftOn } from './harness/fixtures.ts';
+import { CURRENT, lineEnds, longestScene, openBook, wordBoxes } from './harness/readerPage.ts';
 import { SCREENSHOTS, openApp, startStack } from './harness/stack.ts';
 
 const BOOK = 'a-lighthouse';
@@ -14,14 +14,7 @@ async function main(): Promise<void> {
   mkdirSync(SCREENSHOTS, { recursive: true });
   const stack = await startStack();
   try {
-    const res = await fetch(
-      `${stack.catalogue.url}/api/v1/item?id=${BOOK}&language=spanish&index=1&formatting=false`,
-    );
-    const scenes = ((await res.json()) as { data: { type: string; content: string }[] }).data;
-    let scene = 0;
-    scenes.forEach((s, i) => {
-      if (s.type === 'text' && s.content.length > scenes[scene]!.content.length) scene = i;
-    });
+    const scene = (await longestScene(stack.catalogue.url, BOOK)).index;
     for (const width of [320, 375, 430]) {
       const height = width === 320 ? 640 : width === 375 ? 812 : 932;
       for (const night of [false, true]) {
@@ -31,10 +24,7 @@ async function main(): Promise<void> {
           width,
           height,
           colorScheme: night ? 'dark' : 'light',
-          storage: {
-            settings: chosenSettings({ booksOnboardingFinished: true, nightModeEnabled: night }),
-            history: { [BOOK]: { index: 1, sceneIndex: scene, finished: false, lastOpened: 1 } },
-          },
+          storage: leftOn(BOOK, scene, { nightModeEnabled: night }),
         });
         await openBook(page, BOOK);
         await page.locator('[data-testid="listen-button"]').click();

@@ -16,3 +16,12 @@ export const chosenSettings = (extra: Record<string, unknown> = {}) => ({
 
 /** The grid's cover cards (the grid's own id begins the same way, so it is scoped to the grid). */
 export const COVERS = '[data-testid="book-grid"] [data-testid^="book-"]';
+
+/**
+ * The stored documents of a reader who left `book` on scene `scene` of its first episode last
+ * time, past the tutorial; `extra` replaces settings fields.
+ */
+export const leftOn = (book: string, scene: number, extra: Record<string, unknown> = {}) => ({
+  settings: chosenSettings({ booksOnboardingFinished: true, ...extra }),
+  history: { [book]: { index: 1, sceneIndex: scene, finished: false, lastOpened: 1 } },
+});

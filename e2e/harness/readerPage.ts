@@ -2,6 +2,22 @@ import type { Page } from 'playwright-core';
 
 import { COVERS } from './fixtures.ts';
 
+/** The longest text scene of the first Spanish episode of `book`: the most words to follow. */
+export async function longestScene(
+  catalogueUrl: string,
+  book: string,
+): Promise<{ index: number; text: string }> {
+  const res = await fetch(
+    `${catalogueUrl}/api/v1/item?id=${book}&language=spanish&index=1&formatting=false`,
+  );
+  const scenes = ((await res.json()) as { data: { type: string; content: string }[] }).data;
+  let index = 0;
+  scenes.forEach((scene, i) => {
+    if (scene.type === 'text' && scene.content.length > scenes[index]!.content.length) index = i;
+  });
+  return { index, text: scenes[index]!.content };
+}
+
 export const CURRENT = '[data-testid="scene-page-current"]';
 
 export const token = (page: Page, i: number) =>
