@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chosenSettings } from '../e2e/harness/fixtures.ts';
+import { LANGUAGES } from '../shared/languages.ts';
 import { openApp, startStack, type Stack } from '../e2e/harness/stack.ts';
 import { median, printFigures } from './measure.ts';
 
@@ -42,19 +43,9 @@ function libraryWithLongScene(): string {
     episodes: Record<string, unknown>[][];
   };
   const first = book.episodes[0]![0]!;
-  const languages = [
-    'english',
-    'spanish',
-    'russian',
-    'french',
-    'italian',
-    'german',
-    'greek',
-    'portuguese',
-  ];
-  for (const language of languages) first[language] = longScene();
+  for (const language of LANGUAGES) first[language] = longScene();
   // the library wants the scene's units in the text's order: one per word, alike in every language
-  first.units = sceneWords().map((word) => languages.map(() => word).join(' | '));
+  first.units = sceneWords().map((word) => LANGUAGES.map(() => word).join(' | '));
   writeFileSync(path, JSON.stringify(book));
   return dir;
 }

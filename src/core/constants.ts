@@ -1,4 +1,5 @@
 import type { LanguageName, UiLanguage } from './types';
+import { LANGUAGE_CODES, LANGUAGES } from '../../shared/languages';
 import { config, trimSlash } from './config';
 
 /** The catalogue service's base address; its path is "/api/v1". */
@@ -7,27 +8,9 @@ export const CONTENT_URL = trimSlash(config.CONTENT_URL);
 export const WORD_AUDIO_URL = trimSlash(config.WORD_AUDIO_URL);
 
 /** The eight languages that can be learnt or known, in this order. */
-export const languages: readonly LanguageName[] = [
-  'english',
-  'spanish',
-  'russian',
-  'french',
-  'italian',
-  'german',
-  'greek',
-  'portuguese',
-];
+export const languages: readonly LanguageName[] = LANGUAGES;
 
-export const languageCodes: Readonly<Record<LanguageName, UiLanguage>> = {
-  english: 'en',
-  spanish: 'es',
-  russian: 'ru',
-  french: 'fr',
-  italian: 'it',
-  german: 'de',
-  greek: 'el',
-  portuguese: 'pt',
-};
+export const languageCodes: Readonly<Record<LanguageName, UiLanguage>> = LANGUAGE_CODES;
 
 export const UI_LANGUAGES: readonly UiLanguage[] = ['en', 'fr', 'de', 'it', 'ru', 'es', 'el', 'pt'];
 

@@ -1,16 +1,16 @@
 // The documents and payloads the app keeps and exchanges, exactly as they are stored or sent.
 
 import type { JsonValue } from '../../shared/json';
+import type { LanguageCode } from '../../shared/languages';
 
 export type { JsonObject, JsonValue } from '../../shared/json';
 export type { Action, ActionName, ActionPayloads, Emit } from './actions';
 export type { ItemType } from '../../shared/itemTypes';
 export type { EpisodeEntry, Scene } from '../../shared/mergeEpisode';
 
-export type LanguageName =
-  'english' | 'spanish' | 'russian' | 'french' | 'italian' | 'german' | 'greek' | 'portuguese';
-
-export type UiLanguage = 'en' | 'fr' | 'de' | 'it' | 'ru' | 'es' | 'el' | 'pt';
+export type { LanguageName } from '../../shared/languages';
+/** the interface languages, by their two-letter codes */
+export type UiLanguage = LanguageCode;
 
 export type BooksLevel = 'beginner' | 'advanced';
 
