@@ -5,7 +5,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 
-import { chromiumPath, startStack } from '../e2e/harness/stack.ts';
+import { CHROMIUM_FLAGS, chromiumPath, startStack } from '../e2e/harness/stack.ts';
 import { startStaticServer, type ServeOptions } from '../e2e/harness/staticServer.ts';
 import { interleaved, printFigures } from './measure.ts';
 import { appServer, cachedListing, ensureBlank, storedState } from './startup.bench.ts';
@@ -26,12 +26,7 @@ async function main(): Promise<void> {
     chromePath: chromiumPath(),
     chromeFlags: [
       '--headless=new',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...CHROMIUM_FLAGS,
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });

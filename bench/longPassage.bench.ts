@@ -4,7 +4,7 @@
 import type { BrowserContext } from 'playwright-core';
 
 import { COVERS, chosenSettings } from '../e2e/harness/fixtures.ts';
-import { startStack } from '../e2e/harness/stack.ts';
+import { startStack, PHONE } from '../e2e/harness/stack.ts';
 
 // 0: the scene as the book has it, the baseline
 const SIZES = [0, 49_000, 100_000, 200_000, 1_000_000];
@@ -40,13 +40,7 @@ const stack = await startStack();
 try {
   console.log('size        shown in   longest task');
   for (const size of SIZES) {
-    const context = await stack.browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: 'block',
-    });
+    const context = await stack.browser.newContext(PHONE);
     await context.addInitScript(
       `localStorage.setItem('settings', ${JSON.stringify(
         JSON.stringify(chosenSettings({ booksOnboardingFinished: true })),

@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 import type { CDPSession, Page } from 'playwright-core';
 
 import { COVERS, chosenSettings } from '../e2e/harness/fixtures.ts';
-import { startStack, type Stack } from '../e2e/harness/stack.ts';
+import { startStack, type Stack, PHONE } from '../e2e/harness/stack.ts';
 import { startStaticServer } from '../e2e/harness/staticServer.ts';
 import { interleaved, printFigures } from './measure.ts';
 import { PROBE_SCRIPT } from './pageProbe.ts';
@@ -42,13 +42,7 @@ function ensureMinimal(): string {
 }
 
 async function newPage(stack: Stack, url: string) {
-  const context = await stack.browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
+  const context = await stack.browser.newContext(PHONE);
   await context.addInitScript(
     `if (!localStorage.getItem('settings')) localStorage.setItem('settings', ${JSON.stringify(
       JSON.stringify(chosenSettings({ booksOnboardingFinished: true })),

@@ -18,7 +18,7 @@ import {
   DEEPL_PLACEHOLDER,
   MIXPANEL_PLACEHOLDER,
 } from '../e2e/harness/placeholders.ts';
-import { BUILD_DIR, startStack, type Stack } from '../e2e/harness/stack.ts';
+import { BUILD_DIR, PHONE, startStack, type Stack } from '../e2e/harness/stack.ts';
 import {
   startStaticServer,
   type ServeOptions,
@@ -118,13 +118,7 @@ async function visit(context: BrowserContext, side: Side): Promise<Page> {
 }
 
 async function round(stack: Stack, side: Side): Promise<StartFigures> {
-  const context = await stack.browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
+  const context = await stack.browser.newContext(PHONE);
   try {
     if (side.storage) {
       const seed = JSON.stringify(side.storage);

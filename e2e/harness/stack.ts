@@ -3,7 +3,13 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 import { startServer, type CatalogueServer } from '../../catalogue/src/startServer.ts';
 import { startMixpanelStandIn, type MixpanelStandIn } from './mixpanelStandIn.ts';
@@ -120,6 +126,15 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   };
 }
 
+/** The phone every browser test and bench emulates: 375 by 812, touch, no service workers. */
+export const PHONE = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  serviceWorkers: 'block',
+} as const satisfies BrowserContextOptions;
+
 export interface OpenOptions {
   locale?: string;
   width?: number;
@@ -139,13 +154,10 @@ export interface OpenedApp {
 /** A fresh browser profile at phone size, with the app loaded and its splash gone. */
 export async function openApp(stack: Stack, options: OpenOptions = {}): Promise<OpenedApp> {
   const context = await stack.browser.newContext({
+    ...PHONE,
     viewport: { width: options.width ?? 375, height: options.height ?? 812 },
-    deviceScaleFactor: 2,
     locale: options.locale ?? 'en-US',
     colorScheme: options.colorScheme ?? 'light',
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
   });
   if (options.storage) {
     const entries = Object.entries(options.storage).map(([k, v]) => [
