@@ -18,9 +18,7 @@ export function isUiLanguage(code: string): code is UiLanguage {
   return (UI_LANGUAGES as readonly string[]).includes(code);
 }
 
-export function isLanguageName(name: string): name is LanguageName {
-  return (languages as readonly string[]).includes(name);
-}
+export { isLanguageName } from '../../shared/languages';
 
 /** "german" → "German": the key under which the string tables name a language. */
 export function capitalise(name: string): string {
