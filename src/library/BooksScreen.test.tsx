@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ServicesProvider } from '../services/ServicesContext';
 import { fakeServices } from '../services/testing/fakeServices';
 
-import type { CatalogueItem, History, Settings } from '../core/types';
+import { chosenSettings } from '../core/testing/chosenSettings';
+import type { CatalogueItem, History } from '../core/types';
 import { setup } from '../i18n/t';
 import { navigation } from '../platform/navigation';
 import { BooksScreen } from './BooksScreen';
@@ -15,28 +16,7 @@ jest.mock('../platform/navigation', () => ({
 
 const mockedNavigation = navigation as jest.Mocked<typeof navigation>;
 
-const settings: Settings = {
-  schemaVersion: 1,
-  userId: 'u',
-  languagesSelected: true,
-  reminderEnabled: false,
-  rateRequested: false,
-  nightModeEnabled: true,
-  strictModeEnabled: false,
-  booksOnboardingFinished: true,
-  firstBookFinished: false,
-  rateShowedAfterBookFinished: false,
-  setBooksFontSizeTo31: true,
-  switchToBeginnerBooksOnce: true,
-  appOpenedDate: null,
-  systemLanguage: 'en',
-  uiLanguage: 'en',
-  daysEngaged: 1,
-  mode: '',
-  booksLevel: 'beginner',
-  languages: { original: 'english', translated: 'russian', additional: 'english' },
-  remote: {},
-};
+const settings = chosenSettings({ nightModeEnabled: true });
 
 const tale: CatalogueItem = {
   id: 'en-tale',

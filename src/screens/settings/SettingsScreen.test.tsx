@@ -2,6 +2,7 @@ import React, { useEffect, useReducer } from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { chosenSettings } from '../../core/testing/chosenSettings';
 import type { Emit, Settings } from '../../core/types';
 import { setup } from '../../i18n/t';
 import { navigation, type ScreenLayout } from '../../platform/navigation';
@@ -45,7 +46,8 @@ jest.mock('../../platform/linking/ownLinks', () => {
   };
   return { createOwnLinks: () => links, links };
 });
-const mockLinks = (jest.requireMock('../../platform/linking/ownLinks') as { links: FakeLinks }).links;
+const mockLinks = (jest.requireMock('../../platform/linking/ownLinks') as { links: FakeLinks })
+  .links;
 
 interface FakeLinks {
   openReviewPage: jest.Mock;
@@ -80,29 +82,7 @@ const channels = {
 };
 
 function settingsWith(changes: Partial<Settings> = {}): Settings {
-  return {
-    schemaVersion: 1,
-    userId: 'u',
-    languagesSelected: true,
-    reminderEnabled: false,
-    rateRequested: false,
-    nightModeEnabled: false,
-    strictModeEnabled: false,
-    booksOnboardingFinished: true,
-    firstBookFinished: false,
-    rateShowedAfterBookFinished: false,
-    setBooksFontSizeTo31: true,
-    switchToBeginnerBooksOnce: true,
-    appOpenedDate: null,
-    systemLanguage: 'en',
-    uiLanguage: 'en',
-    daysEngaged: 5,
-    mode: '',
-    booksLevel: 'beginner',
-    languages: { original: 'english', translated: 'russian', additional: 'english' },
-    remote: { youtubeUrl: channels },
-    ...changes,
-  };
+  return chosenSettings({ daysEngaged: 5, remote: { youtubeUrl: channels }, ...changes });
 }
 
 function Modal({ settings, emit }: { settings: Settings; emit: Emit }) {
