@@ -2,7 +2,7 @@ import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react'
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { NATIVE_DRIVER } from '../platform/animation';
-import { useEscape } from '../platform/escape';
+import { useEscape } from '../platform/keyboard';
 import { ReturnsFocus } from '../platform/focusScope';
 import type { Settings } from '../core/types';
 import { t } from '../i18n/t';
