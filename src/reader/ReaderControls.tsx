@@ -6,6 +6,7 @@ import type { CatalogueItem } from '../core/types';
 import { MIN_TOUCH, touchPadding } from '../core/touchArea';
 import { fill } from '../i18n/fill';
 import { t } from '../i18n/t';
+import { Inert } from '../platform/focusScope';
 import { VectorIcon } from '../platform/vectorIcons';
 import { Text } from '../ui/Text';
 import { BriefNotice } from './BriefNotice';
@@ -137,7 +138,8 @@ export function ReaderControls({
           ]}
           pointerEvents={options.visible ? 'none' : 'box-none'}
         >
-          <View>
+          {/* faded out under the scene slider, the bar is out of Tab's reach too */}
+          <Inert inert={options.visible}>
             <ReaderPill
               label={t('translate')}
               theme={theme}
@@ -157,7 +159,7 @@ export function ReaderControls({
                 />
               </View>
             ) : null}
-          </View>
+          </Inert>
         </Animated.View>
       ) : null}
       <BriefNotice
