@@ -63,6 +63,7 @@ describe('keyboard focus in the reader', () => {
       const at = `Tab ${i + 1} (${stop.id})`;
       assert.ok(!stop.inPager || stop.onShownPage, `${at} reached a page not shown`);
       assert.equal(stop.layer, null, `${at} reached a layer that is not open`);
+      assert.ok(stop.seen, `${at} reached a control faded out of sight`);
       assert.notEqual(stop.role, '', `${at} has no role`);
       assert.notEqual(stop.name, '', `${at} has no name`);
       assert.deepEqual(await shown(page), before, `${at} moved the page`);
@@ -139,7 +140,19 @@ describe('keyboard focus in the reader', () => {
     await onSecondPage(page);
     await tabToId(page, 'reader-progress-button');
     await page.keyboard.press('Enter');
-    const slider = await tabToId(page, 'reader-slider');
+    await page.waitForFunction(
+      () =>
+        getComputedStyle(document.querySelector('[data-testid="options-layer"]')!).opacity === '1',
+    );
+    // on the way to the slider, nothing the open layer has faded out
+    const slider = await tabUntil(
+      page,
+      (stop) => {
+        assert.ok(stop.seen, `${stop.id} is out of sight under the slider`);
+        return stop.id === 'reader-slider';
+      },
+      'the slider',
+    );
     assert.equal(slider.layer, 'options-layer');
     await page.keyboard.press('Escape');
     await page.waitForFunction(

@@ -11,6 +11,8 @@ export interface FocusStop {
   onShownPage: boolean;
   /** the reader's layer it is in, when it is in the translation or the options layer */
   layer: string | null;
+  /** drawn at all: no fade round it has taken it out of sight */
+  seen: boolean;
 }
 
 /** The focused element as a FocusStop; nothing while the focus is on no element of the page. */
@@ -21,6 +23,8 @@ export const focusStop = (page: Page) =>
     const implicit = { BUTTON: 'button', A: 'link', INPUT: 'textbox', SELECT: 'combobox' };
     const owner = el.closest('[data-testid]');
     const layer = el.closest('[data-testid="translation-layer"], [data-testid="options-layer"]');
+    let opacity = 1;
+    for (let node = el; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
     return {
       id: owner ? owner.getAttribute('data-testid') : null,
       role: el.getAttribute('role') || implicit[el.tagName] || '',
@@ -28,6 +32,7 @@ export const focusStop = (page: Page) =>
       inPager: !!el.closest('[data-testid="scene-pager"]'),
       onShownPage: !!el.closest('[data-testid="scene-page-current"]'),
       layer: layer ? layer.getAttribute('data-testid') : null,
+      seen: opacity > 0.01,
     };
   })()`) as Promise<FocusStop | null>;
 
