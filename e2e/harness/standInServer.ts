@@ -1,5 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+
+import { onLoopback, type OnLoopback } from './loopback.ts';
 
 export interface StandInRequest {
   path: string;
@@ -14,11 +15,6 @@ export interface StandInAnswer {
   body: string;
 }
 
-export interface StandInServer {
-  url: string;
-  close(): Promise<void>;
-}
-
 /**
  * A third-party service played on loopback for the browser tests: it answers the page's CORS
  * preflight with `cors`, hands every other request, body read, to `answer`.
@@ -26,7 +22,7 @@ export interface StandInServer {
 export async function startStandIn(
   cors: { headers: string; methods: string },
   answer: (request: StandInRequest) => StandInAnswer,
-): Promise<StandInServer> {
+): Promise<OnLoopback> {
   const allow = {
     'Access-Control-Allow-Origin': '*',
     'Access-Control-Allow-Headers': cors.headers,
@@ -49,14 +45,5 @@ export async function startStandIn(
       res.writeHead(status, { ...allow, 'Content-Type': 'application/json' }).end(body);
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    close: () =>
-      new Promise((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
+  return onLoopback(server);
 }

@@ -4,7 +4,9 @@ import {
   type IncomingMessage,
   type ServerResponse,
 } from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
+import type { Socket } from 'node:net';
+
+import { onLoopback } from '../harness/loopback.ts';
 
 /** What the proxy does with a request its fault matches, in place of the catalogue's answer. */
 export type Answer =
@@ -160,10 +162,9 @@ export async function startFaultProxy(target: string, deeplTarget?: string): Pro
         return pass(req, res, answer);
     }
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  const served = await onLoopback(server);
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: served.url,
     set(next) {
       faults = next.map((fault) => ({ fault, left: fault.times ?? Infinity }));
       seen = [];
@@ -172,11 +173,9 @@ export async function startFaultProxy(target: string, deeplTarget?: string): Pro
       held.clear();
     },
     seen: () => [...seen],
-    close: () =>
-      new Promise((resolve) => {
-        for (const socket of held) socket.destroy();
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    close: () => {
+      for (const socket of held) socket.destroy();
+      return served.close();
+    },
   };
 }
