@@ -1,8 +1,9 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { Settings } from '../core/types';
 import { Inert } from '../platform/focusScope';
+import { whenIdle } from '../platform/idle';
 import { windowSize } from '../platform/window';
 import { SuperText } from './SuperText';
 import { TRANSLATION_OPACITY } from './toggleSteps';
@@ -40,6 +41,14 @@ export function TranslationLayer({
   settings,
   style,
 }: TranslationLayerProps) {
+  // A new scene's translation is laid out once the page is idle after the turn, not in the
+  // turn's last task (it is hidden until asked for); asked for before that, at once.
+  const [ready, setReady] = useState(sceneIndex);
+  useEffect(() => {
+    if (ready === sceneIndex) return;
+    return whenIdle(() => setReady(sceneIndex));
+  }, [ready, sceneIndex]);
+  const drawn = shown || ready === sceneIndex;
   // an illustrated book's scenes are pushed down by a share of the width
   const top = (readerHeight - textHeight) / 2 + (illustrated ? 0.2 * windowSize.width() : 0);
   return (
@@ -59,11 +68,13 @@ export function TranslationLayer({
     >
       {/* faded out, the translation is neither read out nor reached by Tab */}
       <Inert inert={!shown} key={sceneIndex} style={[styles.translation, { top }]}>
-        <View testID="translation-text">
-          <SuperText formatting={formatting} font={font} settings={settings} style={style}>
-            {text}
-          </SuperText>
-        </View>
+        {drawn ? (
+          <View testID="translation-text">
+            <SuperText formatting={formatting} font={font} settings={settings} style={style}>
+              {text}
+            </SuperText>
+          </View>
+        ) : null}
       </Inert>
     </Animated.View>
   );

@@ -11,6 +11,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { Inert } from '../focusScope';
+import { whenIdle } from '../idle';
 import { NATIVE_DRIVER } from '../animation';
 import { keepUnscrolled } from './keepUnscrolled';
 import { PageScroll } from './PageScroll';
@@ -288,24 +289,6 @@ function ScenePagerInner<T>(
     </GestureDetector>
   );
 }
-
-type Idle = (run: () => void, options: { timeout: number }) => number;
-
-/** Runs `run` when the page is next idle (soon at the latest); gives the cancel. */
-function whenIdle(run: () => void): () => void {
-  const scope = globalThis as {
-    requestIdleCallback?: Idle;
-    cancelIdleCallback?: (id: number) => void;
-  };
-  if (scope.requestIdleCallback && scope.cancelIdleCallback) {
-    const id = scope.requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
-    return () => scope.cancelIdleCallback?.(id);
-  }
-  const id = setTimeout(run, 0);
-  return () => clearTimeout(id);
-}
-
-const IDLE_WAIT_MS = 250;
 
 export const ScenePager = forwardRef(ScenePagerInner) as <T>(
   props: ScenePagerProps<T> & { ref?: ForwardedRef<ScenePagerHandle> },

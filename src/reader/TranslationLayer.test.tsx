@@ -1,0 +1,60 @@
+import React from 'react';
+import { Animated } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { ServicesProvider } from '../services';
+import { fakeServices } from '../services/testing/fakeServices';
+import { TranslationLayer, type TranslationLayerProps } from './TranslationLayer';
+
+const services = fakeServices();
+const progress = new Animated.Value(0);
+
+function layer(props: Partial<TranslationLayerProps>) {
+  return (
+    <ServicesProvider services={services}>
+      <TranslationLayer
+        progress={progress}
+        shown={false}
+        sceneIndex={0}
+        text="First scene."
+        readerHeight={800}
+        textHeight={100}
+        illustrated={false}
+        formatting={false}
+        font="Lora"
+        settings={{
+          nightModeEnabled: false,
+          languages: { original: 'spanish', translated: 'english', additional: 'english' },
+        }}
+        style={{ fontSize: 31 }}
+        {...props}
+      />
+    </ServicesProvider>
+  );
+}
+
+const text = () => screen.queryByTestId('translation-text');
+const idle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+describe('TranslationLayer', () => {
+  it.each([
+    ['hidden, once the page is idle after the turn', false],
+    ['shown, at once', true],
+  ])("draws a new scene's translation %s, never the old one", async (_, shown) => {
+    const view = await render(layer({ shown }));
+    expect(text()).toHaveTextContent('First scene.');
+    await view.rerender(layer({ shown, sceneIndex: 1, text: 'Second scene.' }));
+    if (shown) expect(text()).toHaveTextContent('Second scene.');
+    else expect(text()).toBeNull();
+    await idle();
+    expect(text()).toHaveTextContent('Second scene.');
+  });
+
+  it('draws the translation at once when it is asked for before the page is idle', async () => {
+    const view = await render(layer({}));
+    await view.rerender(layer({ sceneIndex: 1, text: 'Second scene.' }));
+    expect(text()).toBeNull();
+    await view.rerender(layer({ shown: true, sceneIndex: 1, text: 'Second scene.' }));
+    expect(text()).toHaveTextContent('Second scene.');
+  });
+});
