@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { size } from '../core/size';
@@ -13,7 +13,7 @@ export interface BackButtonProps {
 }
 
 /** The chevron that closes the reader, above every layer (the description page included). */
-export function BackButton({ color, topInset, onPress }: BackButtonProps) {
+export const BackButton = memo(function BackButton({ color, topInset, onPress }: BackButtonProps) {
   // The touch area is grown round the icon, the icon staying where it is drawn.
   const pad = touchPadding(size(36));
   return (
@@ -35,7 +35,7 @@ export function BackButton({ color, topInset, onPress }: BackButtonProps) {
       <VectorIcon name="chevron-left" size={size(36)} color={color} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   back: { position: 'absolute', zIndex: 10, alignItems: 'center', justifyContent: 'center' },

@@ -20,7 +20,7 @@ import { useImageSize } from './media/useImageSize';
 import { useSceneAudio } from './media/useSceneAudio';
 import { ListenBar } from './listen/ListenBar';
 import { useListen } from './listen/useListen';
-import { isVideoScene } from './media/videoScene';
+import { chooseVideoScene, isVideoScene } from './media/videoScene';
 import { NoticePill } from './NoticePill';
 import { noticeType } from './noticeType';
 import { Onboarding, type OnboardingHandle } from './onboarding';
@@ -45,6 +45,7 @@ import { useTranslationToggle } from './useTranslationToggle';
 import { useTutorialBridge } from './useTutorialBridge';
 import { t } from '../i18n/t';
 import { FailureMessage } from '../ui/FailureMessage';
+import { useHandlers } from './useHandlers';
 import { UnsavedNotice } from '../ui/UnsavedNotice';
 
 export interface BookOverlayProps extends ScreenProps, BookOverlayParams {}
@@ -72,7 +73,7 @@ export function BookOverlay({
   const [imageSize, setImageSize] = useImageSize();
   const insets = useSafeAreaInsets();
   const night = state.nightModeEnabled;
-  const theme = readerTheme(night);
+  const theme = useMemo(() => readerTheme(night), [night]);
   const offsets = readerOffsets(device.platform);
   const endSheet = useRef<BottomSheetHandle>(null);
   const onboarding = useRef<OnboardingHandle>(null);
@@ -167,6 +168,42 @@ export function BookOverlay({
   const current = state.scenes[Math.max(0, state.sceneIndex)];
   const content = reader.content;
   const openVideo = () => openBookVideo(links, item, languages.original);
+  // Kept from drawing to drawing for the scene layer: a page turn changes none of them.
+  const onScenes = useHandlers({
+    change: (position: number) => reader.onPageChange(position),
+    end: () => end.onEnd(),
+    // Blank space around the text clears its selection first.
+    blankTap: () => texts.clearSelection(reader.current.sceneIndex),
+    animationEnd: () => {
+      reader.onAnimationEnd();
+      // The next scene's text was laid out before the turn (neighbours are drawn ahead): a
+      // wait for its layout ends with the turn.
+      if (heights.at(reader.current.sceneIndex) !== undefined) tutorial.textLaidOut();
+      translation.turnEnded();
+    },
+    listen: (position: number) => listen.link(position),
+  });
+  // The same for the layers over the pager, memoised on them.
+  const on = useHandlers({
+    notice: () => {
+      if (notice !== undefined) openNotice(links, notice, settings, languages.original);
+    },
+    video: () => openVideo(),
+    readAgain: () => end.readAgain(),
+    jump: (sceneIndex: number) => reader.jumpTo(sceneIndex + content.first),
+    hideOptions: () => options.hide(),
+    close: () => onClose(),
+  });
+  const optionsLayer = useMemo(
+    () => ({ visible: options.visible, fade: options.fade, hide: on.hideOptions }),
+    [options.visible, options.fade, on.hideOptions],
+  );
+  // The track runs from the first scene with content to the last, as the progress does. While
+  // the layer is closed it keeps the place it last showed: a page turn does not draw it again.
+  const sliderAt = state.sceneIndex - content.first;
+  const [sliderShown, setSliderShown] = useState(sliderAt);
+  if (options.visible && sliderShown !== sliderAt) setSliderShown(sliderAt);
+  const videoAt = chooseVideoScene(state.scenes, state.animationEndIndex, state.sceneIndex);
   const sceneRecording = controlsAudio(audio, item, state.sceneIndex, isVideoScene(current));
   // One voice at a time: the recording's button ends listening along.
   const recording = sceneRecording && {
@@ -216,7 +253,12 @@ export function BookOverlay({
             pager={pager}
             progress={translation.fade.value}
             item={item}
-            state={state}
+            scenes={state.scenes}
+            sceneIndexInitial={state.sceneIndexInitial}
+            pagerJump={state.pagerJump}
+            itemHistoryIndex={state.itemHistoryIndex}
+            videoAt={videoAt}
+            videoActive={videoAt === state.sceneIndex}
             night={night}
             font={fontFor(languages.original)}
             settings={textSettings}
@@ -224,18 +266,11 @@ export function BookOverlay({
             words={words}
             onText={texts.keep}
             onTextHeight={heights.measure}
-            onChange={(position) => reader.onPageChange(position)}
-            onEnd={end.onEnd}
-            // Blank space around the text clears its selection first.
-            onBlankTap={() => texts.clearSelection(reader.current.sceneIndex)}
-            onAnimationEnd={() => {
-              reader.onAnimationEnd();
-              // The next scene's text was laid out before the turn (neighbours are drawn
-              // ahead): a wait for its layout ends with the turn.
-              if (heights.at(reader.current.sceneIndex) !== undefined) tutorial.textLaidOut();
-              translation.turnEnded();
-            }}
-            listen={listen.link}
+            onChange={onScenes.change}
+            onEnd={onScenes.end}
+            onBlankTap={onScenes.blankTap}
+            onAnimationEnd={onScenes.animationEnd}
+            listen={onScenes.listen}
           />
           <TranslationLayer
             progress={translation.fade.value}
@@ -244,7 +279,7 @@ export function BookOverlay({
             // a video scene's text names its clip: nothing to show
             text={current === undefined || isVideoScene(current) ? '' : current.translated}
             readerHeight={overlayHeight}
-            textHeight={heights.drawn[state.sceneIndex] ?? 0}
+            heights={heights}
             illustrated={images}
             formatting={item.formatting === true}
             font={fontFor(languages.translated)}
@@ -256,7 +291,7 @@ export function BookOverlay({
               type={notice}
               night={night}
               top={insets.top === 0 ? 20 : insets.top}
-              onPress={() => openNotice(links, notice, settings, languages.original)}
+              onPress={on.notice}
             />
           ) : null}
           <ReaderControls
@@ -290,8 +325,8 @@ export function BookOverlay({
         theme={theme}
         night={night}
         hasVideo={hasVideo(item)}
-        onVideo={openVideo}
-        onReadAgain={end.readAgain}
+        onVideo={on.video}
+        onReadAgain={on.readAgain}
       />
 
       {tutorialMounted ? (
@@ -307,13 +342,12 @@ export function BookOverlay({
 
       {state.scenes.length > 0 ? (
         <OptionsLayer
-          options={options}
+          options={optionsLayer}
           night={night}
           bottom={offsets.slider}
-          // the track runs from the first scene with content to the last, as the progress does
-          sceneIndex={state.sceneIndex - content.first}
+          sceneIndex={options.visible ? sliderAt : sliderShown}
           sceneCount={content.last - content.first + 1}
-          onJump={(sceneIndex) => reader.jumpTo(sceneIndex + content.first)}
+          onJump={on.jump}
         />
       ) : null}
 
@@ -330,7 +364,7 @@ export function BookOverlay({
         />
       ) : null}
 
-      <BackButton color={theme.text} topInset={insets.top} onPress={onClose} />
+      <BackButton color={theme.text} topInset={insets.top} onPress={on.close} />
       <UnsavedNotice night={night} top={insets.top + size(64)} />
     </View>
   );

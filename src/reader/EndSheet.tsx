@@ -1,4 +1,4 @@
-import React, { type RefObject } from 'react';
+import React, { memo, type RefObject } from 'react';
 
 import { BottomSheet, type BottomSheetHandle } from '../platform/bottomSheet';
 import { EndSheetContent, type EndSheetContentProps } from './EndSheetContent';
@@ -8,7 +8,7 @@ export interface EndSheetProps extends EndSheetContentProps {
 }
 
 /** The sheet that rises at the end of the book. */
-export function EndSheet({ sheet, ...content }: EndSheetProps) {
+export const EndSheet = memo(function EndSheet({ sheet, ...content }: EndSheetProps) {
   return (
     <BottomSheet
       ref={sheet}
@@ -19,4 +19,4 @@ export function EndSheet({ sheet, ...content }: EndSheetProps) {
       <EndSheetContent {...content} />
     </BottomSheet>
   );
-}
+});

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { size } from '../core/size';
@@ -17,7 +17,12 @@ export interface NoticePillProps {
 }
 
 /** The one notice at the top of the reader: follow the language's channel, or rate the app. */
-export function NoticePill({ type, night, top, onPress }: NoticePillProps): React.JSX.Element {
+export const NoticePill = memo(function NoticePill({
+  type,
+  night,
+  top,
+  onPress,
+}: NoticePillProps): React.JSX.Element {
   const ink = night ? 'white' : 'black';
   const pad = touchPadding(size(36) + 2);
   return (
@@ -54,4 +59,4 @@ export function NoticePill({ type, night, top, onPress }: NoticePillProps): Reac
       </Pressable>
     </View>
   );
-}
+});

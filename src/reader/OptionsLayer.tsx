@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { Inert, ReturnsFocus } from '../platform/focusScope';
@@ -19,7 +19,7 @@ export interface OptionsLayerProps {
 }
 
 /** The position slider over the reader, closed by a touch anywhere else. */
-export function OptionsLayer({
+export const OptionsLayer = memo(function OptionsLayer({
   options,
   night,
   bottom,
@@ -61,7 +61,7 @@ export function OptionsLayer({
       </ReturnsFocus>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   slider: { position: 'absolute', left: SLIDER_MARGIN, right: SLIDER_MARGIN },

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { size } from '../core/size';
@@ -14,6 +14,7 @@ import { audioButtonSize, SceneAudioButton } from './media/SceneAudioButton';
 import type { SceneAudio } from './media/useSceneAudio';
 import { ReaderPill } from './ReaderPill';
 import type { ReaderTheme } from './readerTheme';
+import { useHandlers } from './useHandlers';
 import type { OptionsLayerState } from './useOptionsLayer';
 import { spaceChooses } from '../ui/spaceKey';
 
@@ -66,7 +67,10 @@ export function controlsAudio(
   };
 }
 
-/** The progress figure, the theme switch and the bar with "translate" and the scene audio. */
+/**
+ * The progress figure, the theme switch and the bar with "translate" and the scene audio. A page
+ * turn changes the figure: the switch and the bar are drawn again only when what they show does.
+ */
 export function ReaderControls({
   theme,
   night,
@@ -81,9 +85,13 @@ export function ReaderControls({
   translatable,
 }: ReaderControlsProps) {
   const pillHeight = Math.max(size(50), audioButtonSize() + 4);
-  // The icons' touch areas are grown round them, the icons staying where they are drawn.
-  const iconPad = touchPadding(size(18));
-  const audioInset = (pillHeight - audioButtonSize()) / 2;
+  const on = useHandlers({
+    options: () => options.show(),
+    toggleTheme: () => onToggleTheme(),
+    translateIn: () => onTranslateIn(),
+    translateOut: () => onTranslateOut(),
+    audio: () => audio?.press(),
+  });
   return (
     <>
       <Pressable
@@ -91,7 +99,7 @@ export function ReaderControls({
           styles.progress,
           { bottom: bottomInset + size(20) - PROGRESS_PAD, left: size(20) - PROGRESS_PAD },
         ]}
-        onPress={options.show}
+        onPress={on.options}
         accessibilityRole="button"
         accessibilityLabel={fill('Progress ${progress}: choose a scene', {
           progress: progressLabel,
@@ -103,64 +111,27 @@ export function ReaderControls({
         </Text>
       </Pressable>
 
-      <Pressable
-        style={[
-          styles.themeButton,
-          { bottom: bottomInset + size(20) - iconPad, right: size(20) - iconPad, padding: iconPad },
-        ]}
-        onPress={onToggleTheme}
-        {...spaceChooses(onToggleTheme)}
-        // the theme button is a switch between the dark and the light page
-        accessibilityRole="switch"
-        aria-checked={night}
-        accessibilityLabel={t('Dark mode')}
-        testID="reader-theme"
-      >
-        <VectorIcon name={night ? 'sun' : 'moon'} size={size(18)} color={theme.muted} />
-      </Pressable>
+      <ThemeSwitch
+        night={night}
+        color={theme.muted}
+        bottomInset={bottomInset}
+        onToggle={on.toggleTheme}
+      />
 
       {translatable ? (
-        <Animated.View
-          style={[
-            styles.bar,
-            {
-              bottom: barBottom,
-              opacity: options.fade.value.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
-              transform: [
-                {
-                  translateY: options.fade.value.interpolate({
-                    inputRange: [0, 1],
-                    outputRange: [0, 7],
-                  }),
-                },
-              ],
-            },
-          ]}
-          pointerEvents={options.visible ? 'none' : 'box-none'}
-        >
-          {/* faded out under the scene slider, the bar is out of Tab's reach too */}
-          <Inert inert={options.visible}>
-            <ReaderPill
-              label={t('translate')}
-              theme={theme}
-              height={pillHeight}
-              paddingRight={audio !== undefined ? audioButtonSize() + size(19) : size(30)}
-              onPressIn={onTranslateIn}
-              onPressOut={onTranslateOut}
-              testID="reader-translate"
-            />
-            {audio !== undefined ? (
-              <View style={[styles.audio, { top: audioInset, right: audioInset }]}>
-                <SceneAudioButton
-                  status={audio.status}
-                  night={night}
-                  disabled={audio.disabled}
-                  onPress={audio.press}
-                />
-              </View>
-            ) : null}
-          </Inert>
-        </Animated.View>
+        <TranslateBar
+          theme={theme}
+          night={night}
+          barBottom={barBottom}
+          pillHeight={pillHeight}
+          fade={options.fade.value}
+          optionsVisible={options.visible}
+          onTranslateIn={on.translateIn}
+          onTranslateOut={on.translateOut}
+          audioStatus={audio?.status}
+          audioDisabled={audio?.disabled ?? false}
+          onAudio={on.audio}
+        />
       ) : null}
       <BriefNotice
         text={t('This recording could not be played.')}
@@ -171,6 +142,108 @@ export function ReaderControls({
     </>
   );
 }
+
+const ThemeSwitch = memo(function ThemeSwitch({
+  night,
+  color,
+  bottomInset,
+  onToggle,
+}: {
+  night: boolean;
+  color: string;
+  bottomInset: number;
+  onToggle: () => void;
+}) {
+  // The icon's touch area is grown round it, the icon staying where it is drawn.
+  const iconPad = touchPadding(size(18));
+  return (
+    <Pressable
+      style={[
+        styles.themeButton,
+        { bottom: bottomInset + size(20) - iconPad, right: size(20) - iconPad, padding: iconPad },
+      ]}
+      onPress={onToggle}
+      {...spaceChooses(onToggle)}
+      // the theme button is a switch between the dark and the light page
+      accessibilityRole="switch"
+      aria-checked={night}
+      accessibilityLabel={t('Dark mode')}
+      testID="reader-theme"
+    >
+      <VectorIcon name={night ? 'sun' : 'moon'} size={size(18)} color={color} />
+    </Pressable>
+  );
+});
+
+interface TranslateBarProps {
+  theme: ReaderTheme;
+  night: boolean;
+  barBottom: number;
+  pillHeight: number;
+  /** the options layer's fade: the bar fades out as it comes */
+  fade: Animated.Value;
+  optionsVisible: boolean;
+  onTranslateIn: () => void;
+  onTranslateOut: () => void;
+  /** the scene audio's state, for a book with recordings; nothing otherwise */
+  audioStatus: ControlsAudio['status'] | undefined;
+  audioDisabled: boolean;
+  onAudio: () => void;
+}
+
+const TranslateBar = memo(function TranslateBar({
+  theme,
+  night,
+  barBottom,
+  pillHeight,
+  fade,
+  optionsVisible,
+  onTranslateIn,
+  onTranslateOut,
+  audioStatus,
+  audioDisabled,
+  onAudio,
+}: TranslateBarProps) {
+  const audioInset = (pillHeight - audioButtonSize()) / 2;
+  return (
+    <Animated.View
+      style={[
+        styles.bar,
+        {
+          bottom: barBottom,
+          opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+          transform: [
+            { translateY: fade.interpolate({ inputRange: [0, 1], outputRange: [0, 7] }) },
+          ],
+        },
+      ]}
+      pointerEvents={optionsVisible ? 'none' : 'box-none'}
+    >
+      {/* faded out under the scene slider, the bar is out of Tab's reach too */}
+      <Inert inert={optionsVisible}>
+        <ReaderPill
+          label={t('translate')}
+          theme={theme}
+          height={pillHeight}
+          paddingRight={audioStatus !== undefined ? audioButtonSize() + size(19) : size(30)}
+          onPressIn={onTranslateIn}
+          onPressOut={onTranslateOut}
+          testID="reader-translate"
+        />
+        {audioStatus !== undefined ? (
+          <View style={[styles.audio, { top: audioInset, right: audioInset }]}>
+            <SceneAudioButton
+              status={audioStatus}
+              night={night}
+              disabled={audioDisabled}
+              onPress={onAudio}
+            />
+          </View>
+        ) : null}
+      </Inert>
+    </Animated.View>
+  );
+});
 
 const styles = StyleSheet.create({
   progress: {

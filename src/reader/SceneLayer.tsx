@@ -1,12 +1,11 @@
-import React, { type RefObject } from 'react';
+import React, { memo, type RefObject } from 'react';
 import { Animated, StyleSheet, type TextStyle } from 'react-native';
 
 import { size } from '../core/size';
 import type { CatalogueItem, Scene, Settings } from '../core/types';
 import { ScenePager, type ScenePagerHandle } from '../platform/scenePager';
 import { VideoPlayer } from './media/VideoPlayer';
-import { chooseVideoScene, clipName, isVideoScene } from './media/videoScene';
-import type { ReaderState } from './ReaderController';
+import { clipName, isVideoScene } from './media/videoScene';
 import { isEmptyScene } from './sceneSteps';
 import { ScenePassage, type PassageWords } from './ScenePassage';
 import type { ListenLink, SuperTextHandle } from './SuperText';
@@ -17,15 +16,15 @@ export interface SceneLayerProps {
   /** 0 the original shown, 1 the translation: the layer fades back as it comes */
   progress: Animated.Value;
   item: CatalogueItem;
-  state: Pick<
-    ReaderState,
-    | 'scenes'
-    | 'sceneIndex'
-    | 'sceneIndexInitial'
-    | 'animationEndIndex'
-    | 'pagerJump'
-    | 'itemHistoryIndex'
-  >;
+  scenes: readonly Scene[];
+  /** as the pager's `initialIndex` and `jumpToken` */
+  sceneIndexInitial: number;
+  pagerJump: number;
+  /** the episode on screen, from 1 */
+  itemHistoryIndex: number | undefined;
+  /** the video scene whose page has the one player, if any; the player plays while `videoActive` */
+  videoAt: number | undefined;
+  videoActive: boolean;
   night: boolean;
   font: string;
   settings: Pick<Settings, 'nightModeEnabled' | 'languages'>;
@@ -46,12 +45,21 @@ export interface SceneLayerProps {
   listen?: (position: number) => ListenLink;
 }
 
-/** The scenes in their vertical pager: the interactive texts and the one video player. */
-export function SceneLayer({
+/**
+ * The scenes in their vertical pager: the interactive texts and the one video player. Drawn
+ * again only when one of its properties changes (all of them kept stable by the reader), not on
+ * every change of the reader's state: the pager follows its own page.
+ */
+export const SceneLayer = memo(function SceneLayer({
   pager,
   progress,
   item,
-  state,
+  scenes,
+  sceneIndexInitial,
+  pagerJump,
+  itemHistoryIndex,
+  videoAt,
+  videoActive,
   night,
   font,
   settings,
@@ -65,7 +73,7 @@ export function SceneLayer({
   onAnimationEnd,
   listen,
 }: SceneLayerProps) {
-  const { scenes, sceneIndex, animationEndIndex } = state;
+  const clip = videoAt === undefined ? undefined : clipName(scenes[videoAt]!.original);
   return (
     <Animated.View
       testID="original-layer"
@@ -83,8 +91,8 @@ export function SceneLayer({
       <ScenePager
         ref={pager}
         testID="scene-pager"
-        initialIndex={state.sceneIndexInitial}
-        jumpToken={state.pagerJump}
+        initialIndex={sceneIndexInitial}
+        jumpToken={pagerJump}
         skip={isEmptyScene}
         onChange={onChange}
         onEnd={onEnd}
@@ -92,14 +100,12 @@ export function SceneLayer({
         onAnimationEnd={onAnimationEnd}
         // the back button above, the translate pill and listening controls below
         contentInset={size(150)}
-        renderVideo={(position) => {
-          // One player, on the page of the video scene it serves; other video pages stay empty.
-          const at = chooseVideoScene(scenes, animationEndIndex, sceneIndex);
-          const clip = at === undefined ? undefined : clipName(scenes[at]!.original);
-          return clip === undefined || position !== at ? null : (
-            <VideoPlayer item={item} clip={clip} night={night} active={position === sceneIndex} />
-          );
-        }}
+        // One player, on the page of the video scene it serves; other video pages stay empty.
+        renderVideo={(position) =>
+          clip === undefined || position !== videoAt ? null : (
+            <VideoPlayer item={item} clip={clip} night={night} active={videoActive} />
+          )
+        }
         render={(scene: Scene, position) =>
           isVideoScene(scene) ? null : (
             <ScenePassage
@@ -114,7 +120,7 @@ export function SceneLayer({
               bookId={item.id}
               bookTitle={item.title ?? ''}
               // the reader counts episodes from 1
-              episode={Math.max(0, (state.itemHistoryIndex ?? 1) - 1)}
+              episode={Math.max(0, (itemHistoryIndex ?? 1) - 1)}
               onText={onText}
               onTextHeight={onTextHeight}
             />
@@ -125,7 +131,7 @@ export function SceneLayer({
       </ScenePager>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

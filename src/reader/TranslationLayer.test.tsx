@@ -18,7 +18,7 @@ function layer(props: Partial<TranslationLayerProps>) {
         sceneIndex={0}
         text="First scene."
         readerHeight={800}
-        textHeight={100}
+        heights={{ at: () => 100, subscribe: () => () => undefined }}
         illustrated={false}
         formatting={false}
         font="Lora"

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { Settings } from '../core/types';
@@ -7,6 +7,7 @@ import { whenIdle } from '../platform/idle';
 import { windowSize } from '../platform/window';
 import { SuperText } from './SuperText';
 import { TRANSLATION_OPACITY } from './toggleSteps';
+import type { TextHeights } from './useTextHeights';
 
 export interface TranslationLayerProps {
   /** 0 the original shown, 1 the translation */
@@ -17,8 +18,8 @@ export interface TranslationLayerProps {
   sceneIndex: number;
   text: string;
   readerHeight: number;
-  /** the original's text height: the translation is centred where it stands */
-  textHeight: number;
+  /** the originals' text heights: the translation is centred where its original stands */
+  heights: Pick<TextHeights, 'at' | 'subscribe'>;
   /** an illustrated book's text stands lower */
   illustrated: boolean;
   formatting: boolean;
@@ -34,7 +35,7 @@ export function TranslationLayer({
   sceneIndex,
   text,
   readerHeight,
-  textHeight,
+  heights,
   illustrated,
   formatting,
   font,
@@ -49,6 +50,7 @@ export function TranslationLayer({
     return whenIdle(() => setReady(sceneIndex));
   }, [ready, sceneIndex]);
   const drawn = shown || ready === sceneIndex;
+  const textHeight = useSyncExternalStore(heights.subscribe, () => heights.at(sceneIndex) ?? 0);
   // an illustrated book's scenes are pushed down by a share of the width
   const top = (readerHeight - textHeight) / 2 + (illustrated ? 0.2 * windowSize.width() : 0);
   return (

@@ -7,6 +7,7 @@ import { t } from '../../i18n/t';
 import { BriefNotice } from '../BriefNotice';
 import { audioButtonSize } from '../media/SceneAudioButton';
 import type { ReaderTheme } from '../readerTheme';
+import { useHandlers } from '../useHandlers';
 import { ListenControl } from './ListenControl';
 import { isListenable, type Listen } from './useListen';
 
@@ -43,6 +44,15 @@ export function ListenBar({
   const pillHeight = Math.max(size(50), audioButtonSize() + 4);
   const bottom = barBottom + pillHeight + size(8);
   const { state } = listen;
+  // The control is drawn again only when what it shows changes, not on every page turn.
+  const on = useHandlers({
+    press: () => {
+      onStart();
+      listen.press(sceneIndex);
+    },
+    rate: (rate: Parameters<Listen['setRate']>[0]) => listen.setRate(rate),
+    continuous: (continuous: boolean) => listen.setContinuous(continuous),
+  });
   return (
     <>
       {isListenable(scene) && !hidden ? (
@@ -52,12 +62,9 @@ export function ListenBar({
             rate={state.rate}
             continuous={state.continuous}
             night={night}
-            onPress={() => {
-              onStart();
-              listen.press(sceneIndex);
-            }}
-            onRate={listen.setRate}
-            onContinuous={listen.setContinuous}
+            onPress={on.press}
+            onRate={on.rate}
+            onContinuous={on.continuous}
           />
         </View>
       ) : null}

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { size } from '../../core/size';
@@ -28,7 +28,7 @@ const mainLabel = (status: ListenStatus) =>
  * the sound begins; its name says which), the speed (0.75× or 1×) and the switch that goes on
  * to the next scene.
  */
-export function ListenControl({
+export const ListenControl = memo(function ListenControl({
   status,
   rate,
   continuous,
@@ -97,7 +97,7 @@ export function ListenControl({
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
