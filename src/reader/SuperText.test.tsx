@@ -536,8 +536,8 @@ describe('word tooltip', () => {
 
   it('offers its buttons only once expanded', async () => {
     await tooltipFor([4], 'мир');
-    await fireEvent.press(screen.getByTestId('word-save'));
-    expect(dictionary.has(PAIR, 'world')).toBe(false);
+    expect(screen.queryByTestId('word-save')).toBeNull();
+    expect(screen.queryByTestId('word-pronounce')).toBeNull();
     await expand();
     await fireEvent.press(screen.getByTestId('word-save'));
     expect(dictionary.has(PAIR, 'world')).toBe(true);

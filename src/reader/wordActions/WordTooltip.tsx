@@ -162,64 +162,67 @@ export function WordTooltip(props: WordTooltipProps) {
         </Pressable>
       </Animated.View>
 
-      <View
-        pointerEvents={buttonsShown ? 'box-none' : 'none'}
-        style={[
-          styles.buttons,
-          {
-            left: pillWidth / 2 - buttonsWidth / 2,
-            gap,
-            opacity: buttonsShown ? 1 : 0,
-            zIndex: expanded ? 2 : 0,
-          },
-        ]}
-      >
-        <Animated.View style={{ transform: [{ translateX: pronounceShift }] }}>
-          <Pressable
-            testID="word-pronounce"
-            accessibilityRole="button"
-            accessibilityLabel={t('Listen')}
-            disabled={loading}
-            onPress={props.onPronounce}
-            style={({ pressed }) => [reach, pressed && styles.pressed]}
-          >
-            <View style={[styles.centre, round]}>
-              {loading ? (
-                <ActivityIndicator
-                  testID="word-pronounce-loading"
-                  size="small"
-                  color={ink}
-                  style={styles.spinner}
-                />
-              ) : (
-                <VectorIcon name="volume-up" size={size(17)} color={ink} />
-              )}
-            </View>
-          </Pressable>
-        </Animated.View>
-        {savable ? (
-          <Animated.View style={{ transform: [{ translateX: saveShift }] }}>
+      {/* Made at the first expansion, not with every tooltip: most are only read. */}
+      {expanded ? (
+        <View
+          pointerEvents={buttonsShown ? 'box-none' : 'none'}
+          style={[
+            styles.buttons,
+            {
+              left: pillWidth / 2 - buttonsWidth / 2,
+              gap,
+              opacity: buttonsShown ? 1 : 0,
+              zIndex: expanded ? 2 : 0,
+            },
+          ]}
+        >
+          <Animated.View style={{ transform: [{ translateX: pronounceShift }] }}>
             <Pressable
-              testID="word-save"
-              accessibilityRole="checkbox"
-              aria-checked={favorite}
-              accessibilityLabel={t('Save word')}
-              onPress={props.onSave}
-              {...spaceChooses(props.onSave)}
+              testID="word-pronounce"
+              accessibilityRole="button"
+              accessibilityLabel={t('Listen')}
+              disabled={loading}
+              onPress={props.onPronounce}
               style={({ pressed }) => [reach, pressed && styles.pressed]}
             >
               <View style={[styles.centre, round]}>
-                <StarGlyph
-                  filled={favorite}
-                  size={size(17)}
-                  color={ink}
-                  testID={favorite ? 'word-save-filled' : 'word-save-outline'}
-                />
+                {loading ? (
+                  <ActivityIndicator
+                    testID="word-pronounce-loading"
+                    size="small"
+                    color={ink}
+                    style={styles.spinner}
+                  />
+                ) : (
+                  <VectorIcon name="volume-up" size={size(17)} color={ink} />
+                )}
               </View>
             </Pressable>
           </Animated.View>
-        ) : null}
-      </View>
+          {savable ? (
+            <Animated.View style={{ transform: [{ translateX: saveShift }] }}>
+              <Pressable
+                testID="word-save"
+                accessibilityRole="checkbox"
+                aria-checked={favorite}
+                accessibilityLabel={t('Save word')}
+                onPress={props.onSave}
+                {...spaceChooses(props.onSave)}
+                style={({ pressed }) => [reach, pressed && styles.pressed]}
+              >
+                <View style={[styles.centre, round]}>
+                  <StarGlyph
+                    filled={favorite}
+                    size={size(17)}
+                    color={ink}
+                    testID={favorite ? 'word-save-filled' : 'word-save-outline'}
+                  />
+                </View>
+              </Pressable>
+            </Animated.View>
+          ) : null}
+        </View>
+      ) : null}
     </Animated.View>
   );
 }
