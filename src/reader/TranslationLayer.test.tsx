@@ -6,6 +6,20 @@ import { ServicesProvider } from '../services';
 import { fakeServices } from '../services/testing/fakeServices';
 import { TranslationLayer, type TranslationLayerProps } from './TranslationLayer';
 
+// The page's idle moments come when the test says.
+jest.mock('../platform/idle', () => {
+  const waiting = new Set<() => void>();
+  return {
+    mockWaiting: waiting,
+    whenIdle: (run: () => void) => {
+      waiting.add(run);
+      return () => waiting.delete(run);
+    },
+  };
+});
+const waiting = (jest.requireMock('../platform/idle') as { mockWaiting: Set<() => void> })
+  .mockWaiting;
+
 const services = fakeServices();
 const progress = new Animated.Value(0);
 
@@ -33,8 +47,14 @@ function layer(props: Partial<TranslationLayerProps>) {
   );
 }
 
-const text = () => screen.queryByTestId('translation-text');
-const idle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+// faded out, the layer is hidden from assistive technology but still drawn
+const text = () => screen.queryByTestId('translation-text', { includeHiddenElements: true });
+const idle = () =>
+  act(() => {
+    const due = [...waiting];
+    waiting.clear();
+    for (const run of due) run();
+  });
 
 describe('TranslationLayer', () => {
   it.each([
