@@ -3,10 +3,11 @@ import { StyleSheet, View, type LayoutRectangle, type TextStyle } from 'react-na
 
 import type { Scene, Settings } from '../core/types';
 import { SuperText, type ListenLink, type SuperTextHandle } from './SuperText';
+import type { TranslationAnswer } from '../services/translator';
 
 /** How a passage's words are translated: by the passage they are taken from. */
 export interface PassageWords {
-  translate(context: string): (text: string, wordIndex: number) => Promise<string | undefined>;
+  translate(context: string): (text: string, wordIndex: number) => Promise<TranslationAnswer>;
   /** what is known already, without asking (see SuperText's `known`) */
   known(context: string): (text: string, wordIndex: number) => string | null | undefined;
 }

@@ -30,6 +30,8 @@ export interface OverlayUpdate {
   translation?: string;
   /** with `render`: the translation is still coming (a spinner in its place) */
   pending?: boolean;
+  /** with `render`: no translator could be reached (said so, unlike a word that has none) */
+  unreachable?: boolean;
   /** whether the tooltip exists */
   render: boolean;
   /**
@@ -128,7 +130,15 @@ export const SelectionOverlay = forwardRef<SelectionOverlayHandle, SelectionOver
       }).start();
 
     useImperativeHandle(ref, () => ({
-      show({ selection, translation, pending = false, render, settles = false, selectionHidden }) {
+      show({
+        selection,
+        translation,
+        pending = false,
+        unreachable = false,
+        render,
+        settles = false,
+        selectionHidden,
+      }) {
         if (selection[0] < 0) {
           setState((s) => ({ ...s, render: false, underlineRects: [] }));
           return;
@@ -140,9 +150,11 @@ export const SelectionOverlay = forwardRef<SelectionOverlayHandle, SelectionOver
         }
         const answer: TooltipAnswer = pending
           ? 'pending'
-          : translation === undefined
-            ? 'none'
-            : 'text';
+          : translation !== undefined
+            ? 'text'
+            : unreachable
+              ? 'unreachable'
+              : 'none';
         const geometry = selectionGeometry(source.rects(), selection);
         const favorite = dictionary.has(pair, selectedText(tokens, selection));
         // Set at once: a tap's update is drawn before the next frame, with any other made in

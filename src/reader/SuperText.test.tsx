@@ -11,6 +11,7 @@ import { LitHub } from './listen/litHub';
 import { createResponseCache } from '../core/responseCache';
 import { createStore } from '../platform/storage/createStore';
 import { PENDING_MS, SuperText, type SuperTextHandle, type SuperTextProps } from './SuperText';
+import { UNREACHABLE } from '../services/translator';
 
 jest.mock('../platform/buildSettings', () => ({
   readBuildSettings: () => ({
@@ -218,6 +219,18 @@ describe('SuperText selection', () => {
     // it goes with the selection
     await tap(2);
     expect(screen.queryByTestId('word-tooltip')).toBeNull();
+  });
+
+  it('says the translation could not be reached, not that the word has none', async () => {
+    const { asked } = await mount();
+    await laidOut();
+    await tap(2);
+    await answer(asked[0], UNREACHABLE);
+    expect(screen.queryByTestId('word-tooltip-none')).toBeNull();
+    expect(screen.getByTestId('word-tooltip-unreachable')).toHaveTextContent(
+      /Could not reach the translation\. Try again\./,
+    );
+    expect(underlines()).toHaveLength(1);
   });
 
   it('shows a spinner in the tooltip while a late translation is coming, then the translation', async () => {

@@ -62,6 +62,7 @@ import { split } from './text/split';
 import { capPassage } from './text/capPassage';
 import { NO_SELECTION, type Selection, type TokenRect, type TokenStyle } from './text/types';
 import { LitWordLayer, type LitWordSource } from './listen/LitWordLayer';
+import { UNREACHABLE, type TranslationAnswer } from '../services/translator';
 
 export { WORD_REGEXP } from '../../shared/wordPattern';
 export type { WordPosition } from './text/rects';
@@ -82,7 +83,7 @@ export interface SuperTextProps {
    * the translation of the selected text, later, given how many words stand before it (which
    * of a repeated word it is); without it nothing is asked
    */
-  translate?: (text: string, wordIndex: number) => Promise<string | undefined>;
+  translate?: (text: string, wordIndex: number) => Promise<TranslationAnswer>;
   /**
    * what is already known of the selected text without asking: its translation, null for none,
    * undefined when `translate` must be asked; a known answer comes with the underline
@@ -330,7 +331,8 @@ class PassageModel implements SelectionSource {
     }, PENDING_MS);
     const cancel = () => clearTimeout(timer);
     this.cancelPending = cancel;
-    // A failure is no translation as well: the learner is told, never left with an underline.
+    // A translator out of reach is said so; any other failure is no translation: the learner is
+    // told either way, never left with an underline.
     const settle = (value: unknown) => {
       cancel();
       if (this.cancelPending === cancel) this.cancelPending = undefined;
@@ -340,6 +342,7 @@ class PassageModel implements SelectionSource {
       this.overlay.current?.show({
         selection: requested,
         translation: shouldShowTranslation(this.selected, requested, value) ? value : undefined,
+        unreachable: value === UNREACHABLE,
         render: true,
         settles: pendingShown,
         selectionHidden: this.hidden,

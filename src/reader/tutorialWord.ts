@@ -2,6 +2,7 @@ import type { Scene } from '../core/types';
 import { isVideoScene } from './media/videoScene';
 import { isWordToken, wordsBefore } from './text/isWordToken';
 import { split } from './text/split';
+import type { TranslationAnswer } from '../services/translator';
 
 /**
  * The token of the first line the tutorial points at: among the words `usable` accepts, the
@@ -21,7 +22,7 @@ export function tutorialWord(
   return chosen === 0 ? words[0]!.position : chosen;
 }
 
-type Translate = (text: string, wordIndex: number) => Promise<string | undefined>;
+type Translate = (text: string, wordIndex: number) => Promise<TranslationAnswer>;
 
 const hasText = (answer: unknown) => typeof answer === 'string' && answer.trim() !== '';
 

@@ -4,6 +4,7 @@ import type { Scene } from '../core/types';
 import type { OnboardingEvent, OnboardingEventHandler, OnboardingHandle } from './onboarding/types';
 import type { SuperTextHandle } from './SuperText';
 import { translatedTutorialWord } from './tutorialWord';
+import type { TranslationAnswer } from '../services/translator';
 
 /** What the tutorial reaches of the reader while it walks the learner through it. */
 export interface TutorialBridgeDeps {
@@ -15,7 +16,7 @@ export interface TutorialBridgeDeps {
   onboarding(): Pick<OnboardingHandle, 'setWordPosition' | 'noWord'> | null;
   /** the measured height of a scene's text */
   heightAt(position: number): number | undefined;
-  translate(context: string): (text: string, wordIndex: number) => Promise<string | undefined>;
+  translate(context: string): (text: string, wordIndex: number) => Promise<TranslationAnswer>;
   /** as a press of "translate" */
   toggle(): void;
 }

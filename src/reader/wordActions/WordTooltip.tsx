@@ -9,8 +9,11 @@ import { measureWidthNow } from '../../platform/frame';
 import { StarGlyph, VectorIcon } from '../../platform/vectorIcons';
 import { spaceChooses } from '../../ui/spaceKey';
 
-/** What the pill holds: the translation, a spinner while it is coming, or word that there is none. */
-export type TooltipAnswer = 'text' | 'pending' | 'none';
+/**
+ * What the pill holds: the translation, a spinner while it is coming, word that there is none, or
+ * that it could not be reached.
+ */
+export type TooltipAnswer = 'text' | 'pending' | 'none' | 'unreachable';
 
 export interface WordTooltipProps {
   /** y of the selection's first line; the tooltip ends there */
@@ -146,16 +149,26 @@ export function WordTooltip(props: WordTooltipProps) {
               />
             ) : (
               <Text
-                testID={answer === 'none' ? 'word-tooltip-none' : 'word-tooltip-text'}
+                testID={
+                  answer === 'text'
+                    ? 'word-tooltip-text'
+                    : answer === 'none'
+                      ? 'word-tooltip-none'
+                      : 'word-tooltip-unreachable'
+                }
                 numberOfLines={1}
                 ellipsizeMode="tail"
                 style={[
                   styles.label,
                   { color: ink, fontSize: size(18) },
-                  answer === 'none' ? styles.none : null,
+                  answer === 'text' ? null : styles.none,
                 ]}
               >
-                {answer === 'none' ? t('No translation') : text}
+                {answer === 'text'
+                  ? text
+                  : answer === 'none'
+                    ? t('No translation')
+                    : t('Could not reach the translation. Try again.')}
               </Text>
             )}
           </View>

@@ -1,11 +1,15 @@
 import type { JsonValue } from '../../core/types';
 import type { HttpRequest, HttpResult } from '../../platform/http';
 import {
+  API_RETRY_MS,
   createTranslator,
   DEEPL_HUNG_RETRY_MS,
   DEEPL_RETRY_MS,
+  DEEPL_WORD_TIMEOUT_MS,
+  WORD_BUDGET_MS,
   type TranslatorDeps,
 } from './createTranslator';
+import { UNREACHABLE } from './types';
 
 const DEEPL = 'https://deepl.test';
 const API = 'https://catalogue.test/api/v1';
@@ -174,6 +178,7 @@ describe('translate', () => {
         method: 'POST',
         url: `${DEEPL}/v2/translate`,
         headers: { 'Content-Type': 'application/json', Authorization: `DeepL-Auth-Key ${KEY}` },
+        timeoutMs: DEEPL_WORD_TIMEOUT_MS,
         body: {
           text: ['casa'],
           context: 'La casa es roja.',
@@ -212,6 +217,7 @@ describe('translate', () => {
           method: 'POST',
           url: `${API}/translate`,
           headers: { 'Content-Type': 'application/json' },
+          timeoutMs: WORD_BUDGET_MS,
           body: { text: 'casa', context: 'La casa es roja.', from: source, to: apiTarget },
         },
       ]);
@@ -309,13 +315,11 @@ describe('translate', () => {
 
   it.each<[string, HttpResult]>([
     ['a body that is not JSON', ok(undefined)],
-    ['an error object', ok({ error: 'translation failed' }, 500)],
     ['a number', ok(42)],
     ['null', ok(null)],
     ['a list', ok(['home'])],
     ['true', ok(true)],
-    ['a network failure', offline],
-    ['a time-out', { ok: false, reason: 'timeout' }],
+    ['400', ok({ error: 'text is required' }, 400)],
   ])(
     'gives nothing when the catalogue service answers with %s, and asks again next time',
     async (_, api) => {
@@ -326,6 +330,76 @@ describe('translate', () => {
     },
   );
 
+  it.each<[string, HttpResult]>([
+    ['a network failure', offline],
+    ['a time-out', { ok: false, reason: 'timeout' }],
+    ['an error object with status 500', ok({ error: 'translation failed' }, 500)],
+    ['503', ok(undefined, 503)],
+    ['429 (too many requests)', ok({ error: 'slow down' }, 429)],
+  ])(
+    'says the catalogue could not be reached when it answers with %s, and waits a while before asking again',
+    async (_, api) => {
+      let answer = api;
+      const w = world({ api: () => answer }, { deeplAuthKey: '' });
+      await expect(w.translator.translate(casa, 'spanish', 'english')).resolves.toBe(UNREACHABLE);
+      // the next words are told at once instead of each waiting out the time limit
+      w.wait(API_RETRY_MS - 1);
+      const roja = { ...casa, text: 'roja' };
+      await expect(w.translator.translate(roja, 'spanish', 'english')).resolves.toBe(UNREACHABLE);
+      expect(w.apiCalls()).toHaveLength(1);
+      answer = ok('red');
+      w.wait(1);
+      await expect(w.translator.translate(roja, 'spanish', 'english')).resolves.toBe('red');
+      expect(w.apiCalls()).toHaveLength(2);
+    },
+  );
+
+  it.each<[string, boolean]>([
+    ['hangs', true],
+    ['fails at once', false],
+  ])(
+    'with DeepL and the catalogue both out of reach (DeepL %s), a word waits at most the budget and says so',
+    async (_, deeplHangs) => {
+      // a request that hangs takes its whole time limit
+      let time = 0;
+      const hang = (request: HttpRequest): HttpResult => {
+        time += request.timeoutMs ?? 15_000;
+        return { ok: false, reason: 'timeout' };
+      };
+      const w = world(
+        { probe: ok({}), deepl: deeplHangs ? hang : ok(undefined, 500), api: hang },
+        { now: () => time },
+      );
+      await w.start();
+      await expect(w.translator.translate(casa, 'spanish', 'english')).resolves.toBe(UNREACHABLE);
+      expect(time).toBeLessThanOrEqual(WORD_BUDGET_MS);
+      const before = time;
+      await expect(
+        w.translator.translate({ ...casa, text: 'roja' }, 'spanish', 'english'),
+      ).resolves.toBe(UNREACHABLE);
+      expect(time).toBe(before);
+      expect(w.requests).toHaveLength(3);
+    },
+  );
+
+  it('gives the catalogue the time DeepL left of the budget', async () => {
+    let time = 0;
+    const w = world(
+      {
+        probe: ok({}),
+        deepl: () => {
+          time += 3_000;
+          return ok(undefined, 502);
+        },
+        api: ok('home'),
+      },
+      { now: () => time },
+    );
+    await w.start();
+    await w.translator.translate(casa, 'spanish', 'english');
+    expect(w.apiCalls()[0]?.timeoutMs).toBe(WORD_BUDGET_MS - 3_000);
+  });
+
   it('never rejects, even when the client itself throws', async () => {
     const translator = createTranslator({
       http: () => Promise.reject(new Error('boom')),
@@ -335,7 +409,7 @@ describe('translate', () => {
     });
     translator.init();
     await flush();
-    await expect(translator.translate(casa, 'spanish', 'english')).resolves.toBeUndefined();
+    await expect(translator.translate(casa, 'spanish', 'english')).resolves.toBe(UNREACHABLE);
   });
 
   it.each([
@@ -490,8 +564,9 @@ describe('memo', () => {
   it('remembers a success that follows a failed attempt', async () => {
     let api: HttpResult = offline;
     const w = world({ api: () => api });
-    await expect(w.translator.translate(casa, 'spanish', 'english')).resolves.toBeUndefined();
+    await expect(w.translator.translate(casa, 'spanish', 'english')).resolves.toBe(UNREACHABLE);
     api = ok('home');
+    w.wait(API_RETRY_MS);
     await expect(w.translator.translate(casa, 'spanish', 'english')).resolves.toBe('home');
     api = offline;
     await expect(w.translator.translate(casa, 'spanish', 'english')).resolves.toBe('home');

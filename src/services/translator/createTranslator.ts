@@ -7,7 +7,13 @@ import {
   translateWithDeepl,
   type DeeplOutcome,
 } from './translateWithDeepl';
-import type { TranslationQuery, TranslationRequest, Translator } from './types';
+import {
+  UNREACHABLE,
+  type TranslationAnswer,
+  type TranslationQuery,
+  type TranslationRequest,
+  type Translator,
+} from './types';
 
 export interface TranslatorDeps {
   http: HttpClient;
@@ -29,6 +35,25 @@ export const DEEPL_RETRY_MS = 30_000;
  * hanging DeepL costs every word the whole limit before the catalogue's answer.
  */
 export const DEEPL_HUNG_RETRY_MS = 60_000;
+
+/**
+ * The longest a word waits for its answer, DeepL and the catalogue together: past it the learner
+ * is told the translation could not be reached rather than left looking at a spinner.
+ */
+export const WORD_BUDGET_MS = 8_000;
+
+/** DeepL's share of the budget; the catalogue, asked after it, has the rest. */
+export const DEEPL_WORD_TIMEOUT_MS = 4_000;
+
+/** The catalogue's least time limit, however long DeepL took. */
+const API_MIN_TIMEOUT_MS = 2_000;
+
+/**
+ * How long words are answered "could not be reached" at once after the catalogue could not be
+ * reached, before it is tried again: otherwise every tap of a learner gone offline waits out the
+ * whole time limit.
+ */
+export const API_RETRY_MS = 10_000;
 
 /**
  * DeepL as this run knows it: not configured; its probe still out; answering; unreachable since
@@ -72,6 +97,7 @@ export function createTranslator(deps: TranslatorDeps): Translator {
   const configured = deps.deeplApiUrl !== '' && deps.deeplAuthKey !== '';
   let state: DeeplState = { kind: 'unused' };
   let hungInARow = 0;
+  let apiDownSince: number | undefined;
 
   const deeplDue = () =>
     state.kind === 'up' || (state.kind === 'down' && now() - state.since >= state.pause);
@@ -104,18 +130,28 @@ export function createTranslator(deps: TranslatorDeps): Translator {
 
   // DeepL first when it is due, then the catalogue service. A text is known to have no
   // translation only when every translator that could still give one has said so.
-  async function ask(query: TranslationQuery): Promise<{ text?: string; keep: boolean }> {
+  async function ask(
+    query: TranslationQuery,
+  ): Promise<{ text?: string; keep: boolean; unreachable?: true }> {
+    const started = now();
     let deeplMissed = false;
     if (deeplDue()) {
-      const outcome = await translateWithDeepl(deepl, query).catch((): DeeplOutcome => 'down');
+      const outcome = await translateWithDeepl(deepl, query, DEEPL_WORD_TIMEOUT_MS).catch(
+        (): DeeplOutcome => 'down',
+      );
       learn(outcome);
       if (typeof outcome === 'object') return { text: outcome.text, keep: true };
       deeplMissed = outcome === 'miss';
     }
-    const answer = await translateWithApi(deps.http, deps.apiUrl, query).catch(
-      () => 'failed' as const,
+    if (apiDownSince !== undefined && now() - apiDownSince < API_RETRY_MS)
+      return { keep: false, unreachable: true };
+    const timeoutMs = Math.max(API_MIN_TIMEOUT_MS, WORD_BUDGET_MS - (now() - started));
+    const answer = await translateWithApi(deps.http, deps.apiUrl, query, timeoutMs).catch(
+      () => 'unreachable' as const,
     );
+    apiDownSince = answer === 'unreachable' ? now() : undefined;
     if (typeof answer === 'object') return { text: answer.text, keep: true };
+    if (answer === 'unreachable') return { keep: false, unreachable: true };
     const deeplSilent = state.kind === 'unused' || state.kind === 'refused' || deeplMissed;
     return { keep: answer === 'miss' && deeplSilent };
   }
@@ -132,7 +168,7 @@ export function createTranslator(deps: TranslatorDeps): Translator {
       return query === undefined ? null : memo.get(memoKey(query));
     },
 
-    async translate(request, original, translated) {
+    async translate(request, original, translated): Promise<TranslationAnswer> {
       const query = queryOf(request, original, translated);
       if (query === undefined) return undefined;
       const key = memoKey(query);
@@ -140,6 +176,7 @@ export function createTranslator(deps: TranslatorDeps): Translator {
       if (known === null) return undefined;
       if (known !== undefined) return known;
       const result = await ask(query);
+      if (result.unreachable === true) return UNREACHABLE;
       // A blank answer goes to the caller (who shows none) but is asked again next time.
       if (result.keep && result.text?.trim() !== '') memo.set(key, result.text ?? null);
       return result.text;

@@ -1,2 +1,3 @@
 export { createTranslator, type TranslatorDeps } from './createTranslator';
-export type { TranslationRequest, Translator } from './types';
+export { UNREACHABLE } from './types';
+export type { TranslationAnswer, TranslationRequest, Translator } from './types';

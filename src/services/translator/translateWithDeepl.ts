@@ -35,11 +35,13 @@ const isOutage = (status: number) => status === 429 || status >= 500;
 export async function translateWithDeepl(
   access: DeeplAccess,
   query: TranslationQuery,
+  timeoutMs: number,
 ): Promise<DeeplOutcome> {
   const response = await access.http({
     method: 'POST',
     url: `${access.baseUrl}/v2/translate`,
     headers: deeplHeaders(access.authKey),
+    timeoutMs,
     body: {
       text: [query.text],
       context: query.context,
