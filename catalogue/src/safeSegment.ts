@@ -1,5 +1,5 @@
-/** A book id: lowercase letters and digits in dash-separated runs, safe as one path segment and in a cache key. */
-export const BOOK_ID = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
+/** A book id: safe as one path segment and in a cache key; the app takes the same ids only. */
+export { BOOK_ID } from '../../shared/bookId.ts';
 
 /** A video clip name: letters, digits, "-" and "_". */
 export const CLIP_NAME = /^[A-Za-z0-9_-]+$/;

@@ -6,7 +6,8 @@ import { LANGUAGES, type LanguageName } from './languages.ts';
 import { isRecord } from '../../shared/json.ts';
 import { mergeEpisode } from '../../shared/mergeEpisode.ts';
 import { normalizeText } from './normalizeText.ts';
-import { BOOK_ID, CLIP_NAME } from './safeSegment.ts';
+import { isBookId } from '../../shared/bookId.ts';
+import { CLIP_NAME } from './safeSegment.ts';
 import { ITEM_TYPES, type BookDocument, type GlossaryEntry, type SceneDocument } from './types.ts';
 
 export interface LibraryReading {
@@ -51,7 +52,8 @@ export function readLibrary(
     if (!statSync(dir).isDirectory()) continue;
     const before = problems.length;
     const report = (message: string) => problems.push(`${folder}: ${message}`);
-    if (!BOOK_ID.test(folder)) report('the folder name is not a safe book id');
+    // the app takes no other ids: a book it would drop must not be published
+    if (!isBookId(folder)) report('the folder name is not a safe book id');
     const file = join(dir, 'book.json');
     if (!existsSync(file)) {
       report('book.json is missing');

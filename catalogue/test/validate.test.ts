@@ -93,6 +93,11 @@ describe('content validation', () => {
       /not a safe book id/,
     ],
     [
+      'an id every object inherits',
+      () => library({ ...soundBook(), id: 'constructor' }, 'constructor'),
+      /not a safe book id/,
+    ],
+    [
       'an id that differs from its folder',
       () => library({ ...soundBook(), id: 'other-book' }, 'tiny-book'),
       /differs from its folder/,

@@ -556,6 +556,12 @@ describe('the listing', () => {
     ['object ids', [{ id: { toString: 'x' }, type: 'books', level: 'beginner' }]],
     ['no ids', [{ type: 'books', level: 'beginner', title: 'T' }]],
     ['dot ids', [{ id: '..', type: 'books', level: 'beginner' }]],
+    [
+      'ids that cannot name a book',
+      ['../../etc', 'A B', '', 'x/y', '__proto__', 'constructor', '..', 'a%2Fb', 'a-'].map(
+        (id) => ({ id, type: 'books', level: 'beginner', title: 'T' }),
+      ),
+    ],
     ['unknown types', [{ id: 'u1', type: 'magazines', level: 'beginner' }]],
     ['a level in capitals', [{ id: 'u2', type: 'books', level: 'BEGINNER' }]],
     ['an empty list', []],

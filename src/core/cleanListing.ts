@@ -1,3 +1,4 @@
+import { isBookId } from '../../shared/bookId';
 import { isItemType } from '../../shared/itemTypes';
 import { isRecord } from '../../shared/json';
 import type { CatalogueItem } from './types';
@@ -23,9 +24,9 @@ const OPTIONAL_BOOLEANS = ['hidden', 'formatting', 'audio'] as const;
 export function toCatalogueItem(value: unknown): CatalogueItem | undefined {
   if (!isRecord(value)) return undefined;
   const raw: Record<string, unknown> = value;
-  // "." and ".." would name another folder in every content address built from the id.
-  if (typeof raw.id !== 'string' || raw.id === '' || raw.id === '.' || raw.id === '..')
-    return undefined;
+  // The id goes into every content address, cache key and history record of the book: an id
+  // such as "../x", "a b" or "__proto__" would name another folder or another record.
+  if (!isBookId(raw.id)) return undefined;
   const item: Record<string, unknown> = { ...raw };
   if (typeof item.type !== 'string') item.type = '';
   if (typeof item.level !== 'string') item.level = '';
