@@ -20,6 +20,7 @@ export const keys = [
   'This episode could not be loaded. Check your connection and try again.',
   'Try again',
   'This recording could not be played.',
+  'The word cannot be pronounced right now. Try again shortly.',
   // reader: listening along
   'Pause',
   'Resume',

@@ -5,6 +5,7 @@ import { NATIVE_DRIVER } from '../platform/animation';
 import { useEscape } from '../platform/keyboard';
 import { ReturnsFocus } from '../platform/focusScope';
 import type { Settings } from '../core/types';
+import type { Key } from '../i18n/keys';
 import { t } from '../i18n/t';
 import { languagePair, toggleSaved, useServices } from '../services';
 import { BriefNotice } from './BriefNotice';
@@ -59,6 +60,21 @@ export interface SelectionOverlayProps {
 }
 
 /** Just under the selection's last line, clear of the tooltip standing over its first. */
+const NOTICES = {
+  refused: 'The word could not be saved.',
+  unheard: 'This recording could not be played.',
+  busy: 'The word cannot be pronounced right now. Try again shortly.',
+} as const satisfies Record<string, Key>;
+
+type NoticeKey = (typeof NOTICES)[keyof typeof NOTICES];
+
+/** the latest word notice: the tooltip it belongs to, and a count that grows with each one */
+interface WordNotice {
+  tooltip: number;
+  key: NoticeKey;
+  n: number;
+}
+
 const noticeTop = (rects: readonly TokenRect[]) => {
   const last = rects[rects.length - 1];
   return last === undefined ? 0 : last.y + last.height + 8;
@@ -110,9 +126,11 @@ export const SelectionOverlay = forwardRef<SelectionOverlayHandle, SelectionOver
   function SelectionOverlay({ tokens, source, settings, context, onClear }, ref) {
     const { dictionary, study, pronounceWord } = useServices();
     const [state, setState] = useState<OverlayState>(INITIAL);
-    // Each refused save shows the notice again.
-    const [refused, setRefused] = useState(0);
-    const [unheard, setUnheard] = useState(0);
+    // Each failure shows its notice again. A notice belongs to its tooltip and closes with it:
+    // it stands under the selection, over the text the learner goes back to reading.
+    const [notice, setNotice] = useState<WordNotice>({ tooltip: -1, key: NOTICES.refused, n: 0 });
+    const tell = (tooltip: number, key: NoticeKey) =>
+      setNotice((n) => ({ tooltip, key, n: n.n + 1 }));
     const [progress] = useState(() => new Animated.Value(0));
     const [opacity] = useState(() => new Animated.Value(0));
     const [left] = useState(() => new Animated.Value(0));
@@ -205,7 +223,7 @@ export const SelectionOverlay = forwardRef<SelectionOverlayHandle, SelectionOver
           shouldPlay: () => sameSelection(source.selection(), selection),
           // Only this tooltip's spinner: a later one has its own pronunciation under way.
           onEnd: () => setState((s) => (s.tooltip === tooltip ? { ...s, loading: false } : s)),
-          onFailed: () => setUnheard((n) => n + 1),
+          onFailed: (why) => tell(tooltip, why === 'busy' ? NOTICES.busy : NOTICES.unheard),
         },
       );
     };
@@ -222,7 +240,7 @@ export const SelectionOverlay = forwardRef<SelectionOverlayHandle, SelectionOver
           study.keepContext(pair, word, wordContext(tokens, selection, context));
         }
         setState((s) => (s.tooltip === tooltip ? { ...s, favorite: saved } : s));
-        if (!kept) setRefused((n) => n + 1);
+        if (!kept) tell(tooltip, NOTICES.refused);
       });
     };
 
@@ -281,14 +299,8 @@ export const SelectionOverlay = forwardRef<SelectionOverlayHandle, SelectionOver
           </ReturnsFocus>
         ) : null}
         <BriefNotice
-          text={t('The word could not be saved.')}
-          token={refused}
-          theme={readerTheme(night)}
-          top={noticeTop(state.underlineRects)}
-        />
-        <BriefNotice
-          text={t('This recording could not be played.')}
-          token={unheard}
+          text={t(notice.key)}
+          token={state.render && notice.tooltip === state.tooltip ? notice.n : 0}
           theme={readerTheme(night)}
           top={noticeTop(state.underlineRects)}
         />

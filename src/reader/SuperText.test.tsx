@@ -590,6 +590,24 @@ describe('word tooltip', () => {
     await dictionary.remove(PAIR, 'world');
   });
 
+  it('closes a word notice with its tooltip: it stands over the text', async () => {
+    const { asked } = await tooltipFor([4], 'мир');
+    await expand();
+    refuseWrites = true;
+    await fireEvent.press(screen.getByTestId('word-save'));
+    await frame();
+    refuseWrites = false;
+    expect(screen.getByTestId('reader-brief-notice')).toBeTruthy();
+    await tap(4);
+    expect(screen.queryByTestId('word-tooltip')).toBeNull();
+    expect(screen.queryByTestId('reader-brief-notice')).toBeNull();
+    // nor does it come back with the next tooltip
+    await tap(2);
+    await answer(asked[asked.length - 1], 'большой');
+    expect(screen.getByTestId('word-tooltip')).toBeTruthy();
+    expect(screen.queryByTestId('reader-brief-notice')).toBeNull();
+  });
+
   it("shows a saved word's own translation at once, asking for none, with the star filled", async () => {
     await dictionary.add(PAIR, 'HELLO', 'привет');
     try {
@@ -705,16 +723,29 @@ describe('word tooltip', () => {
     }
   });
 
-  it('says so when the word audio host does not answer, and stops the spinner', async () => {
-    http.mockImplementation(async (): Promise<HttpResult> => ({ ok: false, reason: 'timeout' }));
+  it.each<[string, () => void, RegExp]>([
+    [
+      'the word audio host does not answer',
+      () =>
+        http.mockImplementation(async (): Promise<HttpResult> => ({
+          ok: false,
+          reason: 'timeout',
+        })),
+      /This recording could not be played\./,
+    ],
+    [
+      'the catalogue has too many texts to speak (429)',
+      () => head(404, 429),
+      /Try again shortly\./,
+    ],
+  ])('says so when %s, and stops the spinner', async (_, answer, notice) => {
+    answer();
     await tooltipFor([0], 'привет');
     await expand();
     await fireEvent.press(screen.getByTestId('word-pronounce'));
     await frame();
     expect(screen.queryByTestId('word-pronounce-loading')).toBeNull();
-    expect(screen.getByTestId('reader-brief-notice')).toHaveTextContent(
-      /This recording could not be played\./,
-    );
+    expect(screen.getByTestId('reader-brief-notice')).toHaveTextContent(notice);
   });
 
   it('pronounces the lower-cased selection: made on a 404, played, the spinner kept until the end', async () => {

@@ -22,6 +22,8 @@ export const de: Record<Key, string> = {
     'Diese Folge konnte nicht geladen werden. Prüfe deine Verbindung und versuche es noch einmal.',
   'Try again': 'Erneut versuchen',
   'This recording could not be played.': 'Diese Aufnahme konnte nicht abgespielt werden.',
+  'The word cannot be pronounced right now. Try again shortly.':
+    'Das Wort kann gerade nicht ausgesprochen werden. Versuche es gleich noch einmal.',
   Pause: 'Pause',
   Resume: 'Fortsetzen',
   'Listening speed': 'Wiedergabegeschwindigkeit',

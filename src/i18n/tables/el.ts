@@ -22,6 +22,8 @@ export const el: Record<Key, string> = {
     'Δεν ήταν δυνατή η φόρτωση αυτού του επεισοδίου. Ελέγξτε τη σύνδεσή σας και δοκιμάστε ξανά.',
   'Try again': 'Δοκιμάστε ξανά',
   'This recording could not be played.': 'Δεν ήταν δυνατή η αναπαραγωγή αυτής της ηχογράφησης.',
+  'The word cannot be pronounced right now. Try again shortly.':
+    'Η λέξη δεν μπορεί να εκφωνηθεί αυτή τη στιγμή. Δοκιμάστε ξανά σε λίγο.',
   Pause: 'Παύση',
   Resume: 'Συνέχεια',
   'Listening speed': 'Ταχύτητα ανάγνωσης',

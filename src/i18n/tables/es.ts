@@ -22,6 +22,8 @@ export const es: Record<Key, string> = {
     'No se ha podido cargar este episodio. Comprueba tu conexión y vuelve a intentarlo.',
   'Try again': 'Reintentar',
   'This recording could not be played.': 'No se ha podido reproducir esta grabación.',
+  'The word cannot be pronounced right now. Try again shortly.':
+    'Ahora no se puede pronunciar la palabra. Vuelve a intentarlo en un momento.',
   Pause: 'Pausa',
   Resume: 'Reanudar',
   'Listening speed': 'Velocidad de lectura',

@@ -22,6 +22,8 @@ export const fr: Record<Key, string> = {
     'Impossible de charger cet épisode. Vérifiez votre connexion et réessayez.',
   'Try again': 'Réessayer',
   'This recording could not be played.': 'Impossible de lire cet enregistrement.',
+  'The word cannot be pronounced right now. Try again shortly.':
+    'Impossible de prononcer le mot pour l’instant. Réessayez dans un instant.',
   Pause: 'Pause',
   Resume: 'Reprendre',
   'Listening speed': 'Vitesse de lecture',

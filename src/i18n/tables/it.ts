@@ -21,6 +21,8 @@ export const it: Record<Key, string> = {
     'Impossibile caricare questo episodio. Controlla la connessione e riprova.',
   'Try again': 'Riprova',
   'This recording could not be played.': 'Impossibile riprodurre questa registrazione.',
+  'The word cannot be pronounced right now. Try again shortly.':
+    'Al momento non è possibile pronunciare la parola. Riprova tra poco.',
   Pause: 'Pausa',
   Resume: 'Riprendi',
   'Listening speed': 'Velocità di lettura',

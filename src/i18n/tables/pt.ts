@@ -23,6 +23,8 @@ export const pt: Record<Key, string> = {
     'Não foi possível carregar este episódio. Verifique a sua ligação e tente novamente.',
   'Try again': 'Tentar novamente',
   'This recording could not be played.': 'Não foi possível reproduzir esta gravação.',
+  'The word cannot be pronounced right now. Try again shortly.':
+    'Não é possível pronunciar a palavra neste momento. Tente novamente daqui a pouco.',
   Pause: 'Pausar',
   Resume: 'Continuar',
   'Listening speed': 'Velocidade de leitura',

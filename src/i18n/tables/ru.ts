@@ -21,6 +21,8 @@ export const ru: Record<Key, string> = {
     'Не удалось загрузить этот эпизод. Проверьте подключение и попробуйте ещё раз.',
   'Try again': 'Повторить',
   'This recording could not be played.': 'Не удалось воспроизвести эту запись.',
+  'The word cannot be pronounced right now. Try again shortly.':
+    'Сейчас не удаётся произнести слово. Попробуйте чуть позже.',
   Pause: 'Пауза',
   Resume: 'Продолжить',
   'Listening speed': 'Скорость чтения',

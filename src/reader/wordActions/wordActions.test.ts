@@ -5,6 +5,7 @@ import {
   playWordAudio,
   WORD_AUDIO_LIMIT_MS,
   type WordAudioDeps,
+  type WordAudioFailure,
 } from '../../services/wordAudio/playWordAudio';
 import { placeTooltip } from './placeTooltip';
 import { wordAudioUrl } from '../../services/wordAudio/wordAudioUrl';
@@ -86,21 +87,35 @@ describe('the word audio procedure', () => {
   });
 
   it.each([
-    ['HEAD gets no answer', { HEAD: { ok: false, reason: 'network' } }, [`HEAD ${URL_HELLO}`]],
+    [
+      'HEAD gets no answer',
+      { HEAD: { ok: false, reason: 'network' } },
+      [`HEAD ${URL_HELLO}`],
+      'unplayable',
+    ],
     [
       '/tts gets no answer',
       { HEAD: status(404), POST: { ok: false, reason: 'timeout' } },
       [`HEAD ${URL_HELLO}`, `POST ${API}/tts`],
+      'unplayable',
     ],
-  ] as [string, Record<string, HttpResult>, string[]][])(
+    // nothing was made: loading the file could only fail, later
+    [
+      '/tts answers 429',
+      { HEAD: status(404), POST: status(429) },
+      [`HEAD ${URL_HELLO}`, `POST ${API}/tts`],
+      'busy',
+    ],
+  ] as [string, Record<string, HttpResult>, string[], WordAudioFailure][])(
     "gives up when %s, ending the caller's wait",
-    async (_, answers, log) => {
+    async (_, answers, log, why) => {
       const w = world(answers);
       const onEnd = jest.fn();
       const onFailed = jest.fn();
       await playWordAudio(w.deps, 'english', 'hello', { onEnd, onFailed });
       expect(w.log).toEqual(log);
-      expect([onFailed.mock.calls.length, onEnd.mock.calls.length]).toEqual([1, 1]);
+      expect(onFailed.mock.calls).toEqual([[why]]);
+      expect(onEnd).toHaveBeenCalledTimes(1);
     },
   );
 

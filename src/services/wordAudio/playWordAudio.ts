@@ -23,6 +23,8 @@ export const WORD_AUDIO_LIMIT_MS = 8000;
 const END_SLACK_MS = 5000;
 const UNKNOWN_LENGTH_MS = 30_000;
 
+export type WordAudioFailure = 'unplayable' | 'busy';
+
 export interface WordAudioCallbacks {
   /** asked once the audio has loaded; false releases it unplayed (and onEnd is not called) */
   shouldPlay?(): boolean;
@@ -33,10 +35,11 @@ export interface WordAudioCallbacks {
    */
   onEnd?(): void;
   /**
-   * A host did not answer (in time, or at all), or the file could not be loaded: told just
-   * before onEnd, so that the caller can say so.
+   * A host did not answer (in time, or at all), or the file could not be loaded ('unplayable');
+   * or the catalogue turned the request away for now (429, 'busy': a moment later it makes the
+   * file). Told just before onEnd, so that the caller can say so.
    */
-  onFailed?(): void;
+  onFailed?(why: WordAudioFailure): void;
 }
 
 /**
@@ -44,7 +47,8 @@ export interface WordAudioCallbacks {
  * host whether the file is there (HEAD), has the catalogue service make it when the host
  * answers 404 (POST /tts), then loads and plays it. A request that gets no answer, or a file
  * not loaded, within WORD_AUDIO_LIMIT_MS of the start ends the procedure (onFailed, then onEnd,
- * so no spinner keeps turning for nothing); an error status from /tts does not stop it. Settles
+ * so no spinner keeps turning for nothing); a 429 of /tts ends it as 'busy', another error status
+ * does not stop it. Settles
  * once the requests are done and the player is loading (or the procedure has given up).
  */
 export async function playWordAudio(
@@ -54,8 +58,8 @@ export async function playWordAudio(
   callbacks: WordAudioCallbacks = {},
 ): Promise<void> {
   const giveUp = () => callbacks.onEnd?.();
-  const fail = () => {
-    callbacks.onFailed?.();
+  const fail = (why: WordAudioFailure = 'unplayable') => {
+    callbacks.onFailed?.(why);
     callbacks.onEnd?.();
   };
   const url = wordAudioUrl(deps.wordAudioUrl, language, text);
@@ -75,6 +79,8 @@ export async function playWordAudio(
       timeoutMs: left(),
     });
     if (!made.ok) return fail();
+    // nothing was made, so loading the file can only fail: say when to try again instead
+    if (made.status === 429) return fail('busy');
   }
 
   const limits: SoundLimits = {
