@@ -11,6 +11,7 @@ import { linking } from '../platform/linking';
 import { attributionParts, tagChips } from './descriptionParts';
 import { ReaderPill } from './ReaderPill';
 import type { ReaderTheme } from './readerTheme';
+import { hasCreditLink } from './readerLinks';
 import { VideoLink } from './VideoLink';
 
 export interface DescriptionPageProps {
@@ -38,7 +39,7 @@ export function DescriptionPage({
   onVideo,
 }: DescriptionPageProps): React.JSX.Element {
   const attribution = attributionParts(item.attributionText);
-  const link = typeof item.attributionUrl === 'string' && item.attributionUrl !== '';
+  const link = hasCreditLink(item);
   const arrow = device.platform === 'ios' ? ' →' : ' ➔';
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.95, 1] });
   const credit =

@@ -1,5 +1,5 @@
-import type { CatalogueItem, Settings } from '../core/types';
-import { hasVideo, openBookVideo, openNotice, type LinkDeps } from './readerLinks';
+import type { Settings } from '../core/types';
+import { hasCreditLink, hasVideo, openBookVideo, openNotice, type LinkDeps } from './readerLinks';
 
 /** Links that record what they were asked to open and what they told analytics. */
 function links() {
@@ -52,13 +52,22 @@ describe('the reader links', () => {
     expect(log.filter(([kind]) => kind === 'open')).toEqual([['open', undefined]]);
   });
 
-  it.each<[string, Pick<CatalogueItem, 'videoUrl'>, boolean]>([
-    ['an address', { videoUrl: 'https://video.example/kite' }, true],
-    ['no address', {}, false],
-    ['an empty address', { videoUrl: '' }, false],
-    ['a number from a bad listing', { videoUrl: 5 as unknown as string }, false],
-    ['null from a bad listing', { videoUrl: null as unknown as string }, false],
-  ])('offers the book video for %s', (_, item, offered) => {
-    expect(hasVideo(item)).toBe(offered);
+  it.each<[string, unknown, boolean]>([
+    ['an address', 'https://video.example/kite', true],
+    ['a plain http address', 'http://video.example/kite', true],
+    ['no address', undefined, false],
+    ['an empty address', '', false],
+    ['a number from a bad listing', 5, false],
+    ['null from a bad listing', null, false],
+    ['a script', 'javascript:alert(1)', false],
+    ['a script in capitals', ' JavaScript:alert(1)', false],
+    ['a data address', 'data:text/html,<b>x</b>', false],
+    ['a file', 'file:///etc/passwd', false],
+    ['an Android intent', 'intent://scan/#Intent;scheme=zxing;end', false],
+    ['an address without a scheme', '//video.example/kite', false],
+    ['a relative path', '/kite', false],
+  ])('offers the book video and the credit link for %s', (_, url, offered) => {
+    expect(hasVideo({ videoUrl: url as string })).toBe(offered);
+    expect(hasCreditLink({ attributionUrl: url as string })).toBe(offered);
   });
 });

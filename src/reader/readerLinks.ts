@@ -1,6 +1,6 @@
 import { ownLinks } from '../core/ownLinks';
 import type { CatalogueItem, Emit, Settings } from '../core/types';
-import { linking } from '../platform/linking';
+import { isWebAddress, linking } from '../platform/linking';
 import { youtubeUrl, type NoticeType } from './noticeType';
 
 /** What the reader's links reach: the event bus for analytics and the platform's opener. */
@@ -10,9 +10,16 @@ export interface LinkDeps {
   openReviewPage(): void;
 }
 
-/** Whether the book has a video to open (the end sheet and the description page offer it). */
+/**
+ * Whether the book has a video to open (the end sheet and the description page offer it). The
+ * opener takes web pages only: a link it would ignore is not offered as a control.
+ */
 export const hasVideo = (item: Pick<CatalogueItem, 'videoUrl'>): boolean =>
-  typeof item.videoUrl === 'string' && item.videoUrl !== '';
+  isWebAddress(item.videoUrl);
+
+/** Whether the credit on the description page links to its source (else it is plain text). */
+export const hasCreditLink = (item: Pick<CatalogueItem, 'attributionUrl'>): boolean =>
+  isWebAddress(item.attributionUrl);
 
 /** The book's own video. */
 export function openBookVideo(
