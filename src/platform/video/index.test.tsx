@@ -85,12 +85,16 @@ describe('LoopingVideo', () => {
     expect(player.play).not.toHaveBeenCalled();
   });
 
-  it('starts when the player becomes ready, as the web player needs', async () => {
-    await render(<LoopingVideo uri={URI} playing />);
+  it('starts when the player becomes ready, as the web player needs, and says it is ready', async () => {
+    const onReady = jest.fn();
+    await render(<LoopingVideo uri={URI} playing onReady={onReady} />);
     const [player] = mockPlayers;
     player.play.mockClear();
+    await act(async () => player.status('loading'));
+    expect(onReady).not.toHaveBeenCalled();
     await ready(player);
     expect(player.play).toHaveBeenCalledTimes(1);
+    expect(onReady).toHaveBeenCalledTimes(1);
   });
 
   it('stopped, it pauses and then goes back to the start, and stays paused when ready again', async () => {

@@ -16,13 +16,22 @@ function setUp(player: Player) {
   player.staysActiveInBackground = true;
 }
 
-export function LoopingVideo({ uri, playing, style, testID, onFailed }: LoopingVideoProps) {
+export function LoopingVideo({
+  uri,
+  playing,
+  style,
+  testID,
+  onFailed,
+  onReady,
+}: LoopingVideoProps) {
   const player = useVideoPlayer(uri, setUp);
   // Read at each report, so a new callback needs no new subscription.
   const failed = useRef(onFailed);
+  const ready = useRef(onReady);
   useEffect(() => {
     failed.current = onFailed;
-  }, [onFailed]);
+    ready.current = onReady;
+  }, [onFailed, onReady]);
   // Read by the status listener: a player that becomes ready (at first, after buffering or a
   // seek) starts only a clip that should be playing.
   const wanted = useRef(playing);
@@ -30,8 +39,10 @@ export function LoopingVideo({ uri, playing, style, testID, onFailed }: LoopingV
   useEffect(() => {
     const fail = () => failed.current?.();
     const subscription = player.addListener('statusChange', ({ status }) => {
-      if (status === 'readyToPlay' && wanted.current) playClip(player, fail);
-      else if (status === 'error') fail();
+      if (status === 'readyToPlay') {
+        ready.current?.();
+        if (wanted.current) playClip(player, fail);
+      } else if (status === 'error') fail();
     });
     return () => subscription.remove();
   }, [player]);

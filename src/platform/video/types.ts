@@ -14,4 +14,6 @@ export interface LoopingVideoProps {
   testID?: string;
   /** the clip cannot be played: its address failed, or the player refused to start it */
   onFailed?(): void;
+  /** the clip has loaded enough to play (told again after each wait for data) */
+  onReady?(): void;
 }

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import type { CatalogueItem } from '../../core/types';
 import { clipUrl } from './contentPaths';
-import { VideoPlayer, videoFrameHeight } from './VideoPlayer';
+import { CLIP_LOAD_LIMIT_MS, VideoPlayer, videoFrameHeight } from './VideoPlayer';
 
 jest.mock('../../platform/window', () => ({
   windowSize: { width: () => 375, height: () => 812 },
@@ -67,6 +67,49 @@ describe('VideoPlayer', () => {
     expect(screen.getByTestId('looping-video').props.playing).toBe(false);
     await screen.rerender(<VideoPlayer item={item} clip="river" night={false} active />);
     expect(screen.getByTestId('looping-video').props.playing).toBe(true);
+  });
+
+  it('shows a loading sign until the clip is ready, and the failed state once it is over the limit', async () => {
+    jest.useFakeTimers();
+    try {
+      await render(<VideoPlayer item={item} clip="river" night={false} active />);
+      expect(screen.getByTestId('video-loading')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(CLIP_LOAD_LIMIT_MS - 1));
+      expect(screen.getByTestId('video-loading')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.queryByTestId('video-loading')).toBeNull();
+      expect(screen.getByTestId('video-failed')).toHaveTextContent(
+        /This clip could not be played\./,
+      );
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('takes the loading sign away once the clip is ready, and keeps it playing past the limit', async () => {
+    jest.useFakeTimers();
+    try {
+      await render(<VideoPlayer item={item} clip="river" night={false} active />);
+      await act(async () => screen.getByTestId('looping-video').props.onReady());
+      expect(screen.queryByTestId('video-loading')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(CLIP_LOAD_LIMIT_MS * 2));
+      expect(screen.getByTestId('looping-video')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('gives a clip loaded ahead for a later scene its whole limit once that scene is shown', async () => {
+    jest.useFakeTimers();
+    try {
+      await render(<VideoPlayer item={item} clip="river" night={false} active={false} />);
+      await act(async () => jest.advanceTimersByTime(CLIP_LOAD_LIMIT_MS));
+      await screen.rerender(<VideoPlayer item={item} clip="river" night={false} active />);
+      await act(async () => jest.advanceTimersByTime(CLIP_LOAD_LIMIT_MS - 1));
+      expect(screen.queryByTestId('video-failed')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows the failed state in place of a clip that cannot play, and tries the next clip afresh', async () => {

@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { CatalogueItem } from '../../core/types';
 import { t } from '../../i18n/t';
@@ -14,6 +14,12 @@ const REFERENCE_WIDTH = 320;
 // A book that gives no usable height still gets a frame of the common video shape.
 const FALLBACK_HEIGHT = (REFERENCE_WIDTH * 9) / 16;
 const MARGIN = 15;
+
+/**
+ * How long a clip on screen may take to load before it counts as failed: a host that never
+ * answers would otherwise leave a black box for good.
+ */
+export const CLIP_LOAD_LIMIT_MS = 15_000;
 
 export interface VideoPlayerProps {
   item: CatalogueItem;
@@ -42,7 +48,15 @@ export function VideoPlayer({ item, clip, night, active }: VideoPlayerProps): Re
   const theme = mediaTheme(night);
   // The clip that could not be played; another clip is tried afresh.
   const [failedClip, setFailedClip] = useState<string | undefined>();
+  const [readyClip, setReadyClip] = useState<string | undefined>();
   const failed = failedClip === clip;
+  const ready = readyClip === clip;
+  // Counted only while the clip is on screen: one loaded ahead for the next scene has until then.
+  useEffect(() => {
+    if (!active || ready || failed) return;
+    const timer = setTimeout(() => setFailedClip(clip), CLIP_LOAD_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [active, ready, failed, clip]);
   return (
     <View style={[styles.frame, { width, borderColor: theme.videoBorder }]} testID="video-player">
       <View
@@ -54,12 +68,20 @@ export function VideoPlayer({ item, clip, night, active }: VideoPlayerProps): Re
             <Text style={styles.failedText}>{t('This clip could not be played.')}</Text>
           </View>
         ) : (
-          <LoopingVideo
-            uri={clipUrl(item.id, clip)}
-            playing={active}
-            style={StyleSheet.absoluteFill}
-            onFailed={() => setFailedClip(clip)}
-          />
+          <>
+            <LoopingVideo
+              uri={clipUrl(item.id, clip)}
+              playing={active}
+              style={StyleSheet.absoluteFill}
+              onFailed={() => setFailedClip(clip)}
+              onReady={() => setReadyClip(clip)}
+            />
+            {ready ? null : (
+              <View style={styles.failed} pointerEvents="none" testID="video-loading">
+                <ActivityIndicator size="large" color={styles.failedText.color} />
+              </View>
+            )}
+          </>
         )}
       </View>
     </View>
