@@ -42,6 +42,8 @@ export const keys = [
   'Tap and hold button to see translation of the sentence.',
   'Tap above the sentence or swipe down to see the previous sentence.',
   "That's it. Enjoy reading!",
+  'Tutorial',
+  'Skip tutorial',
   // welcome and languages selection
   'Language you are learning',
   'Language you know',

@@ -139,8 +139,11 @@ export function BookOverlay({
 
   const end = useBookEnd(reader, endSheet, () => storeReview.requestInAppReview());
 
-  // The page turns and the translation shows by the keyboard as by touch.
-  const keysOn = state.scenes.length > 0 && !state.descriptionVisible && !options.visible;
+  // The page turns and the translation shows by the keyboard as by touch; while the tutorial
+  // leads, the keys are its own.
+  const [tutorialKeys, setTutorialKeys] = useState(false);
+  const keysOn =
+    state.scenes.length > 0 && !state.descriptionVisible && !options.visible && !tutorialKeys;
   useKeys(keysOn, {
     down(press) {
       const action = readerKeyAction(press);
@@ -335,8 +338,11 @@ export function BookOverlay({
           item={item}
           settings={settings}
           sceneIndex={Math.max(0, state.sceneIndex)}
+          textHeight={heights.drawn[state.sceneIndex] ?? 0}
+          covered={state.descriptionVisible}
           emit={emit}
           onEvent={tutorial.onEvent}
+          onActive={setTutorialKeys}
         />
       ) : null}
 

@@ -50,6 +50,8 @@ export const de: Record<Key, string> = {
   'Tap above the sentence or swipe down to see the previous sentence.':
     'Tippe über den Satz oder wische nach unten, um den vorherigen Satz zu sehen.',
   "That's it. Enjoy reading!": 'Das war’s. Viel Spaß beim Lesen!',
+  Tutorial: 'Einführung',
+  'Skip tutorial': 'Einführung überspringen',
   'Language you are learning': 'Sprache, die du lernst',
   'Language you know': 'Sprache, die du sprichst',
   Next: 'Weiter',

@@ -49,6 +49,8 @@ export const el: Record<Key, string> = {
   'Tap above the sentence or swipe down to see the previous sentence.':
     'Πατήστε πάνω από την πρόταση ή σύρετε προς τα κάτω για να δείτε την προηγούμενη πρόταση.',
   "That's it. Enjoy reading!": 'Αυτό ήταν. Καλή ανάγνωση!',
+  Tutorial: 'Οδηγός',
+  'Skip tutorial': 'Παράλειψη οδηγού',
   'Language you are learning': 'Γλώσσα που μαθαίνετε',
   'Language you know': 'Γλώσσα που γνωρίζετε',
   Next: 'Επόμενο',

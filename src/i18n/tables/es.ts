@@ -48,6 +48,8 @@ export const es: Record<Key, string> = {
   'Tap above the sentence or swipe down to see the previous sentence.':
     'Toca encima de la frase o desliza hacia abajo para ver la frase anterior.',
   "That's it. Enjoy reading!": 'Eso es todo. ¡Disfruta de la lectura!',
+  Tutorial: 'Tutorial',
+  'Skip tutorial': 'Saltar el tutorial',
   'Language you are learning': 'Idioma que estás aprendiendo',
   'Language you know': 'Idioma que ya hablas',
   Next: 'Siguiente',

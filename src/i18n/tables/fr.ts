@@ -48,6 +48,8 @@ export const fr: Record<Key, string> = {
   'Tap above the sentence or swipe down to see the previous sentence.':
     'Touchez au-dessus de la phrase ou balayez vers le bas pour voir la phrase précédente.',
   "That's it. Enjoy reading!": 'C’est tout. Bonne lecture\u202f!',
+  Tutorial: 'Tutoriel',
+  'Skip tutorial': 'Passer le tutoriel',
   'Language you are learning': 'Langue que vous apprenez',
   'Language you know': 'Langue que vous connaissez',
   Next: 'Suivant',

@@ -47,6 +47,8 @@ export const it: Record<Key, string> = {
   'Tap above the sentence or swipe down to see the previous sentence.':
     'Tocca sopra la frase o scorri verso il basso per vedere la frase precedente.',
   "That's it. Enjoy reading!": 'Ecco fatto. Buona lettura!',
+  Tutorial: 'Tutorial',
+  'Skip tutorial': 'Salta il tutorial',
   'Language you are learning': 'Lingua che stai imparando',
   'Language you know': 'Lingua che conosci',
   Next: 'Avanti',

@@ -49,6 +49,8 @@ export const pt: Record<Key, string> = {
   'Tap above the sentence or swipe down to see the previous sentence.':
     'Toque acima da frase ou deslize para baixo para ver a frase anterior.',
   "That's it. Enjoy reading!": 'É tudo. Boa leitura!',
+  Tutorial: 'Tutorial',
+  'Skip tutorial': 'Saltar o tutorial',
   'Language you are learning': 'Idioma que está a aprender',
   'Language you know': 'Idioma que conhece',
   Next: 'Seguinte',

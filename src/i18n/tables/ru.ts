@@ -47,6 +47,8 @@ export const ru: Record<Key, string> = {
   'Tap above the sentence or swipe down to see the previous sentence.':
     'Нажмите над предложением или проведите вниз, чтобы увидеть предыдущее предложение.',
   "That's it. Enjoy reading!": 'Вот и всё. Приятного чтения!',
+  Tutorial: 'Обучение',
+  'Skip tutorial': 'Пропустить обучение',
   'Language you are learning': 'Язык, который вы изучаете',
   'Language you know': 'Язык, который вы знаете',
   Next: 'Дальше',

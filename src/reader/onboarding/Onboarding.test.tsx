@@ -118,4 +118,18 @@ describe('Onboarding', () => {
       ['track', ['Onboarding Finished']],
     ]);
   });
+
+  it('leads the keys only while shown and uncovered; its skip button ends it for good', async () => {
+    const onActive = jest.fn();
+    const { element, props, emit } = mounted({ covered: true, onActive });
+    await render(element);
+    expect(onActive).toHaveBeenLastCalledWith(false);
+    await screen.rerender(<Onboarding {...props} covered={false} onActive={onActive} />);
+    expect(onActive).toHaveBeenLastCalledWith(true);
+
+    await fireEvent.press(screen.getByTestId('onboarding-skip'));
+    expect(screen.queryByTestId('onboarding')).toBeNull();
+    expect(onActive).toHaveBeenLastCalledWith(false);
+    expect(emit).toHaveBeenCalledWith('update-settings', { booksOnboardingFinished: true });
+  });
 });

@@ -1,12 +1,17 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { t } from '../../i18n/t';
 import { NATIVE_DRIVER, Pulse } from '../../platform/animation';
+import { device } from '../../platform/device';
+import { FocusTrap } from '../../platform/focusScope';
+import { useEscape, useKeys } from '../../platform/keyboard';
 import { SwipeArea } from '../../platform/gestures';
 import { windowSize } from '../../platform/window';
 import { OnboardingMessage } from './OnboardingMessage';
 import { TouchArea } from './TouchArea';
-import { OnboardingSteps, STEP_MESSAGES, type Scheduler } from './onboardingSteps';
+import { onboardingKeyAction } from './onboardingKeys';
+import { OnboardingSteps, STEP_MESSAGES, STEPS, type Scheduler } from './onboardingSteps';
 import { TARGET_SIDE, targetGeometry, type TargetGeometry } from './targetGeometry';
 import type { OnboardingHandle, OnboardingProps } from './types';
 
@@ -25,12 +30,49 @@ const clock: Scheduler = {
   },
 };
 
+/** The rest of the screen above or below the sentence, laid out as the reader centres it. */
+function Beyond({
+  side,
+  textHeight,
+  illustrated,
+  steps,
+}: {
+  side: 'above' | 'below';
+  textHeight: number;
+  illustrated: boolean;
+  steps: OnboardingSteps;
+}): React.JSX.Element {
+  // Both parts grow alike round the sentence; the illustration's inset stays with the part above.
+  const part = (which: 'above' | 'below') =>
+    which === side ? (
+      <TouchArea
+        testID={`onboarding-${which}`}
+        style={[styles.part, which === 'above' && illustrated ? styles.illustrated : null]}
+        onTap={() => steps.next()}
+      />
+    ) : (
+      <View
+        pointerEvents="none"
+        style={[styles.part, which === 'above' && illustrated ? styles.illustrated : null]}
+      />
+    );
+  return (
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      {part('above')}
+      <View pointerEvents="none" style={{ height: textHeight }} />
+      {part('below')}
+    </View>
+  );
+}
+
 function Target({
   geometry,
   steps,
+  textHeight,
 }: {
   geometry: TargetGeometry;
   steps: OnboardingSteps;
+  textHeight: number;
 }): React.JSX.Element | null {
   switch (geometry.kind) {
     case 'none':
@@ -40,7 +82,7 @@ function Target({
         <TouchArea
           testID="onboarding-target"
           style={[StyleSheet.absoluteFill, { backgroundColor: DIM }]}
-          onPressOut={() => steps.next()}
+          onTap={() => steps.next()}
         />
       );
     case 'area': {
@@ -61,13 +103,23 @@ function Target({
           <Pulse color={ACCENT} />
         </TouchArea>
       ) : (
-        <TouchArea
-          testID="onboarding-target"
-          style={[styles.area, place]}
-          onPressOut={() => steps.next()}
-        >
-          <Pulse color={ACCENT} />
-        </TouchArea>
+        <>
+          {geometry.beyond !== undefined ? (
+            <Beyond
+              side={geometry.beyond}
+              textHeight={textHeight}
+              illustrated={geometry.illustrated === true}
+              steps={steps}
+            />
+          ) : null}
+          <TouchArea
+            testID="onboarding-target"
+            style={[styles.area, place]}
+            onTap={() => steps.next()}
+          >
+            <Pulse color={ACCENT} />
+          </TouchArea>
+        </>
       );
     }
     case 'word':
@@ -77,6 +129,19 @@ function Target({
           style={[styles.column, geometry.illustrated ? styles.illustrated : null]}
         >
           <View pointerEvents="box-none" style={{ height: geometry.containerHeight }}>
+            <TouchArea
+              testID="onboarding-word"
+              style={[
+                styles.area,
+                {
+                  left: geometry.hitLeft,
+                  top: geometry.top,
+                  width: geometry.hitWidth,
+                  height: TARGET_SIDE,
+                },
+              ]}
+              onTap={() => steps.next()}
+            />
             <TouchArea
               testID="onboarding-target"
               style={[
@@ -88,7 +153,7 @@ function Target({
                   height: TARGET_SIDE,
                 },
               ]}
-              onPressOut={() => steps.next()}
+              onTap={() => steps.next()}
             >
               <Pulse color={ACCENT} />
             </TouchArea>
@@ -100,10 +165,11 @@ function Target({
 
 /**
  * The tutorial laid over the reader the first time a book is read from its start: a message and
- * a spot to touch per step. It takes every touch until its last step, then none.
+ * a spot to touch per step. It takes every touch until its last step, then none; on the web it
+ * takes the keyboard too, keeps the focus inside and goes with Escape or its skip button.
  */
 export const Onboarding = forwardRef<OnboardingHandle, OnboardingProps>(function Onboarding(
-  { item, settings, sceneIndex, emit, onEvent },
+  { item, settings, sceneIndex, textHeight, covered, emit, onEvent, onActive },
   ref,
 ) {
   // Opened past the first scene means a book already begun: no tutorial, now or later.
@@ -111,6 +177,7 @@ export const Onboarding = forwardRef<OnboardingHandle, OnboardingProps>(function
   const [steps] = useState(() => new OnboardingSteps(clock));
   const [view, setView] = useState(() => steps.view());
   const [fadeOutAnimation] = useState(() => new Animated.Value(0));
+  const [faded, setFaded] = useState(false);
 
   // The reader's handler may be a new function on every drawing: always report to the latest.
   useEffect(() => {
@@ -119,7 +186,9 @@ export const Onboarding = forwardRef<OnboardingHandle, OnboardingProps>(function
       onEvent,
       changed: setView,
       fadeOut: () =>
-        Animated.timing(fadeOutAnimation, { toValue: 1, useNativeDriver: NATIVE_DRIVER }).start(),
+        Animated.timing(fadeOutAnimation, { toValue: 1, useNativeDriver: NATIVE_DRIVER }).start(
+          () => setFaded(true),
+        ),
     });
   }, [steps, emit, onEvent, fadeOutAnimation]);
   useEffect(() => () => steps.dispose(), [steps]);
@@ -133,39 +202,83 @@ export const Onboarding = forwardRef<OnboardingHandle, OnboardingProps>(function
     [steps],
   );
 
-  if (settings.booksOnboardingFinished === true || firstSceneIndex !== 0) return null;
-
+  const shown =
+    settings.booksOnboardingFinished !== true && firstSceneIndex === 0 && !view.dismissed && !faded;
   const last = view.name === 'the-end';
+  // Under the description page the tutorial waits: the keys and the focus are the page's.
+  const leading = shown && !last && covered !== true;
+
+  useEffect(() => onActive?.(leading), [leading, onActive]);
+  useKeys(leading, {
+    down(press) {
+      const action = onboardingKeyAction(STEPS[steps.view().step], press);
+      if (action === 'next') steps.next();
+      else if (action === 'hold' && !press.repeat) steps.pressIn();
+      return action !== undefined;
+    },
+    up(press) {
+      if (onboardingKeyAction(STEPS[steps.view().step], press) === 'hold') steps.pressOut();
+    },
+  });
+  useEscape(leading, () => steps.dismiss());
+  const message = useRef<View>(null);
+  useEffect(() => {
+    if (leading && device.platform === 'web') message.current?.focus();
+  }, [leading]);
+
+  if (!shown) return null;
+
   const geometry = targetGeometry(view.name, item.type, view.wordPosition, {
     width: windowSize.width(),
     height: windowSize.height(),
   });
+  const opacity = fadeOutAnimation.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
 
+  const layer = (
+    <SwipeArea
+      style={StyleSheet.absoluteFill}
+      freeLeftEdge={BACK_EDGE}
+      enabled={!last}
+      onSwipeEnd={(velocity) => steps.swipe(velocity)}
+    >
+      <Target geometry={geometry} steps={steps} textHeight={textHeight ?? 0} />
+    </SwipeArea>
+  );
+  const box = (
+    <OnboardingMessage
+      ref={message}
+      message={STEP_MESSAGES[view.name]}
+      word={view.wordPosition?.word}
+      opacity={opacity}
+      onSkip={last ? undefined : () => steps.dismiss()}
+    />
+  );
+
+  // The last message stays a moment for the eye and the ear, but holds nothing in.
   return (
     <View
       testID="onboarding"
       style={StyleSheet.absoluteFill}
       pointerEvents={last ? 'none' : 'auto'}
     >
-      <SwipeArea
-        style={StyleSheet.absoluteFill}
-        freeLeftEdge={BACK_EDGE}
-        enabled={!last}
-        onSwipeEnd={(velocity) => steps.swipe(velocity)}
-      >
-        <Target geometry={geometry} steps={steps} />
-        <OnboardingMessage
-          message={STEP_MESSAGES[view.name]}
-          word={view.wordPosition?.word}
-          opacity={fadeOutAnimation.interpolate({ inputRange: [0, 1], outputRange: [1, 0] })}
-        />
-      </SwipeArea>
+      {leading ? (
+        <FocusTrap style={StyleSheet.absoluteFill} label={t('Tutorial')} testID="onboarding-dialog">
+          {layer}
+          {box}
+        </FocusTrap>
+      ) : (
+        <View style={StyleSheet.absoluteFill}>
+          {layer}
+          {box}
+        </View>
+      )}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   area: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  part: { flexGrow: 1 },
   column: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
   // The reader's sentence column keeps the same inset below the illustration.
   illustrated: { paddingTop: '40%' },

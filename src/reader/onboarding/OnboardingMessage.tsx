@@ -1,5 +1,5 @@
-import React from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import React, { forwardRef } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { size } from '../../core/size';
 import { Text } from '../../ui/Text';
@@ -13,39 +13,69 @@ export interface OnboardingMessageProps {
   /** the word shown in italics in place of the key's word marker */
   word: string | undefined;
   opacity: Animated.AnimatedInterpolation<number> | number;
+  /** ends the tutorial here; no skip button without it */
+  onSkip?: () => void;
 }
 
-/** The instruction box above the bottom of the screen; touches pass through it. */
-export function OnboardingMessage({
-  message,
-  word,
-  opacity,
-}: OnboardingMessageProps): React.JSX.Element {
-  const text = t(message);
-  const parts = splitAtWord(text);
-  return (
-    <View pointerEvents="none" style={[styles.row, { bottom: size(130) }]}>
-      <Animated.View
-        style={[styles.box, { opacity, paddingHorizontal: size(14), paddingVertical: size(10) }]}
-      >
-        <Text
-          testID="onboarding-message"
-          style={[styles.text, { fontSize: size(14), lineHeight: size(14) * 1.35 }]}
+/**
+ * The instruction box above the bottom of the screen. Touches pass through its text to the spot
+ * beneath (a tap on the box below the sentence is a tap below the sentence); only its skip button
+ * takes them. The text takes the keyboard's focus and is announced anew at every step.
+ */
+export const OnboardingMessage = forwardRef<View, OnboardingMessageProps>(
+  function OnboardingMessage({ message, word, opacity, onSkip }, ref) {
+    const text = t(message);
+    const parts = splitAtWord(text);
+    const spoken = parts === undefined ? text : parts[0] + (word ?? '') + parts[1];
+    return (
+      <View pointerEvents="box-none" style={[styles.row, { bottom: size(130) }]}>
+        <Animated.View
+          pointerEvents="box-none"
+          style={[
+            styles.box,
+            { opacity, paddingHorizontal: size(14), paddingTop: size(10), paddingBottom: size(10) },
+          ]}
         >
-          {parts === undefined ? (
-            text
-          ) : (
-            <>
-              {parts[0]}
-              <Text style={styles.word}>{word ?? ''}</Text>
-              {parts[1]}
-            </>
-          )}
-        </Text>
-      </Animated.View>
-    </View>
-  );
-}
+          <View
+            ref={ref}
+            pointerEvents="none"
+            focusable
+            accessible
+            accessibilityLabel={spoken}
+            accessibilityLiveRegion="polite"
+            aria-live="polite"
+            testID="onboarding-message-box"
+          >
+            <Text
+              testID="onboarding-message"
+              style={[styles.text, { fontSize: size(14), lineHeight: size(14) * 1.35 }]}
+            >
+              {parts === undefined ? (
+                text
+              ) : (
+                <>
+                  {parts[0]}
+                  <Text style={styles.word}>{word ?? ''}</Text>
+                  {parts[1]}
+                </>
+              )}
+            </Text>
+          </View>
+          {onSkip !== undefined ? (
+            <Pressable
+              onPress={onSkip}
+              accessibilityRole="button"
+              testID="onboarding-skip"
+              style={[styles.skip, { paddingTop: size(8) }]}
+            >
+              <Text style={[styles.skipText, { fontSize: size(13) }]}>{t('Skip tutorial')}</Text>
+            </Pressable>
+          ) : null}
+        </Animated.View>
+      </View>
+    );
+  },
+);
 
 const styles = StyleSheet.create({
   row: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
@@ -58,4 +88,6 @@ const styles = StyleSheet.create({
   },
   text: { color: 'black', textAlign: 'center', fontWeight: '500' },
   word: { fontStyle: 'italic' },
+  skip: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  skipText: { color: 'black', textDecorationLine: 'underline' },
 });

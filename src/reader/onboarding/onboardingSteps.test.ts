@@ -319,3 +319,67 @@ describe('when the next scene has no word to point at', () => {
     expect(w.name()).toBe('how-to-go-forward');
   });
 });
+
+describe('skipping the tutorial', () => {
+  it.each<StepName>(['intro', 'how-to-go-forward', 'how-to-expand-translation', 'how-to-go-back'])(
+    'from %s counts as finished, says where it was left, and takes nothing after',
+    (step) => {
+      const w = world();
+      reach(w, step);
+      const at = w.steps.view().step + 1;
+      w.steps.dismiss();
+      w.steps.dismiss();
+      w.steps.next();
+      w.steps.swipe({ vx: 0, vy: -600 });
+      w.hold(800);
+      w.clock.advance(FINISH_DELAY_MS * 2);
+      expect(w.steps.view()).toMatchObject({ name: step, dismissed: true });
+      expect(w.log).toEqual([
+        'bus:update-settings {"booksOnboardingFinished":true}',
+        `bus:track ["Onboarding Skipped",{"step":${at}}]`,
+      ]);
+    },
+  );
+
+  it('lets go of a sentence translation held at that moment', () => {
+    const w = world();
+    reach(w, 'how-to-translate-sentence');
+    w.steps.pressIn();
+    w.steps.dismiss();
+    w.steps.pressOut();
+    expect(w.log.filter((line) => line === 'toggle-translation')).toHaveLength(2);
+  });
+
+  it('while the next scene is awaited gives up waiting: no word steps come later', () => {
+    const w = world();
+    reach(w, 'how-to-go-forward');
+    w.steps.next();
+    w.steps.dismiss();
+    w.layOut();
+    w.clock.advance(WORD_WAIT_MS);
+    expect(w.log).not.toContain('measure-word-position');
+    expect(w.steps.view()).toMatchObject({ name: 'how-to-go-forward', dismissed: true });
+  });
+
+  it('at the last step leaves the finish as it is', () => {
+    const w = world();
+    reach(w, 'the-end');
+    w.steps.dismiss();
+    w.clock.advance(FINISH_DELAY_MS);
+    expect(w.steps.view().dismissed).toBe(false);
+    expect(tracked(w.log)).toEqual(['bus:track ["Onboarding Finished"]']);
+  });
+});
+
+describe('a second press while one is held', () => {
+  it('toggles the translation once, as one press', () => {
+    const w = world();
+    reach(w, 'how-to-translate-sentence');
+    w.steps.pressIn();
+    w.steps.pressIn();
+    w.clock.advance(800);
+    w.steps.pressOut();
+    expect(w.log.filter((line) => line === 'toggle-translation')).toHaveLength(2);
+    expect(w.name()).toBe('how-to-go-back');
+  });
+});

@@ -61,6 +61,8 @@ export interface OnboardingView {
   step: number;
   name: StepName;
   wordPosition: WordPosition | undefined;
+  /** skipped by the reader: nothing more is drawn */
+  dismissed: boolean;
 }
 
 export interface OnboardingOutputs {
@@ -96,6 +98,7 @@ export class OnboardingSteps {
   private waiting: 'layout' | 'word' | undefined;
   private cancelWait: (() => void) | undefined;
   private outputs: OnboardingOutputs = unconnected;
+  private dismissed = false;
 
   constructor(private readonly scheduler: Scheduler) {}
 
@@ -105,13 +108,18 @@ export class OnboardingSteps {
   }
 
   view(): OnboardingView {
-    return { step: this.step, name: STEPS[this.step], wordPosition: this.wordPosition };
+    return {
+      step: this.step,
+      name: STEPS[this.step],
+      wordPosition: this.wordPosition,
+      dismissed: this.dismissed,
+    };
   }
 
   /** Leaves the current step, as its target or gesture asks. */
   next(): void {
     const name = STEPS[this.step];
-    if (this.step === LAST || name === this.lastLeft) return;
+    if (this.dismissed || this.step === LAST || name === this.lastLeft) return;
     this.lastLeft = name;
     const { emit, onEvent } = this.outputs;
     emit('track', [stepEventName(this.step)]);
@@ -142,7 +150,8 @@ export class OnboardingSteps {
 
   /** Press-in on the "translate" spot: the sentence's translation shows while it is held. */
   pressIn(): void {
-    if (STEPS[this.step] !== 'how-to-translate-sentence') return;
+    if (this.dismissed || STEPS[this.step] !== 'how-to-translate-sentence') return;
+    if (this.pressedAt !== undefined) return;
     this.pressedAt = this.scheduler.now();
     this.outputs.onEvent('toggle-translation');
   }
@@ -162,6 +171,24 @@ export class OnboardingSteps {
     if ((name === 'how-to-go-forward' && vy < 0) || (name === 'how-to-go-back' && vy > 0)) {
       this.next();
     }
+  }
+
+  /**
+   * The reader skips the rest: it counts as finished, so no book shows the tutorial again. A
+   * sentence translation held at that moment is let go. The last step is finishing already.
+   */
+  dismiss(): void {
+    if (this.dismissed || this.step === LAST) return;
+    this.dismissed = true;
+    this.stopWaiting();
+    if (this.pressedAt !== undefined) {
+      this.pressedAt = undefined;
+      this.outputs.onEvent('toggle-translation');
+    }
+    const { emit, changed } = this.outputs;
+    emit('update-settings', { booksOnboardingFinished: true });
+    emit('track', ['Onboarding Skipped', { step: this.step + 1 }]);
+    changed(this.view());
   }
 
   /** The overlay is gone: stop waiting for the reader. A started finish still runs. */

@@ -17,9 +17,24 @@ describe('targetGeometry', () => {
     ['intro', 'books', 375, 812, undefined, { kind: 'screen' }],
     ['the-end', 'books-images', 375, 812, WORD, { kind: 'none' }],
     // Below the sentence: higher up for illustrated books.
-    ['how-to-go-forward', 'books', 375, 812, undefined, { left: 157.5, bottom: near(259.84) }],
+    // the rest of the screen below (above) the sentence takes the tap as well as the spot
+    [
+      'how-to-go-forward',
+      'books',
+      375,
+      812,
+      undefined,
+      { left: 157.5, bottom: near(259.84), beyond: 'below' },
+    ],
     ['how-to-go-forward', 'books-images', 375, 812, WORD, { left: 157.5, bottom: near(219.24) }],
-    ['how-to-go-back', 'books', 375, 812, undefined, { left: 157.5, top: near(162.4) }],
+    [
+      'how-to-go-back',
+      'books',
+      375,
+      812,
+      undefined,
+      { left: 157.5, top: near(162.4), beyond: 'above' },
+    ],
     ['how-to-go-back', 'books-images', 375, 812, undefined, { left: 157.5, top: near(349.16) }],
     ['how-to-go-back', 'books-video', 430, 932, undefined, { left: 185, top: near(186.4) }],
     // The hold spot scales with the width; its bottom edge does not.
@@ -48,11 +63,56 @@ describe('targetGeometry', () => {
   });
 
   it.each<Row>([
-    ['how-to-translate', 'books', 375, 812, WORD, { left: 128.75, top: 43 }],
-    ['how-to-expand-translation', 'books', 375, 812, WORD, { left: 128.75, top: 3 }],
-    ['how-to-hide-translation', 'books', 375, 812, WORD, { left: 128.75, top: 43 }],
-    ['how-to-translate', 'books', 430, 932, WORD, { left: 131.5, top: 47 }],
-    ['how-to-expand-translation', 'books', 430, 932, WORD, { left: 131.5, top: near(0.9467) }],
+    // the whole word takes the tap, wider than the spot; the tooltip's whole row above it
+    [
+      'how-to-translate',
+      'books',
+      375,
+      812,
+      WORD,
+      { left: 128.75, top: 43, hitLeft: 118.75, hitWidth: 80 },
+    ],
+    [
+      'how-to-expand-translation',
+      'books',
+      375,
+      812,
+      WORD,
+      { left: 128.75, top: 3, hitLeft: 0, hitWidth: 375 },
+    ],
+    [
+      'how-to-hide-translation',
+      'books',
+      375,
+      812,
+      WORD,
+      { left: 128.75, top: 43, hitLeft: 118.75, hitWidth: 80 },
+    ],
+    [
+      'how-to-translate',
+      'books',
+      430,
+      932,
+      WORD,
+      { left: 131.5, top: 47, hitLeft: 121.5, hitWidth: 80 },
+    ],
+    [
+      'how-to-expand-translation',
+      'books',
+      430,
+      932,
+      WORD,
+      { left: 131.5, top: near(0.9467), hitLeft: 0, hitWidth: 430 },
+    ],
+    // a word narrower than the spot: the spot's square still takes it
+    [
+      'how-to-translate',
+      'books',
+      375,
+      812,
+      { ...WORD, width: 20 },
+      { left: 98.75, top: 43, hitLeft: 98.75, hitWidth: 60 },
+    ],
   ])(
     '%s of a %s item in a %ix%i window sits over the word',
     (step, type, width, height, word, expected) => {

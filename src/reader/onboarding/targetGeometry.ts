@@ -10,13 +10,35 @@ export type TargetGeometry =
   | { kind: 'screen' }
   /** no target: the overlay lets touches through */
   | { kind: 'none' }
-  /** a square centred horizontally, placed from the top or the bottom of the overlay */
-  | { kind: 'area'; hold: boolean; side: number; left: number; top?: number; bottom?: number }
+  /**
+   * a square centred horizontally, placed from the top or the bottom of the overlay; with
+   * `beyond`, all of the screen above or below the sentence takes the tap as well
+   */
+  | {
+      kind: 'area';
+      hold: boolean;
+      side: number;
+      left: number;
+      top?: number;
+      bottom?: number;
+      beyond?: 'above' | 'below';
+      illustrated?: boolean;
+    }
   /**
    * a square inside a box as high as the scene text, the box centred vertically like the
-   * reader's sentence (below a top inset of 40% of the width for illustrated books)
+   * reader's sentence (below a top inset of 40% of the width for illustrated books); the tap is
+   * taken from `hitLeft` over `hitWidth` at the square's height (the whole word, or the row of
+   * the tooltip above it)
    */
-  | { kind: 'word'; left: number; top: number; containerHeight: number; illustrated: boolean };
+  | {
+      kind: 'word';
+      left: number;
+      top: number;
+      hitLeft: number;
+      hitWidth: number;
+      containerHeight: number;
+      illustrated: boolean;
+    };
 
 export interface WindowMetrics {
   width: number;
@@ -31,9 +53,25 @@ function wordTarget(
   window: WindowMetrics,
   illustrated: boolean,
 ): TargetGeometry {
-  if (word === undefined) return { kind: 'word', left: 0, top: 0, containerHeight: 0, illustrated };
+  if (word === undefined) {
+    return {
+      kind: 'word',
+      left: 0,
+      top: 0,
+      hitLeft: 0,
+      hitWidth: 0,
+      containerHeight: 0,
+      illustrated,
+    };
+  }
   // The reader's text column starts 5% of the width in from the left edge.
-  const left = word.left + word.width / 2 - TARGET_SIDE / 2 + 0.05 * window.width;
+  const wordLeft = word.left + 0.05 * window.width;
+  const left = wordLeft + word.width / 2 - TARGET_SIDE / 2;
+  // The tooltip is centred over the word but as wide as its translation and kept inside the
+  // column: its whole row takes the tap.
+  const tooltip = step === 'how-to-expand-translation';
+  const hitLeft = tooltip ? 0 : Math.min(left, wordLeft);
+  const hitRight = tooltip ? window.width : Math.max(left + TARGET_SIDE, wordLeft + word.width);
   const top =
     step === 'how-to-expand-translation'
       ? // over the tooltip standing above the word
@@ -43,6 +81,8 @@ function wordTarget(
     kind: 'word',
     left: known(left),
     top: known(top),
+    hitLeft: known(hitLeft),
+    hitWidth: known(hitRight - hitLeft),
     containerHeight: known(word.containerHeight),
     illustrated,
   };
@@ -68,6 +108,8 @@ export function targetGeometry(
         side: TARGET_SIDE,
         left: centred(TARGET_SIDE),
         bottom: (illustrated ? 0.27 : 0.32) * window.height,
+        beyond: 'below',
+        illustrated,
       };
     case 'how-to-translate':
     case 'how-to-expand-translation':
@@ -84,6 +126,8 @@ export function targetGeometry(
         side: TARGET_SIDE,
         left: centred(TARGET_SIDE),
         top: (illustrated ? 0.43 : 0.2) * window.height,
+        beyond: 'above',
+        illustrated,
       };
     case 'the-end':
       return { kind: 'none' };

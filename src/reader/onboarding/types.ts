@@ -30,8 +30,14 @@ export interface OnboardingProps {
   settings: Pick<Settings, 'booksOnboardingFinished'>;
   /** the reader's current scene, at least 0; only the value of the first drawing counts */
   sceneIndex: number;
+  /** the height of the current scene's text as laid out, for the taps above and below it */
+  textHeight?: number;
+  /** something lies over the tutorial (the description page): it waits without the keys */
+  covered?: boolean;
   emit: Emit;
   onEvent: OnboardingEventHandler;
+  /** whether the tutorial takes the keyboard now: the reader's own keys wait meanwhile */
+  onActive?: (active: boolean) => void;
 }
 
 export interface OnboardingHandle {
