@@ -94,9 +94,10 @@ function Target({
         height: geometry.side,
       };
       return geometry.hold ? (
+        // "translate" is as wide as its label in the language: its whole row takes the hold
         <TouchArea
           testID="onboarding-hold"
-          style={[styles.area, place]}
+          style={[styles.area, place, styles.row]}
           onPressIn={() => steps.pressIn()}
           onPressOut={() => steps.pressOut()}
         >
@@ -279,6 +280,7 @@ export const Onboarding = forwardRef<OnboardingHandle, OnboardingProps>(function
 const styles = StyleSheet.create({
   area: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   part: { flexGrow: 1 },
+  row: { left: 0, width: '100%' },
   column: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
   // The reader's sentence column keeps the same inset below the illustration.
   illustrated: { paddingTop: '40%' },
