@@ -1,6 +1,7 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { size } from '../../core/size';
 import { t } from '../../i18n/t';
 import { NATIVE_DRIVER, Pulse } from '../../platform/animation';
 import { device } from '../../platform/device';
@@ -8,6 +9,8 @@ import { FocusTrap } from '../../platform/focusScope';
 import { useEscape, useKeys } from '../../platform/keyboard';
 import { SwipeArea } from '../../platform/gestures';
 import { windowSize } from '../../platform/window';
+import { audioButtonSize } from '../media/SceneAudioButton';
+import { readerOffsets } from '../readerTheme';
 import { OnboardingMessage } from './OnboardingMessage';
 import { TouchArea } from './TouchArea';
 import { onboardingKeyAction } from './onboardingKeys';
@@ -21,6 +24,13 @@ const ACCENT = '#d4adfc';
 const DIM = '#000a';
 // Pans starting this close to the left edge are left to the back gesture.
 const BACK_EDGE = 20;
+
+// Above the listening row, which stands above the bar with "translate" (as the reader lays them).
+const messageBottom = () =>
+  readerOffsets(device.platform).bar +
+  Math.max(size(50), audioButtonSize() + 4) +
+  size(8) +
+  size(56);
 
 const clock: Scheduler = {
   now: () => Date.now(),
@@ -251,6 +261,7 @@ export const Onboarding = forwardRef<OnboardingHandle, OnboardingProps>(function
       message={STEP_MESSAGES[view.name]}
       word={view.wordPosition?.word}
       opacity={opacity}
+      bottom={messageBottom()}
       onSkip={last ? undefined : () => steps.dismiss()}
     />
   );

@@ -13,6 +13,8 @@ export interface OnboardingMessageProps {
   /** the word shown in italics in place of the key's word marker */
   word: string | undefined;
   opacity: Animated.AnimatedInterpolation<number> | number;
+  /** the box's distance from the bottom edge */
+  bottom: number;
   /** ends the tutorial here; no skip button without it */
   onSkip?: () => void;
 }
@@ -23,17 +25,22 @@ export interface OnboardingMessageProps {
  * takes them. The text takes the keyboard's focus and is announced anew at every step.
  */
 export const OnboardingMessage = forwardRef<View, OnboardingMessageProps>(
-  function OnboardingMessage({ message, word, opacity, onSkip }, ref) {
+  function OnboardingMessage({ message, word, opacity, bottom, onSkip }, ref) {
     const text = t(message);
     const parts = splitAtWord(text);
     const spoken = parts === undefined ? text : parts[0] + (word ?? '') + parts[1];
     return (
-      <View pointerEvents="box-none" style={[styles.row, { bottom: size(130) }]}>
+      <View pointerEvents="box-none" style={[styles.row, { bottom }]}>
         <Animated.View
           pointerEvents="box-none"
           style={[
             styles.box,
-            { opacity, paddingHorizontal: size(14), paddingTop: size(10), paddingBottom: size(10) },
+            {
+              opacity,
+              paddingHorizontal: size(14),
+              paddingTop: size(10),
+              paddingBottom: onSkip === undefined ? size(10) : 0,
+            },
           ]}
         >
           <View
@@ -66,7 +73,7 @@ export const OnboardingMessage = forwardRef<View, OnboardingMessageProps>(
               onPress={onSkip}
               accessibilityRole="button"
               testID="onboarding-skip"
-              style={[styles.skip, { paddingTop: size(8) }]}
+              style={[styles.skip, { marginTop: size(2) }]}
             >
               <Text style={[styles.skipText, { fontSize: size(13) }]}>{t('Skip tutorial')}</Text>
             </Pressable>
