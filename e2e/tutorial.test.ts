@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { audit } from './harness/axe.ts';
 import { chosenSettings } from './harness/fixtures.ts';
 import { CURRENT, openBook } from './harness/readerPage.ts';
 import { eventually, openApp, readStorage, startStack, type Stack } from './harness/stack.ts';
@@ -296,6 +297,8 @@ describe('the reader tutorial', () => {
         assert.equal(live, 'polite');
         assert.equal(label, text, 'the screen reader hears the message');
         assert.ok(await focusInside(), `focus inside at "${text}"`);
+        const { blocking } = await audit(page);
+        assert.deepEqual(blocking, [], `axe at "${text}"`);
         await act();
         await eventually(async () => ((await message(page)) !== text ? true : undefined), 5000);
         // the reader took none of the keys meant for the tutorial: one page per turn
