@@ -78,6 +78,12 @@ describe('the keyboard alone', () => {
       await page.keyboard.press('Enter');
       await page.locator('[data-testid="description-page"]').waitFor({ state: 'detached' });
     }
+    // the first book opened shows the tutorial, which holds the keys until it is left
+    await page.waitForFunction(
+      () => document.activeElement?.closest('[data-testid="onboarding"]') != null,
+    );
+    await page.keyboard.press('Escape');
+    await page.locator('[data-testid="onboarding"]').waitFor({ state: 'detached' });
     const progress = page.locator('[data-testid="reader-progress"]');
     const before = await progress.textContent();
     await page.keyboard.press('PageDown');

@@ -236,7 +236,10 @@ describe('the reader tutorial', () => {
             }
             const taken = step.taken[Math.min(which, step.taken.length - 1)]!;
             await taken(page, input);
-            await eventually(async () => ((await message(page)) !== text ? true : undefined), 5000);
+            await eventually(
+              async () => ((await message(page)) !== text ? true : undefined),
+              5000,
+            ).catch(() => assert.fail(`not taken: ${text}`));
           }
           assert.match(await message(page), /^That's it/);
           await eventually(async () => ((await finished(page)) ? true : undefined));
