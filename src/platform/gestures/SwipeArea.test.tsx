@@ -9,19 +9,19 @@ import { SwipeArea } from '.';
 const pan = (velocityX: number, velocityY: number, last: State = State.END) => [
   { state: State.BEGAN },
   { state: State.ACTIVE, translationY: velocityY / 10 },
-  { state: last, velocityX, velocityY },
+  { state: last, velocityX, velocityY, translationX: velocityX / 20, translationY: velocityY / 10 },
 ];
 
 describe('SwipeArea', () => {
   it.each([
     [0, -800],
     [350, 120],
-  ])('reports the velocities (%i, %i) a pan ends with', async (vx, vy) => {
+  ])('reports the velocities (%i, %i) a pan ends with, and how far it went', async (vx, vy) => {
     const onSwipeEnd = jest.fn();
     await render(<SwipeArea testID="swipe" onSwipeEnd={onSwipeEnd} />);
     fireGestureHandler(getByGestureTestId('swipe'), pan(vx, vy));
     expect(onSwipeEnd).toHaveBeenCalledTimes(1);
-    expect(onSwipeEnd).toHaveBeenCalledWith({ vx, vy });
+    expect(onSwipeEnd).toHaveBeenCalledWith({ vx, vy, dx: vx / 20, dy: vy / 10 });
   });
 
   it('reports nothing for a pan the system cancels', async () => {

@@ -24,7 +24,9 @@ export function SwipeArea({
     .activeOffsetY([-10, 10])
     .onEnd((e, success) => {
       // A pan cut short by the system is not a swipe.
-      if (success) onSwipeEnd({ vx: e.velocityX, vy: e.velocityY });
+      if (success) {
+        onSwipeEnd({ vx: e.velocityX, vy: e.velocityY, dx: e.translationX, dy: e.translationY });
+      }
     });
   // A negative slop shrinks the area where the pan may begin.
   if (freeLeftEdge > 0) pan = pan.hitSlop({ left: -freeLeftEdge });

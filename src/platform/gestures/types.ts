@@ -1,10 +1,15 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** A pan's velocity as the finger left the screen, in layout units per second. */
+/**
+ * A pan's velocity as the finger left the screen, in layout units per second, and how far it
+ * went from where it began (a slow drag ends with almost no velocity).
+ */
 export interface SwipeVelocity {
   vx: number;
   vy: number;
+  dx?: number;
+  dy?: number;
 }
 
 export interface SwipeAreaProps {

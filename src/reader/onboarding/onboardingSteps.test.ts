@@ -224,23 +224,43 @@ describe('holding the translate spot', () => {
 });
 
 describe('swipes', () => {
-  it.each<[StepName, number, number, boolean]>([
-    ['how-to-go-forward', 0, -400, true],
-    ['how-to-go-forward', -300, -300, true],
-    ['how-to-go-forward', 0, 400, false],
-    ['how-to-go-forward', -500, -300, false],
-    ['how-to-go-forward', 0, 0, false],
-    ['how-to-go-back', 40, 400, true],
-    ['how-to-go-back', 0, -400, false],
-    ['how-to-go-back', 900, 400, false],
-    ['intro', 0, -400, false],
-    ['how-to-translate', 0, -400, false],
-    ['how-to-translate-sentence', 0, 400, false],
-  ])('in %s a pan ending with (%i, %i) advances: %s', (step, vx, vy, advances) => {
+  it.each<[StepName, number, number, number, number, boolean]>([
+    ['how-to-go-forward', 0, -400, 0, 0, true],
+    ['how-to-go-forward', -300, -300, 0, 0, true],
+    ['how-to-go-forward', 0, 400, 0, 0, false],
+    ['how-to-go-forward', -500, -300, 0, 0, false],
+    ['how-to-go-forward', 0, 0, 0, 0, false],
+    // a flick is judged by its velocity, even against the way it was dragged
+    ['how-to-go-forward', 0, -400, 0, 120, true],
+    // a slow drag ends almost still: the distance says which way
+    ['how-to-go-forward', 0, 0, 10, -200, true],
+    ['how-to-go-forward', 5, 40, 0, -200, true],
+    ['how-to-go-forward', 0, 0, 0, 200, false],
+    ['how-to-go-forward', 0, 0, 0, -30, false],
+    ['how-to-go-forward', 0, 0, -250, -200, false],
+    ['how-to-go-back', 40, 400, 0, 0, true],
+    ['how-to-go-back', 0, 0, 0, 240, true],
+    ['how-to-go-back', 0, -400, 0, 0, false],
+    ['how-to-go-back', 0, 0, 0, -240, false],
+    ['how-to-go-back', 900, 400, 0, 0, false],
+    ['intro', 0, -400, 0, -200, false],
+    ['how-to-translate', 0, -400, 0, -200, false],
+    ['how-to-translate-sentence', 0, 400, 0, 200, false],
+  ])(
+    'in %s a pan ending with (%i, %i) after (%i, %i) advances: %s',
+    (step, vx, vy, dx, dy, advances) => {
+      const w = world();
+      reach(w, step);
+      w.steps.swipe({ vx, vy, dx, dy });
+      expect(tracked(w.log)).toHaveLength(advances ? 1 : 0);
+    },
+  );
+
+  it('takes a pan without distances by its velocity alone', () => {
     const w = world();
-    reach(w, step);
-    w.steps.swipe({ vx, vy });
-    expect(tracked(w.log)).toHaveLength(advances ? 1 : 0);
+    reach(w, 'how-to-go-back');
+    w.steps.swipe({ vx: 0, vy: 400 });
+    expect(w.name()).toBe('the-end');
   });
 });
 

@@ -36,6 +36,10 @@ const LEAVING_EVENTS: Partial<Record<StepName, OnboardingEvent>> = {
 };
 
 export const FINISH_DELAY_MS = 2500;
+/** A pan ending at least this fast (units per second) is a flick, judged by its direction. */
+export const FLICK_SPEED = 100;
+/** A slower pan is a swipe once it has gone this far. */
+export const DRAG_DISTANCE = 40;
 /** A press on the "translate" spot must last longer than this to count as a hold. */
 export const HOLD_MS = 500;
 /**
@@ -164,11 +168,16 @@ export class OnboardingSteps {
     if (held > HOLD_MS) this.next();
   }
 
-  /** A pan over the overlay has ended with these velocities. */
-  swipe({ vx, vy }: { vx: number; vy: number }): void {
-    if (Math.abs(vx) > Math.abs(vy)) return;
+  /**
+   * A pan over the overlay has ended with these velocities (and distances). A flick is judged by
+   * its velocity; a slow drag, which ends almost still, by how far it went.
+   */
+  swipe({ vx, vy, dx = 0, dy = 0 }: { vx: number; vy: number; dx?: number; dy?: number }): void {
+    const flick = Math.abs(vy) >= FLICK_SPEED || Math.abs(vx) >= FLICK_SPEED;
+    const [x, y] = flick ? [vx, vy] : [dx, dy];
+    if (Math.abs(x) > Math.abs(y) || (!flick && Math.abs(y) < DRAG_DISTANCE)) return;
     const name = STEPS[this.step];
-    if ((name === 'how-to-go-forward' && vy < 0) || (name === 'how-to-go-back' && vy > 0)) {
+    if ((name === 'how-to-go-forward' && y < 0) || (name === 'how-to-go-back' && y > 0)) {
       this.next();
     }
   }
