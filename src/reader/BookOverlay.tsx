@@ -338,7 +338,7 @@ export function BookOverlay({
           item={item}
           settings={settings}
           sceneIndex={Math.max(0, state.sceneIndex)}
-          textHeight={heights.drawn[state.sceneIndex] ?? 0}
+          heights={heights}
           covered={state.descriptionVisible}
           emit={emit}
           onEvent={tutorial.onEvent}

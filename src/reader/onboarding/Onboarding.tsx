@@ -1,4 +1,11 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { size } from '../../core/size';
@@ -31,6 +38,11 @@ const messageBottom = () =>
   Math.max(size(50), audioButtonSize() + 4) +
   size(8) +
   size(56);
+
+const NO_HEIGHTS: NonNullable<OnboardingProps['heights']> = {
+  at: () => undefined,
+  subscribe: () => () => undefined,
+};
 
 const clock: Scheduler = {
   now: () => Date.now(),
@@ -180,7 +192,7 @@ function Target({
  * takes the keyboard too, keeps the focus inside and goes with Escape or its skip button.
  */
 export const Onboarding = forwardRef<OnboardingHandle, OnboardingProps>(function Onboarding(
-  { item, settings, sceneIndex, textHeight, covered, emit, onEvent, onActive },
+  { item, settings, sceneIndex, heights = NO_HEIGHTS, covered, emit, onEvent, onActive },
   ref,
 ) {
   // Opened past the first scene means a book already begun: no tutorial, now or later.
@@ -189,6 +201,7 @@ export const Onboarding = forwardRef<OnboardingHandle, OnboardingProps>(function
   const [view, setView] = useState(() => steps.view());
   const [fadeOutAnimation] = useState(() => new Animated.Value(0));
   const [faded, setFaded] = useState(false);
+  const textHeight = useSyncExternalStore(heights.subscribe, () => heights.at(sceneIndex) ?? 0);
 
   // The reader's handler may be a new function on every drawing: always report to the latest.
   useEffect(() => {
@@ -252,7 +265,7 @@ export const Onboarding = forwardRef<OnboardingHandle, OnboardingProps>(function
       enabled={!last}
       onSwipeEnd={(velocity) => steps.swipe(velocity)}
     >
-      <Target geometry={geometry} steps={steps} textHeight={textHeight ?? 0} />
+      <Target geometry={geometry} steps={steps} textHeight={textHeight} />
     </SwipeArea>
   );
   const box = (

@@ -1,4 +1,5 @@
 import type { CatalogueItem, Emit, Settings } from '../../core/types';
+import type { TextHeights } from '../useTextHeights';
 
 /** Where the reader's chosen word lies, relative to the top-left corner of its scene text. */
 export interface WordPosition {
@@ -30,8 +31,8 @@ export interface OnboardingProps {
   settings: Pick<Settings, 'booksOnboardingFinished'>;
   /** the reader's current scene, at least 0; only the value of the first drawing counts */
   sceneIndex: number;
-  /** the height of the current scene's text as laid out, for the taps above and below it */
-  textHeight?: number;
+  /** the scene texts' heights as laid out, for the taps above and below the current one */
+  heights?: Pick<TextHeights, 'at' | 'subscribe'>;
   /** something lies over the tutorial (the description page): it waits without the keys */
   covered?: boolean;
   emit: Emit;
