@@ -48,19 +48,25 @@ const CLOSE_IN = 5;
 /** The translation of a selection over its first line; expanded, the pronounce and save buttons. */
 export function WordTooltip(props: WordTooltipProps) {
   const { text, answer, expanded, loading, favorite, hidden, night, progress } = props;
+  // The width the buttons are centred on: known once they are drawn, at the first expansion
+  // (kept until then, so a tooltip only read is not drawn twice before its first frame).
   const [pillWidth, setPillWidth] = useState(0);
+  const width = useRef(0);
   const view = useRef<View>(null);
   const { onWidth } = props;
   // Placed in the commit that draws it, so the tooltip shows in the underline's frame rather
   // than after its layout event; the event still follows later changes of size.
   useLayoutEffect(() => {
-    const width = measureWidthNow(view.current);
-    if (width === undefined) return;
-    setPillWidth(width);
-    onWidth(width);
+    const measured = measureWidthNow(view.current);
+    if (measured === undefined) return;
+    width.current = measured;
+    onWidth(measured);
     // measured once per tooltip (each has its own key); later sizes come by the layout event
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useLayoutEffect(() => {
+    if (expanded) setPillWidth(width.current);
+  }, [expanded]);
   // The inverse of the reader's theme.
   const fill = night ? 'white' : 'black';
   const ink = night ? 'black' : 'white';
@@ -99,9 +105,10 @@ export function WordTooltip(props: WordTooltipProps) {
       testID="word-tooltip"
       pointerEvents={hidden ? 'none' : 'box-none'}
       onLayout={(e) => {
-        const width = e.nativeEvent.layout.width;
-        setPillWidth(width);
-        props.onWidth(width);
+        const laidOut = e.nativeEvent.layout.width;
+        width.current = laidOut;
+        if (expanded) setPillWidth(laidOut);
+        props.onWidth(laidOut);
       }}
       style={[
         styles.tooltip,
