@@ -4,7 +4,10 @@
 // page from the pointer going up to the first frame after the tooltip was drawn, on a word
 // whose translation is already known; a page turn gives its longest task. Clicks land at the
 // centre of the word's box, and a round that fails is run again. Then the heap after twenty
-// openings and closings of a book against after one: a leak shows as growth.
+// openings and closings of a book against after one: a leak shows as growth. V8's heap figure
+// also holds the code it compiles, which grows for dozens of openings as it optimises more of
+// the bundle (about 1.9 MB of the 2 MB the heap gains here): the objects the page keeps are
+// counted apart, from a heap snapshot.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -136,12 +139,51 @@ async function readerRound(page: Page, cdp: CDPSession) {
   }
 }
 
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+}
+
+// What the page's own script holds; left out are compiled code, hidden classes and the
+// browser's native side (the DOM is counted by its nodes, below).
+const SCRIPT_VALUES = new Set([
+  'object',
+  'array',
+  'closure',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'number',
+  'regexp',
+  'symbol',
+  'bigint',
+]);
+
+/** The bytes of the script's values that a heap snapshot finds alive. */
+async function scriptValues(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const take = ({ chunk }: { chunk: string }) => void chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length)
+    if (SCRIPT_VALUES.has(types[nodes[i + type]!]!)) bytes += nodes[i + size]!;
+  return bytes;
+}
+
 async function heapAfter(page: Page, cdp: CDPSession) {
   await page.waitForTimeout(500);
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize / 1024 / 1024;
+  const values = (await scriptValues(cdp)) / 1024 / 1024;
   const counters = await cdp.send('Memory.getDOMCounters');
-  return { heap, listeners: counters.jsEventListeners, nodes: counters.nodes };
+  return { heap, values, listeners: counters.jsEventListeners, nodes: counters.nodes };
 }
 
 async function openClose(page: Page): Promise<void> {
@@ -196,7 +238,18 @@ async function main(): Promise<void> {
       },
     ]);
     printFigures(`A book opened and closed ${CYCLES} times (baseline: once)`, [
-      { name: 'JS heap', subject: many.heap, baseline: once.heap, unit: 'MiB' },
+      {
+        name: 'JS heap, compiled code included',
+        subject: many.heap,
+        baseline: once.heap,
+        unit: 'MiB',
+      },
+      {
+        name: "the script's values alive",
+        subject: many.values,
+        baseline: once.values,
+        unit: 'MiB',
+      },
       { name: 'event listeners', subject: many.listeners, baseline: once.listeners, unit: '' },
       { name: 'DOM nodes', subject: many.nodes, baseline: once.nodes, unit: '' },
     ]);
