@@ -69,7 +69,9 @@ export class FakePlayer implements PlayerLike {
 
 /**
  * The audio facility over players a test drives, with the real sounds and time limits; a test
- * module mocks `platform/audio` with it and finds the players made in `players`.
+ * module mocks `platform/audio` with it and finds the players made in `players`. A test that
+ * needs a player of its own making (one that comes late, one that cannot be made) passes `make`,
+ * and `players` then stays empty.
  */
 export function fakeAudio(make?: (url: string, keep: boolean) => FakePlayer | Promise<FakePlayer>) {
   const players: FakePlayer[] = [];
