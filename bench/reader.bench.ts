@@ -6,7 +6,7 @@
 // centre of the word's box, and a round that fails is run again. Then the heap after twenty
 // openings and closings of a book against after one: a leak shows as growth. V8's heap figure
 // also holds the code it compiles, which grows for dozens of openings as it optimises more of
-// the bundle (about 1.9 MB of the 2 MB the heap gains here): the objects the page keeps are
+// the bundle (1.9 of the 2.1 MB a snapshot gains here): the objects the page keeps are
 // counted apart, from a heap snapshot.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
