@@ -14,7 +14,9 @@ import { Inert } from '../focusScope';
 import { whenIdle } from '../idle';
 import { NATIVE_DRIVER } from '../animation';
 import { keepUnscrolled } from './keepUnscrolled';
+import { listenWheel } from './listenWheel';
 import { PageScroll } from './PageScroll';
+import { WheelGesture } from './WheelGesture';
 import type { ScenePagerHandle, ScenePagerProps } from './types';
 
 export type { ScenePagerHandle, ScenePagerProps } from './types';
@@ -23,6 +25,14 @@ const TURN_MS = 300;
 // A swipe turns the page once it has gone this share of the page, or fast enough.
 const TURN_SHARE = 0.18;
 const TURN_VELOCITY = 500;
+// A swipe let go in mid-scroll glides on as far as it would in this long at the speed it had.
+const GLIDE_S = 0.3;
+const GLIDE_MS = 450;
+const KEY_SCROLL_MS = 180;
+// What a key scrolls: a line key a quarter of the room between the controls, a page key all of
+// it but the last line, which stays on screen to read on from.
+const LINE_SHARE = 0.25;
+const SCREEN_SHARE = 0.85;
 
 /** Whether a page turn is under way, and which: a jump makes the turn it interrupts void. */
 class Motion {
@@ -51,8 +61,8 @@ class Motion {
  * A vertical pager of scenes: one page per scene, only the current page and its neighbours
  * drawn (pages to skip are passed over, so the neighbour drawn is the page a turn lands on).
  * A swipe up or a tap below the middle shows the next page; a swipe down or a tap above it the
- * previous one. A page taller than the pager begins at its top and scrolls with the swipe; the
- * swipe turns the page once the page's end has been reached.
+ * previous one. A page taller than the pager begins at its top and scrolls with the swipe, the
+ * wheel and the keys (`advance`); each turns the page only when it begins at the page's end.
  */
 function ScenePagerInner<T>(
   {
@@ -83,6 +93,7 @@ function ScenePagerInner<T>(
   // Read by the gesture's callbacks, which outlive the drawing that made them.
   const [motion] = useState(() => new Motion());
   const [scroll] = useState(() => new PageScroll());
+  const [wheel] = useState(() => new WheelGesture());
   // The current page's scroll offset, in points.
   const [scrollY] = useState(() => new Animated.Value(0));
   // Each drawn page's content height, as laid out by itself (not the page box, which its minimum
@@ -120,7 +131,20 @@ function ScenePagerInner<T>(
     if (shownHeight === undefined) return;
     scroll.laidOut(Math.max(shownHeight + (shownTall ? 2 * contentInset : 0), height));
   }, [index, shown, shownHeight, shownTall, height, contentInset, scroll]);
-  useEffect(() => keepUnscrolled(container.current), []);
+  // Read by the listeners below, which are added once.
+  const latest = useRef<{ scrollBy(delta: number): boolean; wheel(deltaY: number): boolean }>({
+    scrollBy: () => false,
+    wheel: () => false,
+  });
+  useEffect(() => {
+    const node = container.current;
+    const unscrolled = keepUnscrolled(node, (deltaY) => latest.current.scrollBy(-deltaY));
+    const unwheeled = listenWheel(node, (deltaY) => latest.current.wheel(deltaY));
+    return () => {
+      unscrolled();
+      unwheeled();
+    };
+  }, []);
   useEffect(() => {
     if (settled === index) return;
     return whenIdle(() => setSettled(index));
@@ -172,14 +196,54 @@ function ScenePagerInner<T>(
       useNativeDriver: NATIVE_DRIVER,
     }).start();
 
+  /** Moves the content of the page shown by `delta` points, gliding there over `ms`. */
+  const scrollContent = (delta: number, ms = 0, easing = Easing.out(Easing.quad)) => {
+    if (height === 0 || !scroll.scrollBy(delta, height)) return false;
+    if (ms === 0) scrollY.setValue(scroll.at);
+    else
+      Animated.timing(scrollY, {
+        toValue: scroll.at,
+        duration: ms,
+        easing,
+        useNativeDriver: NATIVE_DRIVER,
+      }).start();
+    return true;
+  };
+
+  /**
+   * A key's move: the page shown scrolls a step towards `direction` while it has any left
+   * that way, and turns only from its end.
+   */
+  const advance = (direction: 1 | -1, reach: 'line' | 'screen') => {
+    if (motion.running()) return;
+    const room = Math.max(height - 2 * contentInset, height / 2);
+    const step = room * (reach === 'line' ? LINE_SHARE : SCREEN_SHARE);
+    if (!scrollContent(-direction * step, KEY_SCROLL_MS)) turn(direction);
+  };
+
+  useLayoutEffect(() => {
+    latest.current = {
+      scrollBy: (delta) => !motion.running() && scrollContent(delta),
+      wheel: (deltaY) => {
+        if (height === 0) return false;
+        if (motion.running()) return true;
+        const action = wheel.wheel(deltaY, Date.now(), (way) => !scroll.atEnd(way, height));
+        if (action === 'scroll') scrollContent(-deltaY);
+        else if (action === 'turn') turn(deltaY > 0 ? 1 : -1);
+        return true;
+      },
+    };
+  });
+
   useImperativeHandle(ref, () => ({
     next: () => turn(1),
     previous: () => turn(-1),
+    advance,
     isAnimating: () => motion.running(),
   }));
 
   /** Scrolls the content by the swipe; gives the part of the swipe that went past its ends. */
-  const scrollBy = (translationY: number) => {
+  const follow = (translationY: number) => {
     const rest = scroll.follow(translationY, height);
     scrollY.setValue(scroll.at);
     return rest;
@@ -189,21 +253,30 @@ function ScenePagerInner<T>(
     .runOnJS(true)
     .activeOffsetY([-12, 12])
     .failOffsetX([-30, 30])
-    .onBegin(() => scroll.begin())
+    .onBegin(() => {
+      // a finger put down on a gliding page holds it where it is
+      scroll.begin();
+      scrollY.stopAnimation((value) => {
+        scroll.at = value;
+        scroll.begin();
+      });
+    })
     .onUpdate((e) => {
       if (motion.running() || height === 0) return;
-      offset.setValue(scrollBy(e.translationY) / height);
+      offset.setValue(follow(e.translationY) / height);
     })
     .onEnd((e) => {
       if (motion.running() || height === 0) return;
-      const overflow = scroll.overflow(height);
-      const share = scrollBy(e.translationY) / height;
+      const share = follow(e.translationY) / height;
       // A flick turns the page only from the end it was already at, not in mid-scroll.
-      const atBottom = scroll.start <= -overflow;
-      const atTop = scroll.start >= 0;
+      const atBottom = scroll.startedAtEnd(1, height);
+      const atTop = scroll.startedAtEnd(-1, height);
       if (share < -TURN_SHARE || (atBottom && e.velocityY < -TURN_VELOCITY)) turn(1);
       else if (share > TURN_SHARE || (atTop && e.velocityY > TURN_VELOCITY)) turn(-1);
-      else settle();
+      else {
+        settle();
+        scrollContent(e.velocityY * GLIDE_S, GLIDE_MS, Easing.out(Easing.cubic));
+      }
     });
 
   // Each page by its place on the strip: the one before, the current one, the one after.
@@ -296,6 +369,8 @@ export const ScenePager = forwardRef(ScenePagerInner) as <T>(
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
-  page: { position: 'absolute', left: 0, right: 0, top: 0 },
+  // Clipped: a tall page's content reaches far below its box, and would lie over the next
+  // page's once the strip has moved on.
+  page: { position: 'absolute', left: 0, right: 0, top: 0, overflow: 'hidden' },
   content: { justifyContent: 'center' },
 });

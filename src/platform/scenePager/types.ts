@@ -39,7 +39,13 @@ export interface ScenePagerProps<T> {
 }
 
 export interface ScenePagerHandle {
+  /** turns to the next page, wherever the page shown is scrolled */
   next(): void;
   previous(): void;
+  /**
+   * A step towards `direction` (1 onwards): the page shown scrolls by a line or a screen while
+   * it has any left that way, and turns once at its end
+   */
+  advance(direction: 1 | -1, reach: 'line' | 'screen'): void;
   isAnimating(): boolean;
 }
