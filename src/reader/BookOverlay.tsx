@@ -28,7 +28,7 @@ import { OptionsLayer } from './OptionsLayer';
 import { progressLabel } from './progressLabel';
 import { controlsAudio, ReaderControls } from './ReaderControls';
 import { appLinks, hasVideo, openBookVideo, openNotice } from './readerLinks';
-import { readerKeyAction } from './readerKeys';
+import { readerKeyAction, readerKeyReach } from './readerKeys';
 import { readerOffsets, readerTheme } from './readerTheme';
 import { SceneLayer } from './SceneLayer';
 import type { PassageWords } from './ScenePassage';
@@ -147,8 +147,9 @@ export function BookOverlay({
   useKeys(keysOn, {
     down(press) {
       const action = readerKeyAction(press);
-      if (action === 'next') pager.current?.next();
-      else if (action === 'previous') pager.current?.previous();
+      // a passage taller than the screen scrolls first, and the page turns from its end
+      if (action === 'next') pager.current?.advance(1, readerKeyReach(press));
+      else if (action === 'previous') pager.current?.advance(-1, readerKeyReach(press));
       else if (action === 'translate' && !press.repeat) translation.toggle('in');
       return action !== undefined;
     },

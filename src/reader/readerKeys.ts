@@ -18,3 +18,8 @@ export function readerKeyAction(press: KeyPress): ReaderKeyAction | undefined {
   if (key === ' ') return shift ? 'previous' : 'next';
   return undefined;
 }
+
+/** How far a moving key goes on a page taller than the screen: the arrows a few lines, the rest a screen. */
+export function readerKeyReach(press: KeyPress): 'line' | 'screen' {
+  return press.key === 'ArrowDown' || press.key === 'ArrowUp' ? 'line' : 'screen';
+}
