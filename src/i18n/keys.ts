@@ -30,6 +30,7 @@ export const keys = [
   'This scene could not be read aloud.',
   'The word could not be saved.',
   'This clip could not be played.',
+  'The rest of this scene is too long to show here.',
   'Changes could not be saved on this device.',
   'Ep. ${episode}/${count} · ${percent}',
   'Back',

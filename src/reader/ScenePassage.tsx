@@ -1,9 +1,13 @@
 import React, { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View, type LayoutRectangle, type TextStyle } from 'react-native';
 
+import { size } from '../core/size';
 import type { Scene, Settings } from '../core/types';
+import { t } from '../i18n/t';
+import { Text } from '../ui/Text';
 import { SuperText, type ListenLink, type SuperTextHandle } from './SuperText';
 import type { TranslationAnswer } from '../services/translator';
+import { PASSAGE_CAP } from './text/capPassage';
 
 /** How a passage's words are translated: by the passage they are taken from. */
 export interface PassageWords {
@@ -80,10 +84,17 @@ export const ScenePassage = memo(function ScenePassage({
       >
         {scene.original}
       </SuperText>
+      {scene.original.length > PASSAGE_CAP ? (
+        // the passage is cut where the reader stops laying it out: said, not left to guess
+        <Text style={[styles.cut, { color: style.color }]} testID={`scene-cut-${position}`}>
+          {t('The rest of this scene is too long to show here.')}
+        </Text>
+      ) : null}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   scene: { paddingHorizontal: '5%', paddingVertical: 10 },
+  cut: { marginTop: size(16), fontSize: size(17), lineHeight: size(24), opacity: 0.7 },
 });

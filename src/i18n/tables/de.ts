@@ -32,6 +32,8 @@ export const de: Record<Key, string> = {
   'This scene could not be read aloud.': 'Diese Szene konnte nicht vorgelesen werden.',
   'The word could not be saved.': 'Das Wort konnte nicht gespeichert werden.',
   'This clip could not be played.': 'Dieses Video konnte nicht abgespielt werden.',
+  'The rest of this scene is too long to show here.':
+    'Der Rest dieser Szene ist zu lang, um hier gezeigt zu werden.',
   'Changes could not be saved on this device.':
     'Änderungen konnten auf diesem Gerät nicht gespeichert werden.',
   'Ep. ${episode}/${count} · ${percent}': 'Folge ${episode}/${count} · ${percent}',

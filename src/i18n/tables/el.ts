@@ -32,6 +32,8 @@ export const el: Record<Key, string> = {
   'This scene could not be read aloud.': 'Δεν ήταν δυνατή η ανάγνωση αυτής της σκηνής.',
   'The word could not be saved.': 'Δεν ήταν δυνατή η αποθήκευση της λέξης.',
   'This clip could not be played.': 'Δεν ήταν δυνατή η αναπαραγωγή αυτού του βίντεο.',
+  'The rest of this scene is too long to show here.':
+    'Η συνέχεια αυτής της σκηνής είναι πολύ μεγάλη για να εμφανιστεί εδώ.',
   'Changes could not be saved on this device.':
     'Δεν ήταν δυνατή η αποθήκευση των αλλαγών σε αυτή τη συσκευή.',
   'Ep. ${episode}/${count} · ${percent}': 'Επ. ${episode}/${count} · ${percent}',

@@ -32,6 +32,8 @@ export const es: Record<Key, string> = {
   'This scene could not be read aloud.': 'No se ha podido leer esta escena en voz alta.',
   'The word could not be saved.': 'No se ha podido guardar la palabra.',
   'This clip could not be played.': 'No se ha podido reproducir este vídeo.',
+  'The rest of this scene is too long to show here.':
+    'El resto de esta escena es demasiado largo para mostrarlo aquí.',
   'Changes could not be saved on this device.':
     'No se han podido guardar los cambios en este dispositivo.',
   'Ep. ${episode}/${count} · ${percent}': 'Ep. ${episode}/${count} · ${percent}',

@@ -32,6 +32,8 @@ export const fr: Record<Key, string> = {
   'This scene could not be read aloud.': 'Impossible de lire cette scène à voix haute.',
   'The word could not be saved.': 'Le mot n’a pas pu être enregistré.',
   'This clip could not be played.': 'Impossible de lire cette vidéo.',
+  'The rest of this scene is too long to show here.':
+    'La suite de cette scène est trop longue pour être affichée ici.',
   'Changes could not be saved on this device.':
     'Les modifications n’ont pas pu être enregistrées sur cet appareil.',
   'Ep. ${episode}/${count} · ${percent}': 'Ép. ${episode}/${count} · ${percent}',

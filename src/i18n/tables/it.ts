@@ -31,6 +31,8 @@ export const it: Record<Key, string> = {
   'This scene could not be read aloud.': 'Impossibile leggere ad alta voce questa scena.',
   'The word could not be saved.': 'Impossibile salvare la parola.',
   'This clip could not be played.': 'Impossibile riprodurre questo video.',
+  'The rest of this scene is too long to show here.':
+    'Il resto di questa scena è troppo lungo per essere mostrato qui.',
   'Changes could not be saved on this device.':
     'Non è stato possibile salvare le modifiche su questo dispositivo.',
   'Ep. ${episode}/${count} · ${percent}': 'Ep. ${episode}/${count} · ${percent}',

@@ -33,6 +33,8 @@ export const pt: Record<Key, string> = {
   'This scene could not be read aloud.': 'Não foi possível ler esta cena em voz alta.',
   'The word could not be saved.': 'Não foi possível guardar a palavra.',
   'This clip could not be played.': 'Não foi possível reproduzir este vídeo.',
+  'The rest of this scene is too long to show here.':
+    'O resto desta cena é longo demais para ser mostrado aqui.',
   'Changes could not be saved on this device.':
     'Não foi possível guardar as alterações neste dispositivo.',
   'Ep. ${episode}/${count} · ${percent}': 'Ep. ${episode}/${count} · ${percent}',

@@ -31,6 +31,8 @@ export const ru: Record<Key, string> = {
   'This scene could not be read aloud.': 'Не удалось озвучить эту сцену.',
   'The word could not be saved.': 'Не удалось сохранить слово.',
   'This clip could not be played.': 'Не удалось воспроизвести это видео.',
+  'The rest of this scene is too long to show here.':
+    'Продолжение этой сцены слишком длинное, чтобы показать его здесь.',
   'Changes could not be saved on this device.':
     'Не удалось сохранить изменения на этом устройстве.',
   'Ep. ${episode}/${count} · ${percent}': 'Эп. ${episode}/${count} · ${percent}',
