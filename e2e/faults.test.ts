@@ -203,14 +203,17 @@ describe('a long passage', () => {
     // a swipe up scrolls it, and the page stays
     const progress = await byId(page, 'reader-progress').textContent();
     await drag(page, 'up');
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(600);
     const scrolled = (await firstWord.boundingBox())!.y;
     assert.ok(scrolled < top - 100, `first word from ${top} to ${scrolled}`);
     assert.equal(await byId(page, 'reader-progress').textContent(), progress);
-    // and down again to its top
-    await drag(page, 'down');
-    await page.waitForTimeout(400);
+    // and down again to its top, where it stops (a swipe let go glides on, so it may take two)
+    for (let i = 0; i < 4 && Math.abs((await firstWord.boundingBox())!.y - top) >= 2; i++) {
+      await drag(page, 'down');
+      await page.waitForTimeout(600);
+    }
     assert.ok(Math.abs((await firstWord.boundingBox())!.y - top) < 2);
+    assert.equal(await byId(page, 'reader-progress').textContent(), progress);
 
     // swiping on reaches its end, then turns the page
     for (let i = 0; i < 40; i++) {
