@@ -62,7 +62,8 @@ class Motion {
  * drawn (pages to skip are passed over, so the neighbour drawn is the page a turn lands on).
  * A swipe up or a tap below the middle shows the next page; a swipe down or a tap above it the
  * previous one. A page taller than the pager begins at its top and scrolls with the swipe, the
- * wheel and the keys (`advance`); each turns the page only when it begins at the page's end.
+ * wheel, a tap and the keys (`advance`); each turns the page only when it begins at the page's
+ * end.
  */
 function ScenePagerInner<T>(
   {
@@ -326,7 +327,8 @@ function ScenePagerInner<T>(
                       tabIndex={-1}
                       onPress={(e) => {
                         if (onBlankTap?.() === true) return;
-                        turn(e.nativeEvent.pageY - pageTop > height / 2 ? 1 : -1);
+                        // on a tall page, a tap beside the words moves a screen, as a key does
+                        advance(e.nativeEvent.pageY - pageTop > height / 2 ? 1 : -1, 'screen');
                       }}
                       testID={position === index ? 'scene-page-tap' : undefined}
                     />
