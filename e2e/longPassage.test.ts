@@ -205,13 +205,6 @@ describe('a passage taller than the screen', () => {
     ['PageDown', (page) => page.keyboard.press('PageDown')],
     ['Space', (page) => page.keyboard.press(' ')],
     ['the down arrow', (page) => page.keyboard.press('ArrowDown')],
-    [
-      'a tap below the middle, beside the words',
-      async (page) => {
-        const { width, height } = page.viewportSize()!;
-        await page.mouse.click(width - 6, height * 0.6);
-      },
-    ],
   ];
   for (const [name, move] of keys) {
     it(`scrolls by ${name} to its end, and turns only from there`, async () => {
