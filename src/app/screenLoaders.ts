@@ -1,4 +1,5 @@
 import type { Settings } from '../core/types';
+import { scheduler } from '../platform/scheduler';
 import { facesReady, readerFaces } from './readerFaces';
 
 // Each screen but the library is its own chunk, loaded when first opened (or when idle after
@@ -6,7 +7,9 @@ import { facesReady, readerFaces } from './readerFaces';
 // loads with the library.
 export const screenLoaders = {
   BookOverlay: () => import('./ReaderEntry'),
-  FavoritesModal: () => import('../screens/FavoritesModal'),
+  // the saved words' review answers cards: the screen opens with its scheduler
+  FavoritesModal: () =>
+    Promise.all([import('../screens/FavoritesModal'), scheduler.load()]).then(([screen]) => screen),
   LanguagesSelectionScreen: () => import('../screens/LanguagesSelectionScreen'),
   SettingsScreen: () => import('./SettingsEntry'),
 };

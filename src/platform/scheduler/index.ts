@@ -1,67 +1,31 @@
-import { createEmptyCard, fsrs, Rating, type Card, type Grade } from 'ts-fsrs';
+import type { LoadableScheduler, Scheduler } from './types';
 
-import type { CardState, ReviewAnswer, Scheduler } from './types';
-
-export type { CardState, ReviewAnswer, Scheduler } from './types';
+export type { CardState, LoadableScheduler, ReviewAnswer, Scheduler } from './types';
 export { REVIEW_ANSWERS } from './types';
 
-const GRADES: Record<ReviewAnswer, Grade> = {
-  again: Rating.Again,
-  hard: Rating.Hard,
-  good: Rating.Good,
-  easy: Rating.Easy,
-};
-
-function toCard(state: CardState): Card {
-  return {
-    due: new Date(state.due),
-    stability: state.stability,
-    difficulty: state.difficulty,
-    elapsed_days: state.elapsedDays,
-    scheduled_days: state.scheduledDays,
-    learning_steps: state.learningSteps,
-    reps: state.reps,
-    lapses: state.lapses,
-    state: state.state,
-    last_review: state.lastReview === undefined ? undefined : new Date(state.lastReview),
-  };
-}
-
-function fromCard(card: Card): CardState {
-  const state: CardState = {
-    due: card.due.getTime(),
-    stability: card.stability,
-    difficulty: card.difficulty,
-    elapsedDays: card.elapsed_days,
-    scheduledDays: card.scheduled_days,
-    learningSteps: card.learning_steps,
-    reps: card.reps,
-    lapses: card.lapses,
-    state: card.state,
-  };
-  if (card.last_review) state.lastReview = card.last_review.getTime();
-  return state;
-}
+let engine: Scheduler | null = null;
+let loading: Promise<void> | null = null;
 
 /**
- * FSRS with the library's defaults. Fuzz is off so that the same answers give the same days on
- * every device and in tests; the library's short-term learning steps keep an "again" card within
- * minutes.
+ * The app's scheduler. Only the review of saved words answers cards, so FSRS is fetched with
+ * that screen (`load`) rather than with the library.
  */
-export function createScheduler(): Scheduler {
-  const engine = fsrs({ enable_fuzz: false });
-  return {
-    next(card, now, answer) {
-      // A clock set back since the last review would make the library throw (a negative
-      // interval): the answer counts as given at the last review instead.
-      const at =
-        card?.lastReview !== undefined && card.lastReview > now.getTime()
-          ? new Date(card.lastReview)
-          : now;
-      const from = card === undefined ? createEmptyCard(at) : toCard(card);
-      return fromCard(engine.next(from, at, GRADES[answer]).card);
-    },
-  };
-}
-
-export const scheduler: Scheduler = createScheduler();
+export const scheduler: LoadableScheduler = {
+  load() {
+    loading ??= import('./fsrsScheduler').then(
+      (module) => {
+        engine = module.createScheduler();
+      },
+      (error: unknown) => {
+        // a failed fetch is tried again by the next opening
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  },
+  next(card, now, answer) {
+    if (!engine) throw new Error('scheduler.next before scheduler.load() resolved');
+    return engine.next(card, now, answer);
+  },
+};

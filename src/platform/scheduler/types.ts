@@ -25,3 +25,8 @@ export interface Scheduler {
   /** the card after `answer` at `now`; a card never reviewed is passed as undefined */
   next(card: CardState | undefined, now: Date, answer: ReviewAnswer): CardState;
 }
+
+/** A scheduler whose engine is fetched on demand: `next` works once `load` has resolved. */
+export interface LoadableScheduler extends Scheduler {
+  load(): Promise<void>;
+}

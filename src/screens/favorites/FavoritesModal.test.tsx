@@ -8,6 +8,7 @@ import { haptics } from '../../platform/haptics';
 import { http, type HttpRequest, type HttpResult } from '../../platform/http';
 import { fileExport } from '../../platform/fileExport';
 import { navigation } from '../../platform/navigation';
+import { scheduler } from '../../platform/scheduler';
 import { keyValueStore } from '../../platform/storage';
 import { responseCache } from '../../core/responseCache';
 import { ServicesProvider } from '../../services';
@@ -90,7 +91,8 @@ function answer(head: HttpResult, tts: HttpResult = { ok: true, status: 200, jso
   );
 }
 
-beforeAll(() => dictionary.ready);
+// the screen opens once its loader has fetched the scheduler (screenLoaders)
+beforeAll(() => Promise.all([dictionary.ready, scheduler.load()]));
 
 beforeEach(() => {
   setup('en');

@@ -1,5 +1,5 @@
 import { createResponseCache } from '../../core/responseCache';
-import { createScheduler } from '../../platform/scheduler';
+import { createScheduler } from '../../platform/scheduler/fsrsScheduler';
 import { createStore } from '../../platform/storage/createStore';
 import type { RawStore } from '../../platform/storage/types';
 import { createDictionary } from '../dictionary/createDictionary';

@@ -1,5 +1,5 @@
 import { createResponseCache, type ResponseCache } from '../../core/responseCache';
-import { createScheduler } from '../../platform/scheduler';
+import { createScheduler } from '../../platform/scheduler/fsrsScheduler';
 import { createStore } from '../../platform/storage/createStore';
 import { createDictionary } from '../dictionary/createDictionary';
 import { createStudy, withStudy } from '../study/createStudy';
