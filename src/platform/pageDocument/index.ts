@@ -5,4 +5,5 @@ export type { PageDocumentFacility } from './types';
 export const pageDocument: PageDocumentFacility = {
   setLanguage: () => undefined,
   setTitle: () => undefined,
+  preconnect: () => undefined,
 };
