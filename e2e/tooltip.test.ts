@@ -116,7 +116,12 @@ describe('the tooltip of a tapped word', () => {
       await page.waitForTimeout(300); // the buttons' spread
       for (const id of ['word-tooltip-pill', 'word-pronounce', 'word-save']) {
         const box = (await page.locator(`[data-testid="${id}"]`).boundingBox())!;
-        assert.ok(box.width >= 44 && box.height >= 44, `${id}: ${box.width}×${box.height}`);
+        // sub-pixel layout may give 43.999…; a touch area short of 44 by a pixel would show here
+        const tolerance = 0.01;
+        assert.ok(
+          box.width >= 44 - tolerance && box.height >= 44 - tolerance,
+          `${id}: ${box.width}×${box.height}`,
+        );
       }
       // the circles keep their drawn size inside the larger touchables
       const drawn = await page

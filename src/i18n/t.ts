@@ -14,7 +14,7 @@ const NAMES: Record<UiLanguage, string> = {
   el: 'greek',
 };
 
-// No table is installed until st// A plain lookup: the tables are flat texts by key, with no plurals or placeholders to fill.
+// A plain lookup: the tables are flat texts by key, with no plurals or placeholders to fill.
 // No table is installed until start-up calls setup; texts asked before then come back in the
 // absent-key form.
 let current: Readonly<Record<string, string>> = {};
