@@ -16,7 +16,7 @@ export const keys = [
   'Subscribe to the YouTube channel',
   'Rate the app',
   'No translation',
-  'Could not reach the translation. Try again.',
+  'Translation unreachable. Try again.',
   'This episode could not be loaded. Check your connection and try again.',
   'Try again',
   'This recording could not be played.',

@@ -228,7 +228,7 @@ describe('SuperText selection', () => {
     await answer(asked[0], UNREACHABLE);
     expect(screen.queryByTestId('word-tooltip-none')).toBeNull();
     expect(screen.getByTestId('word-tooltip-unreachable')).toHaveTextContent(
-      /Could not reach the translation\. Try again\./,
+      /Translation unreachable\. Try again\./,
     );
     expect(underlines()).toHaveLength(1);
   });

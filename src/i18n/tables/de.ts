@@ -16,8 +16,7 @@ export const de: Record<Key, string> = {
   'Subscribe to the YouTube channel': 'Kanal auf YouTube abonnieren',
   'Rate the app': 'App bewerten',
   'No translation': 'Keine Übersetzung',
-  'Could not reach the translation. Try again.':
-    'Die Übersetzung ist nicht erreichbar. Versuche es noch einmal.',
+  'Translation unreachable. Try again.': 'Keine Verbindung. Versuche es erneut.',
   'This episode could not be loaded. Check your connection and try again.':
     'Diese Folge konnte nicht geladen werden. Prüfe deine Verbindung und versuche es noch einmal.',
   'Try again': 'Erneut versuchen',

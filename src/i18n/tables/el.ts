@@ -16,8 +16,7 @@ export const el: Record<Key, string> = {
   'Subscribe to the YouTube channel': 'Εγγραφή στο κανάλι στο YouTube',
   'Rate the app': 'Αξιολογήστε την εφαρμογή',
   'No translation': 'Χωρίς μετάφραση',
-  'Could not reach the translation. Try again.':
-    'Δεν ήταν δυνατή η σύνδεση με τη μετάφραση. Δοκιμάστε ξανά.',
+  'Translation unreachable. Try again.': 'Χωρίς σύνδεση. Δοκιμάστε ξανά.',
   'This episode could not be loaded. Check your connection and try again.':
     'Δεν ήταν δυνατή η φόρτωση αυτού του επεισοδίου. Ελέγξτε τη σύνδεσή σας και δοκιμάστε ξανά.',
   'Try again': 'Δοκιμάστε ξανά',

@@ -16,8 +16,7 @@ export const es: Record<Key, string> = {
   'Subscribe to the YouTube channel': 'Suscribirse al canal de YouTube',
   'Rate the app': 'Valorar la app',
   'No translation': 'Sin traducción',
-  'Could not reach the translation. Try again.':
-    'No se ha podido obtener la traducción. Vuelve a intentarlo.',
+  'Translation unreachable. Try again.': 'Sin conexión. Vuelve a intentarlo.',
   'This episode could not be loaded. Check your connection and try again.':
     'No se ha podido cargar este episodio. Comprueba tu conexión y vuelve a intentarlo.',
   'Try again': 'Reintentar',

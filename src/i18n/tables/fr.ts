@@ -17,7 +17,7 @@ export const fr: Record<Key, string> = {
   'Subscribe to the YouTube channel': 'S’abonner à la chaîne YouTube',
   'Rate the app': 'Noter l’application',
   'No translation': 'Pas de traduction',
-  'Could not reach the translation. Try again.': 'Impossible d’obtenir la traduction. Réessayez.',
+  'Translation unreachable. Try again.': 'Pas de connexion. Réessayez.',
   'This episode could not be loaded. Check your connection and try again.':
     'Impossible de charger cet épisode. Vérifiez votre connexion et réessayez.',
   'Try again': 'Réessayer',

@@ -16,7 +16,7 @@ export const it: Record<Key, string> = {
   'Subscribe to the YouTube channel': 'Iscriviti al canale YouTube',
   'Rate the app': 'Valuta l’app',
   'No translation': 'Nessuna traduzione',
-  'Could not reach the translation. Try again.': 'Impossibile ottenere la traduzione. Riprova.',
+  'Translation unreachable. Try again.': 'Nessuna connessione. Riprova.',
   'This episode could not be loaded. Check your connection and try again.':
     'Impossibile caricare questo episodio. Controlla la connessione e riprova.',
   'Try again': 'Riprova',

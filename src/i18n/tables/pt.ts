@@ -17,8 +17,7 @@ export const pt: Record<Key, string> = {
   'Subscribe to the YouTube channel': 'Subscrever o canal no YouTube',
   'Rate the app': 'Avaliar a app',
   'No translation': 'Sem tradução',
-  'Could not reach the translation. Try again.':
-    'Não foi possível obter a tradução. Tente novamente.',
+  'Translation unreachable. Try again.': 'Sem ligação. Tente novamente.',
   'This episode could not be loaded. Check your connection and try again.':
     'Não foi possível carregar este episódio. Verifique a sua ligação e tente novamente.',
   'Try again': 'Tentar novamente',

@@ -16,7 +16,7 @@ export const ru: Record<Key, string> = {
   'Subscribe to the YouTube channel': 'Подписаться на канал в YouTube',
   'Rate the app': 'Оценить приложение',
   'No translation': 'Нет перевода',
-  'Could not reach the translation. Try again.': 'Не удалось получить перевод. Попробуйте ещё раз.',
+  'Translation unreachable. Try again.': 'Нет соединения. Попробуйте ещё раз.',
   'This episode could not be loaded. Check your connection and try again.':
     'Не удалось загрузить этот эпизод. Проверьте подключение и попробуйте ещё раз.',
   'Try again': 'Повторить',

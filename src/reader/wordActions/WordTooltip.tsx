@@ -167,7 +167,8 @@ export function WordTooltip(props: WordTooltipProps) {
                 ellipsizeMode="tail"
                 style={[
                   styles.label,
-                  { color: ink, fontSize: size(18) },
+                  // the notice is longer than most translations: smaller, so it fits on the line
+                  { color: ink, fontSize: size(answer === 'unreachable' ? 15 : 18) },
                   answer === 'text' ? null : styles.none,
                 ]}
               >
@@ -175,7 +176,7 @@ export function WordTooltip(props: WordTooltipProps) {
                   ? text
                   : answer === 'none'
                     ? t('No translation')
-                    : t('Could not reach the translation. Try again.')}
+                    : t('Translation unreachable. Try again.')}
               </Text>
             )}
           </View>
