@@ -285,3 +285,107 @@ describe('a video clip that cannot play', () => {
     await context.close();
   });
 });
+
+describe('a translation out of reach', () => {
+  it('says so within eight seconds, at once for the next word, and translates once it is back', async () => {
+    let hang = true;
+    const { page, context } = await openApp(stack, {
+      storage: { settings: reading },
+      prepare: async (c) => {
+        await c.clock.install();
+        // a request held for ever: only the app's own time limit ends it
+        await c.route('**/api/v1/translate', (route) => (hang ? undefined : route.fallback()));
+      },
+    });
+    const errors = pageErrors(page);
+    await openBook(page, 'lost-dog');
+    const words = await wordBoxes(page);
+    await token(page, words[0]!.index).click();
+    await byId(page, 'word-tooltip-pending').waitFor();
+    await page.clock.fastForward(8_000);
+    const unreachable = byId(page, 'word-tooltip-unreachable');
+    await unreachable.waitFor();
+    assert.equal(await unreachable.textContent(), 'Translation unreachable. Try again.');
+    assert.equal(await byId(page, 'word-tooltip-none').count(), 0);
+
+    // the next word is told without waiting out the limit again
+    await token(page, words[1]!.index).click();
+    await unreachable.waitFor();
+    assert.equal(await byId(page, 'word-tooltip-text').count(), 0);
+
+    hang = false;
+    await page.clock.fastForward(10_000);
+    await token(page, words[2]!.index).click();
+    await byId(page, 'word-tooltip-text').waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('a video clip whose host never answers', () => {
+  it('shows a loading sign, then the failed state once past its limit', async () => {
+    const { page, context } = await openApp(stack, {
+      storage: { settings: reading },
+      prepare: async (c) => {
+        await c.clock.install();
+        await c.route('**/video/**', () => undefined);
+      },
+    });
+    const errors = pageErrors(page);
+    await page.locator(COVERS).first().waitFor();
+    await byId(page, 'book-little-train').click();
+    await byId(page, 'description-read').click();
+    await byId(page, 'description-page').waitFor({ state: 'detached' });
+    const loading = page.locator(`${CURRENT} [data-testid="video-loading"]`);
+    for (let i = 0; i < 4 && (await loading.count()) === 0; i++) {
+      await drag(page, 'up');
+      await page.waitForTimeout(700);
+    }
+    await loading.waitFor();
+    await page.screenshot({ path: join(SCREENSHOTS, 'video-loading.png') });
+    await page.clock.fastForward(15_000);
+    const failed = byId(page, 'video-failed');
+    await failed.waitFor();
+    assert.equal(await failed.textContent(), 'This clip could not be played.');
+    assert.equal(await loading.count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('a book whose links are not web addresses', () => {
+  for (const url of [
+    'javascript:alert(1)',
+    'data:text/html,<b>x</b>',
+    'file:///etc/passwd',
+    'intent://scan/#Intent;scheme=zxing;end',
+    '//video.example/kite',
+  ]) {
+    it(`offers no video or credit link for ${url}`, async () => {
+      const { page, context } = await openApp(stack, {
+        storage: { settings: reading },
+        prepare: (c) =>
+          c.route('**/api/v1/listing**', async (route) => {
+            const response = await route.fetch();
+            const body = (await response.json()) as { data: { items: Record<string, unknown>[] } };
+            for (const item of body.data.items)
+              if (item.id === 'little-train')
+                Object.assign(item, {
+                  videoUrl: url,
+                  attributionUrl: url,
+                  attributionText: 'Story by *Ana Ruiz*',
+                });
+            await route.fulfill({ response, json: body });
+          }),
+      });
+      await page.locator(COVERS).first().waitFor();
+      await byId(page, 'book-little-train').click();
+      await byId(page, 'description-read').waitFor();
+      // the credit stays, as plain text
+      await page.getByText('Ana Ruiz').waitFor();
+      assert.equal(await byId(page, 'description-video').count(), 0);
+      assert.equal(await byId(page, 'description-attribution').count(), 0);
+      await context.close();
+    });
+  }
+});

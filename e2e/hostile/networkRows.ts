@@ -220,6 +220,7 @@ const particular: [endpoint: string, name: string, answer: Answer, changes?: str
     answerOf({ data: { items: [{ ...listingItem(0), title: markup, description: markup }] } }),
     NEW_LISTING,
   ],
+  // no book can have such an id: the listing has no usable book and the cached one stays
   [
     'listing',
     'items ids with path tricks',
@@ -231,7 +232,18 @@ const particular: [endpoint: string, name: string, answer: Answer, changes?: str
         ],
       },
     }),
-    NEW_LISTING,
+  ],
+  [
+    'listing',
+    'items ids no book can have',
+    answerOf({
+      data: {
+        items: ['../../etc', 'A B', '', 'x/y', '__proto__', 'constructor', '..'].map((id, i) => ({
+          ...listingItem(i),
+          id,
+        })),
+      },
+    }),
   ],
   [
     'listing',

@@ -16,15 +16,16 @@ export function watchErrors(page: Page, errors: string[]): string[] {
 }
 
 /**
- * Every spinner the app draws and how long it may turn: the request time limit for the book and
- * the translation, the load limit of a scene's recording, and the time a word's audio may take
- * before the app must give up on it.
+ * Every spinner the app draws and how long it may turn: the time a word's translation or audio
+ * may take before the app must give up on it, the request time limit for the book, the load
+ * limits of a clip and of a scene's recording.
  */
 export const SPINNERS: [testId: string, limitMs: number][] = [
   ['word-pronounce-loading', 8000],
   ['favorite-playing-', 8000],
-  ['word-tooltip-pending', 15000],
+  ['word-tooltip-pending', 8000],
   ['reader-loading', 15000],
+  ['video-loading', 15000],
   ['scene-audio-spinner', 20000],
 ];
 
