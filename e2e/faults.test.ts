@@ -289,12 +289,17 @@ describe('a video clip that cannot play', () => {
 describe('a translation out of reach', () => {
   it('says so within eight seconds, at once for the next word, and translates once it is back', async () => {
     let hang = true;
+    let asked = 0;
     const { page, context } = await openApp(stack, {
       storage: { settings: reading },
       prepare: async (c) => {
         await c.clock.install();
         // a request held for ever: only the app's own time limit ends it
-        await c.route('**/api/v1/translate', (route) => (hang ? undefined : route.fallback()));
+        await c.route('**/api/v1/translate', (route) => {
+          // the preflight, or the request once a preflight has been answered
+          asked += 1;
+          return hang ? undefined : route.fallback();
+        });
       },
     });
     const errors = pageErrors(page);
@@ -308,10 +313,12 @@ describe('a translation out of reach', () => {
     assert.equal(await unreachable.textContent(), 'Translation unreachable. Try again.');
     assert.equal(await byId(page, 'word-tooltip-none').count(), 0);
 
-    // the next word is told without waiting out the limit again
+    // the next word is told without waiting out the limit again, and without asking
     await token(page, words[1]!.index).click();
     await unreachable.waitFor();
-    assert.equal(await byId(page, 'word-tooltip-text').count(), 0);
+    await page.waitForTimeout(300);
+    assert.equal(await unreachable.count(), 1);
+    assert.equal(asked, 1);
 
     hang = false;
     await page.clock.fastForward(10_000);
