@@ -1,7 +1,7 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useCallback } from 'react';
 
-import { noteFocus } from '../focusScope';
+import { useSheetFocus } from './index';
 
 export interface ChoiceSheetTheme {
   night: boolean;
@@ -26,10 +26,11 @@ export function useChoiceSheet(): (
   theme?: ChoiceSheetTheme,
 ) => void {
   const { showActionSheetWithOptions } = useActionSheet();
+  const holdFocus = useSheetFocus();
   return useCallback(
     (labels, onChoice, theme) => {
       const colours = sheetColours(theme?.night === true);
-      const giveFocusBack = noteFocus();
+      const giveFocusBack = holdFocus();
       showActionSheetWithOptions(
         {
           options: labels,
@@ -47,6 +48,6 @@ export function useChoiceSheet(): (
         },
       );
     },
-    [showActionSheetWithOptions],
+    [showActionSheetWithOptions, holdFocus],
   );
 }

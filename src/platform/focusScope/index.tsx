@@ -1,9 +1,21 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { FocusTrapProps, InertProps, ReturnsFocusProps } from './types';
+import type {
+  FocusTrapProps,
+  InertProps,
+  ReturnsFocusProps,
+  SideLayer,
+  TakesFocusProps,
+} from './types';
 
-export type { FocusTrapProps, InertProps, ReturnsFocusProps } from './types';
+export type {
+  FocusTrapProps,
+  InertProps,
+  ReturnsFocusProps,
+  SideLayer,
+  TakesFocusProps,
+} from './types';
 
 /** What lies under an overlay, or off screen: hidden from the screen reader. */
 export function Inert({ inert, style, testID, pointerEvents, children }: InertProps) {
@@ -21,9 +33,22 @@ export function Inert({ inert, style, testID, pointerEvents, children }: InertPr
 }
 
 /** Phones have no Tab key; the screen reader is kept in by what lies under being hidden. */
-export function FocusTrap({ style, testID, label, children }: FocusTrapProps) {
+export function FocusTrap({
+  open = true,
+  style,
+  testID,
+  label,
+  pointerEvents,
+  children,
+}: FocusTrapProps) {
   return (
-    <View style={style} testID={testID} accessibilityViewIsModal accessibilityLabel={label}>
+    <View
+      style={style}
+      testID={testID}
+      pointerEvents={pointerEvents}
+      accessibilityViewIsModal={open}
+      accessibilityLabel={open ? label : undefined}
+    >
       {children}
     </View>
   );
@@ -38,7 +63,19 @@ export function ReturnsFocus({ style, testID, pointerEvents, children }: Returns
   );
 }
 
-/** Phones give the screen reader's focus back as the sheet closes. */
-export function noteFocus(): () => void {
+/** Phones keep the screen reader in a sheet and give its focus back as it closes. */
+export function holdFocusBeside(_layer: SideLayer): () => void {
   return () => undefined;
+}
+
+/** Phones move the screen reader's focus themselves as a view is drawn over another. */
+export function focusControl(_testID: string): void {}
+
+/** Phones move the screen reader onto what is drawn anew themselves. */
+export function TakesFocus({ style, testID, children }: TakesFocusProps) {
+  return (
+    <View style={style} testID={testID}>
+      {children}
+    </View>
+  );
 }

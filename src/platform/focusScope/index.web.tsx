@@ -2,9 +2,21 @@ import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { tabbable } from './tabbable';
-import type { FocusTrapProps, InertProps, ReturnsFocusProps } from './types';
+import type {
+  FocusTrapProps,
+  InertProps,
+  ReturnsFocusProps,
+  SideLayer,
+  TakesFocusProps,
+} from './types';
 
-export type { FocusTrapProps, InertProps, ReturnsFocusProps } from './types';
+export type {
+  FocusTrapProps,
+  InertProps,
+  ReturnsFocusProps,
+  SideLayer,
+  TakesFocusProps,
+} from './types';
 
 /** What lies under an overlay, or off screen: neither focus nor screen reader reaches it. */
 export function Inert({ inert, style, testID, pointerEvents, children }: InertProps) {
@@ -28,44 +40,87 @@ export function Inert({ inert, style, testID, pointerEvents, children }: InertPr
   );
 }
 
-/** Tab and Shift+Tab go round the controls inside and never leave them. */
-export function FocusTrap({ style, testID, label, children }: FocusTrapProps) {
+/** Tab and Shift+Tab go round the controls inside `node` until the function given is called. */
+function keepTabIn(node: HTMLElement): () => void {
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab') return;
+    const inside = tabbable(node);
+    if (inside.length === 0) {
+      event.preventDefault();
+      return;
+    }
+    const first = inside[0]!;
+    const last = inside[inside.length - 1]!;
+    const active = document.activeElement;
+    const within = active instanceof Node && node.contains(active);
+    // another dialog over this one (a sheet drawn elsewhere in the page) keeps its own focus
+    if (!within && active !== null && active !== document.body) return;
+    if (event.shiftKey && (!within || active === first)) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && (!within || active === last)) {
+      event.preventDefault();
+      first.focus();
+    }
+  };
+  document.addEventListener('keydown', onKey);
+  return () => document.removeEventListener('keydown', onKey);
+}
+
+/**
+ * Puts the focus on the first control inside `node`, or on `node` itself when it has none, once
+ * the frame has drawn them; nothing when the focus is inside already. Returns the cancel.
+ */
+function enter(node: HTMLElement, tries = 3, drawn?: () => void): () => void {
+  let frame = requestAnimationFrame(function look() {
+    const active = document.activeElement;
+    // what went inert under a layer still holds the focus until the browser takes it away
+    if (active !== null && node.contains(active) && active.closest('[inert]') === null) return;
+    drawn?.();
+    const first = tabbable(node)[0];
+    if (first !== undefined) {
+      first.focus({ preventScroll: true });
+    } else if (--tries > 0) {
+      // a layer drawn by a library may come a frame after it was asked for
+      frame = requestAnimationFrame(look);
+    } else if (node.isConnected) {
+      if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
+      node.focus({ preventScroll: true });
+    }
+  });
+  return () => cancelAnimationFrame(frame);
+}
+
+/** Tab and Shift+Tab go round the controls inside and never leave them while it is open. */
+export function FocusTrap({
+  open = true,
+  takesFocus = false,
+  style,
+  testID,
+  label,
+  pointerEvents,
+  children,
+}: FocusTrapProps) {
   const ref = useRef<View>(null);
   useEffect(() => {
     const node = ref.current as unknown;
-    if (!(node instanceof HTMLElement)) return undefined;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Tab') return;
-      const inside = tabbable(node);
-      if (inside.length === 0) {
-        event.preventDefault();
-        return;
-      }
-      const first = inside[0]!;
-      const last = inside[inside.length - 1]!;
-      const active = document.activeElement;
-      const within = active instanceof Node && node.contains(active);
-      // another dialog over this one (a sheet drawn elsewhere in the page) keeps its own focus
-      if (!within && active !== null && active !== document.body) return;
-      if (event.shiftKey && (!within || active === first)) {
-        event.preventDefault();
-        last.focus();
-      } else if (!event.shiftKey && (!within || active === last)) {
-        event.preventDefault();
-        first.focus();
-      }
+    if (!open || !(node instanceof HTMLElement)) return undefined;
+    const release = keepTabIn(node);
+    const cancel = takesFocus ? enter(node) : () => undefined;
+    return () => {
+      cancel();
+      release();
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, []);
+  }, [open, takesFocus]);
   return (
     <View
       ref={ref}
       style={style}
       testID={testID}
-      aria-modal
-      role="dialog"
-      accessibilityLabel={label}
+      pointerEvents={pointerEvents}
+      aria-modal={open ? true : undefined}
+      role={open ? 'dialog' : undefined}
+      accessibilityLabel={open ? label : undefined}
     >
       {children}
     </View>
@@ -113,18 +168,68 @@ export function ReturnsFocus({ open, style, testID, pointerEvents, children }: R
 }
 
 /**
- * Notes what has the focus now, before a layer drawn elsewhere in the page opens (the action
- * sheet); the function given, called once the layer has closed, puts the focus back there if
- * the layer took it with it.
+ * A focusable element holding controls is a press area round them (a sheet's backdrop, which a
+ * touch outside the choices closes): no Tab stop of its own, without a role or a name.
  */
-export function noteFocus(): () => void {
-  const opener = document.activeElement;
-  if (opener === null || opener === document.body) return () => undefined;
+function unpad(scope: HTMLElement): void {
+  for (const element of tabbable(scope)) {
+    if (tabbable(element).length > 0) element.tabIndex = -1;
+  }
+}
+
+/**
+ * Opens a layer drawn elsewhere in the page (the action sheet) as a dialog: what it covers goes
+ * inert, the focus goes onto its first control and Tab stays among its controls. The function
+ * given, called once the layer has closed, undoes that and puts the focus back where it was.
+ */
+export function holdFocusBeside({ under, levelsUp }: SideLayer): () => void {
+  if (!(under instanceof HTMLElement)) return () => undefined;
+  let scope: HTMLElement | null = under;
+  for (let i = 0; i < levelsUp && scope !== null; i++) scope = scope.parentElement;
+  if (scope === null) return () => undefined;
+  const active = document.activeElement;
+  const opener = active !== null && active !== document.body ? active : null;
+  under.inert = true;
+  under.setAttribute('aria-hidden', 'true');
+  const release = keepTabIn(scope);
+  const cancel = enter(scope, 10, () => unpad(scope));
+  let done = false;
   return () => {
+    if (done) return;
+    done = true;
+    cancel();
+    release();
+    under.inert = false;
+    under.removeAttribute('aria-hidden');
     requestAnimationFrame(() => {
       const now = document.activeElement;
       const lost = now === null || now === document.body || !now.isConnected;
-      if (lost && takesFocus(opener)) opener.focus({ preventScroll: true });
+      if (opener !== null && lost && takesFocus(opener)) opener.focus({ preventScroll: true });
     });
   };
+}
+
+/**
+ * Puts the focus on the control drawn with `testID` once the frame has drawn it: for a view that
+ * replaced its opener, whose element went with it.
+ */
+export function focusControl(testID: string): void {
+  requestAnimationFrame(() => {
+    const control = document.querySelector(`[data-testid="${CSS.escape(testID)}"]`);
+    if (control !== null && takesFocus(control)) control.focus({ preventScroll: true });
+  });
+}
+
+/** A page drawn over the screen, not a dialog: as it comes, the focus goes onto its first control. */
+export function TakesFocus({ style, testID, children }: TakesFocusProps) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    const node = ref.current as unknown;
+    return node instanceof HTMLElement ? enter(node) : undefined;
+  }, []);
+  return (
+    <View ref={ref} style={style} testID={testID}>
+      {children}
+    </View>
+  );
 }
