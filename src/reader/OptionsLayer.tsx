@@ -1,7 +1,8 @@
 import React, { memo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { Inert, ReturnsFocus } from '../platform/focusScope';
+import { t } from '../i18n/t';
+import { FocusTrap, Inert, ReturnsFocus } from '../platform/focusScope';
 import { DismissArea } from './DismissArea';
 import { OptionsPanel, SLIDER_MARGIN } from './OptionsPanel';
 import type { OptionsLayerState } from './useOptionsLayer';
@@ -44,21 +45,30 @@ export const OptionsLayer = memo(function OptionsLayer({
       pointerEvents={visible ? 'box-none' : 'none'}
       testID="options-layer"
     >
-      {/* faded out it stays drawn, but nothing in it is reached or read */}
-      <ReturnsFocus open={visible} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        <Inert inert={!visible} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          <DismissArea onDismiss={options.hide} testID="options-close" />
-          <View style={[styles.slider, { bottom }]}>
-            <OptionsPanel
-              night={night}
-              sliderValue={sliderValue(sceneIndex, sceneCount)}
-              sceneIndex={sceneIndex}
-              sceneCount={sceneCount}
-              onChangeSlider={(value) => onJump(sliderScene(value, sceneCount))}
-            />
-          </View>
-        </Inert>
-      </ReturnsFocus>
+      {/* faded out it stays drawn, but nothing in it is reached or read; open, the focus is on
+          the slider and goes no further */}
+      <FocusTrap
+        open={visible}
+        takesFocus
+        label={t('Scene')}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="box-none"
+      >
+        <ReturnsFocus open={visible} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <Inert inert={!visible} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+            <DismissArea onDismiss={options.hide} testID="options-close" />
+            <View style={[styles.slider, { bottom }]}>
+              <OptionsPanel
+                night={night}
+                sliderValue={sliderValue(sceneIndex, sceneCount)}
+                sceneIndex={sceneIndex}
+                sceneCount={sceneCount}
+                onChangeSlider={(value) => onJump(sliderScene(value, sceneCount))}
+              />
+            </View>
+          </Inert>
+        </ReturnsFocus>
+      </FocusTrap>
     </Animated.View>
   );
 });
