@@ -1,5 +1,6 @@
 import React, { memo, type RefObject } from 'react';
 
+import { t } from '../i18n/t';
 import { BottomSheet, type BottomSheetHandle } from '../platform/bottomSheet';
 import { EndSheetContent, type EndSheetContentProps } from './EndSheetContent';
 
@@ -14,6 +15,7 @@ export const EndSheet = memo(function EndSheet({ sheet, ...content }: EndSheetPr
       ref={sheet}
       background={content.theme.background}
       handleColor={content.theme.text}
+      label={t('The end')}
       testID="end-sheet"
     >
       <EndSheetContent {...content} />

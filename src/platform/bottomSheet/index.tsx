@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-n
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { NATIVE_DRIVER } from '../animation';
-import { ReturnsFocus } from '../focusScope';
+import { FocusTrap, ReturnsFocus } from '../focusScope';
 import type { BottomSheetHandle, BottomSheetProps } from './types';
 
 export type { BottomSheetHandle, BottomSheetProps } from './types';
@@ -16,7 +16,7 @@ const MOVE_MS = 250;
  * dragged down. Drawn only while open, so a closed sheet costs nothing.
  */
 function BottomSheetInner(
-  { background, handleColor, children, testID }: BottomSheetProps,
+  { background, handleColor, label, children, testID }: BottomSheetProps,
   ref: ForwardedRef<BottomSheetHandle>,
 ) {
   const { height } = useWindowDimensions();
@@ -48,31 +48,34 @@ function BottomSheetInner(
     .onEnd((e) => (e.translationY > height * 0.2 || e.velocityY > 800 ? close() : move(0)));
 
   if (!open) return null;
+  // a dialog: it covers the whole screen, so the focus goes in and stays there until it closes
   return (
     <ReturnsFocus open style={StyleSheet.absoluteFill} testID={testID}>
-      <Animated.View
-        style={[
-          StyleSheet.absoluteFill,
-          {
-            backgroundColor: background,
-            opacity: offset.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
-          },
-        ]}
-      />
-      <GestureDetector gesture={drag}>
+      <FocusTrap takesFocus label={label} style={StyleSheet.absoluteFill}>
         <Animated.View
           style={[
-            styles.sheet,
+            StyleSheet.absoluteFill,
             {
               backgroundColor: background,
-              transform: [{ translateY: Animated.multiply(offset, height) }],
+              opacity: offset.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
             },
           ]}
-        >
-          <View style={[styles.handle, { backgroundColor: handleColor }]} />
-          <View style={styles.content}>{children}</View>
-        </Animated.View>
-      </GestureDetector>
+        />
+        <GestureDetector gesture={drag}>
+          <Animated.View
+            style={[
+              styles.sheet,
+              {
+                backgroundColor: background,
+                transform: [{ translateY: Animated.multiply(offset, height) }],
+              },
+            ]}
+          >
+            <View style={[styles.handle, { backgroundColor: handleColor }]} />
+            <View style={styles.content}>{children}</View>
+          </Animated.View>
+        </GestureDetector>
+      </FocusTrap>
     </ReturnsFocus>
   );
 }
