@@ -6,7 +6,9 @@ import { Text } from '../ui/Text';
 import { useUiLanguage } from '../core/settingsStore';
 import type { FavoritesModalParams } from '../core/screenParams';
 import { t } from '../i18n/t';
+import { focusControl } from '../platform/focusScope';
 import { haptics } from '../platform/haptics';
+import { useEscape } from '../platform/keyboard';
 import { navigation, type ScreenProps } from '../platform/navigation';
 import { SafeAreaProvider, useSafeAreaInsets } from '../platform/safeArea';
 import { fileExport } from '../platform/fileExport';
@@ -110,7 +112,16 @@ function FavoritesContent({ settings }: FavoritesModalProps) {
   const startReview = () => {
     haptics.selection();
     setReview(study.dueCards(pair, new Date()));
+    // onto the card, not "back": Space there turns it over, on a button it would press it
+    focusControl('review-card');
   };
+  // The list is drawn again as the review ends: its button is a new control, given the focus
+  // that the review had.
+  const endReview = () => {
+    setReview(null);
+    focusControl('review-start');
+  };
+  useEscape(review !== null, endReview);
 
   const exportWords = () => {
     haptics.selection();
@@ -187,7 +198,7 @@ function FavoritesContent({ settings }: FavoritesModalProps) {
             nextDue={figures.nextDue === undefined ? undefined : dueText(figures.nextDue, locale)}
             onAnswer={(word, answer) => study.answer(pair, word, answer, new Date())}
             onPlay={(text, onEnd) => void pronounceWord(original, text, { onEnd })}
-            onClose={() => setReview(null)}
+            onClose={endReview}
           />
         </ScrollView>
       ) : words.length === 0 ? (

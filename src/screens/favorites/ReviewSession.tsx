@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import { size } from '../../core/size';
 import { fill } from '../../i18n/fill';
 import { t } from '../../i18n/t';
+import { focusControl } from '../../platform/focusScope';
 import { useKeys } from '../../platform/keyboard';
 import { REVIEW_ANSWERS, type ReviewAnswer } from '../../platform/scheduler';
 import type { ReviewCard } from '../../services';
@@ -50,6 +51,8 @@ export function ReviewSession({
     onAnswer(card.word, value);
     setRevealed(false);
     setIndex((i) => i + 1);
+    // the answers go as the next card comes: the focus goes onto it, or onto the way back
+    focusControl(index + 1 < cards.length ? 'review-card' : 'review-back');
   };
   // On a keyboard: space turns the card, 1 to 4 answer as the buttons read from left to right.
   useKeys(card !== undefined, {
