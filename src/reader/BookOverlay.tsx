@@ -6,6 +6,7 @@ import { size } from '../core/size';
 import { statusBarOptions } from '../core/statusBar';
 import type { BottomSheetHandle } from '../platform/bottomSheet';
 import { device } from '../platform/device';
+import { Inert } from '../platform/focusScope';
 import { useKeys } from '../platform/keyboard';
 import { navigation, type ScreenProps } from '../platform/navigation';
 import { useSafeAreaInsets } from '../platform/safeArea';
@@ -240,7 +241,8 @@ export function BookOverlay({
       ) : null}
 
       {state.scenes.length > 0 ? (
-        <View style={StyleSheet.absoluteFill}>
+        // under the description page nothing of the scene is reached or read
+        <Inert inert={state.descriptionVisible} style={StyleSheet.absoluteFill}>
           {images ? (
             <IllustrationStack
               item={item}
@@ -321,7 +323,7 @@ export function BookOverlay({
             hidden={options.visible}
             onStart={audio.stop}
           />
-        </View>
+        </Inert>
       ) : null}
 
       <EndSheet

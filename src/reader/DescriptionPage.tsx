@@ -7,6 +7,7 @@ import { Text } from '../ui/Text';
 import type { CatalogueItem } from '../core/types';
 import { t } from '../i18n/t';
 import { device } from '../platform/device';
+import { TakesFocus } from '../platform/focusScope';
 import { linking } from '../platform/linking';
 import { attributionParts, tagChips } from './descriptionParts';
 import { ReaderPill } from './ReaderPill';
@@ -57,86 +58,93 @@ export function DescriptionPage({
       testID="description-page"
     >
       <Animated.View style={[styles.fill, { transform: [{ scale }] }]}>
-        <ScrollView
-          contentContainerStyle={{
-            paddingTop: topInset + size(70),
-            paddingHorizontal: '6%',
-            paddingBottom: bottomSpace + size(90),
-          }}
-          showsVerticalScrollIndicator={false}
-        >
-          <Text
-            numberOfLines={1}
-            style={{ color: theme.muted, fontSize: size(14), marginBottom: size(6) }}
+        <TakesFocus style={styles.fill}>
+          <ScrollView
+            contentContainerStyle={{
+              paddingTop: topInset + size(70),
+              paddingHorizontal: '6%',
+              paddingBottom: bottomSpace + size(90),
+            }}
+            showsVerticalScrollIndicator={false}
           >
-            {t(item.audio === true ? 'Translated and voiced by robot' : 'Translated by robot')} 🤖
-          </Text>
-          {credit !== null && link ? (
-            <Pressable
-              accessibilityRole="link"
-              onPress={() => linking.openUrl(item.attributionUrl)}
-              testID="description-attribution"
-              // a one-line link, its touch area grown above and below it
-              style={{
-                paddingVertical: touchPadding(size(14)),
-                marginVertical: -touchPadding(size(14)),
-              }}
+            <Text
+              numberOfLines={1}
+              style={{ color: theme.muted, fontSize: size(14), marginBottom: size(6) }}
             >
-              {credit}
-            </Pressable>
-          ) : (
-            credit
-          )}
-          <Text
-            style={{
-              color: theme.text,
-              fontFamily: 'Montserrat-Black',
-              fontSize: size(36),
-              marginTop: size(20),
-              marginBottom: size(16),
-            }}
-            testID="description-title"
-          >
-            {typeof item.title === 'string' ? item.title : ''}
-          </Text>
-          <Text
-            style={{
-              color: theme.text,
-              fontFamily: 'Lora-Regular',
-              fontSize: size(23),
-              lineHeight: size(23) * 1.4,
-            }}
-            testID="description-text"
-          >
-            {item.description ?? ''}
-          </Text>
-          <View style={styles.tags}>
-            {tagChips(item.tags).map((tag, i) => (
-              <View
-                key={`${i}-${tag}`}
+              {t(item.audio === true ? 'Translated and voiced by robot' : 'Translated by robot')} 🤖
+            </Text>
+            {credit !== null && link ? (
+              <Pressable
+                accessibilityRole="link"
+                onPress={() => linking.openUrl(item.attributionUrl)}
+                testID="description-attribution"
+                // a one-line link, its touch area grown above and below it
                 style={{
-                  backgroundColor: theme.chip,
-                  borderRadius: size(14),
-                  paddingVertical: size(5),
-                  paddingHorizontal: size(12),
-                  marginRight: size(8),
-                  marginTop: size(10),
+                  paddingVertical: touchPadding(size(14)),
+                  marginVertical: -touchPadding(size(14)),
                 }}
-                testID="description-tag"
               >
-                <Text style={{ color: theme.muted, fontSize: size(14) }}>{tag}</Text>
-              </View>
-            ))}
-          </View>
-        </ScrollView>
-        <View style={[styles.bar, { bottom: bottomSpace }]} pointerEvents="box-none">
-          {onVideo ? (
-            <View style={{ marginBottom: size(16) }}>
-              <VideoLink night={night} onPress={onVideo} testID="description-video" />
+                {credit}
+              </Pressable>
+            ) : (
+              credit
+            )}
+            <Text
+              style={{
+                color: theme.text,
+                fontFamily: 'Montserrat-Black',
+                fontSize: size(36),
+                marginTop: size(20),
+                marginBottom: size(16),
+              }}
+              testID="description-title"
+            >
+              {typeof item.title === 'string' ? item.title : ''}
+            </Text>
+            <Text
+              style={{
+                color: theme.text,
+                fontFamily: 'Lora-Regular',
+                fontSize: size(23),
+                lineHeight: size(23) * 1.4,
+              }}
+              testID="description-text"
+            >
+              {item.description ?? ''}
+            </Text>
+            <View style={styles.tags}>
+              {tagChips(item.tags).map((tag, i) => (
+                <View
+                  key={`${i}-${tag}`}
+                  style={{
+                    backgroundColor: theme.chip,
+                    borderRadius: size(14),
+                    paddingVertical: size(5),
+                    paddingHorizontal: size(12),
+                    marginRight: size(8),
+                    marginTop: size(10),
+                  }}
+                  testID="description-tag"
+                >
+                  <Text style={{ color: theme.muted, fontSize: size(14) }}>{tag}</Text>
+                </View>
+              ))}
             </View>
-          ) : null}
-          <ReaderPill label={t('read')} theme={theme} onPress={onRead} testID="description-read" />
-        </View>
+          </ScrollView>
+          <View style={[styles.bar, { bottom: bottomSpace }]} pointerEvents="box-none">
+            {onVideo ? (
+              <View style={{ marginBottom: size(16) }}>
+                <VideoLink night={night} onPress={onVideo} testID="description-video" />
+              </View>
+            ) : null}
+            <ReaderPill
+              label={t('read')}
+              theme={theme}
+              onPress={onRead}
+              testID="description-read"
+            />
+          </View>
+        </TakesFocus>
       </Animated.View>
     </Animated.View>
   );
