@@ -22,11 +22,15 @@ export const focusReturn: FocusReturn = {
     const opener = openers.get(id);
     openers.delete(id);
     if (!opener) return;
-    // the screen below is drawn again only after the stack's next frame
-    requestAnimationFrame(() => {
+    // the screen below is drawn again after the stack's next frame, or a few later when the
+    // page is busy: looked for until it is
+    let frames = 20;
+    requestAnimationFrame(function look() {
       const active = document.activeElement;
       const lost = !active || active === document.body || !shown(active);
-      if (lost && shown(opener) && opener instanceof HTMLElement) opener.focus();
+      if (!lost || !(opener instanceof HTMLElement)) return;
+      if (shown(opener)) opener.focus();
+      else if (--frames > 0) requestAnimationFrame(look);
     });
   },
 };
