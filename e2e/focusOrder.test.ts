@@ -260,3 +260,195 @@ describe('the languages screen at its own address', () => {
     await context.close();
   });
 });
+
+/** A layer that opens over a screen, and how to get there by keyboard. */
+interface Layer {
+  name: string;
+  storage: Record<string, unknown>;
+  /** from the library to the opener, the focus then on it */
+  reach(page: Page): Promise<void>;
+  opener: string;
+  /** the key that opens it, pressed on the opener */
+  key: string;
+  /** pressed again until it opens, at most so many times (pages to turn first) */
+  presses?: number;
+  /** what holds every Tab stop while it is open */
+  inside: string;
+  /** what is there only while it is open */
+  shown: string;
+  /** a page of the screen, not a dialog: Tab goes on to the browser's own controls past its last */
+  page?: true;
+  /** it takes no key while it comes in (ms) */
+  rise?: number;
+  /** how it closes, if not by Escape */
+  close?(page: Page): Promise<void>;
+}
+
+const byKeyboard = async (page: Page, id: string) => {
+  await tabToId(page, id);
+  await page.keyboard.press('Enter');
+};
+
+const toSettings = async (page: Page) => {
+  await page.locator(COVERS).first().waitFor();
+  await byKeyboard(page, 'topbar-settings');
+  await page.locator('[data-testid="settings-screen"]').waitFor();
+};
+
+const toReader = async (page: Page) => {
+  await openBook(page);
+  await page.locator('[data-testid="reader-progress-button"]').waitFor();
+};
+
+const id = (testID: string) => `[data-testid="${testID}"]`;
+const sheet = ['Email', 'Telegram', 'Cancel']
+  .map((name) => `[role="button"][aria-label="${name}"]`)
+  .join(', ');
+const dueWords = {
+  'spanish-english': { cometa: { translation: 'kite' }, roja: { translation: 'red' } },
+};
+const reading = { settings: chosenSettings({ booksOnboardingFinished: true }) };
+
+const layers: Layer[] = [
+  {
+    name: 'the settings',
+    storage: { settings: chosenSettings() },
+    reach: (page) => page.locator(COVERS).first().waitFor(),
+    opener: 'topbar-settings',
+    key: 'Enter',
+    inside: '[role="dialog"]',
+    shown: id('settings-screen'),
+  },
+  {
+    name: 'the saved words',
+    storage: { settings: chosenSettings(), 'store:dictionary': dueWords },
+    reach: (page) => page.locator(COVERS).first().waitFor(),
+    opener: 'topbar-favorites',
+    key: 'Enter',
+    inside: '[role="dialog"]',
+    shown: id('favorites-modal'),
+  },
+  {
+    name: 'the contact sheet over the settings',
+    storage: { settings: chosenSettings() },
+    reach: toSettings,
+    opener: 'settings-row-contact',
+    key: 'Enter',
+    inside: sheet,
+    shown: '[role="button"][aria-label="Cancel"]',
+    rise: 300,
+  },
+  {
+    name: "the saved words' review",
+    storage: { settings: chosenSettings(), 'store:dictionary': dueWords },
+    reach: async (page) => {
+      await page.locator(COVERS).first().waitFor();
+      await byKeyboard(page, 'topbar-favorites');
+      await page.locator('[data-testid="review-start"]').waitFor();
+    },
+    opener: 'review-start',
+    key: 'Enter',
+    // the modal's cross stays in reach beside it
+    inside: '[data-testid="review-scroll"], [data-testid="favorites-modal-close"]',
+    shown: id('review-scroll'),
+  },
+  {
+    name: 'the scene slider',
+    storage: reading,
+    reach: toReader,
+    opener: 'reader-progress-button',
+    key: 'Enter',
+    inside: '[data-testid="options-layer"]',
+    shown: '[data-testid="options-layer"] [role="dialog"]',
+  },
+  {
+    name: 'the end of the book',
+    storage: reading,
+    reach: async (page) => {
+      // to the last scene by the slider, whose closing leaves the focus on the progress
+      await toReader(page);
+      await byKeyboard(page, 'reader-progress-button');
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('data-testid') === 'reader-slider',
+      );
+      await page.keyboard.press('End');
+      await page.keyboard.press('Escape');
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('data-testid') === 'reader-progress-button',
+      );
+    },
+    opener: 'reader-progress-button',
+    // on the last scene, past it
+    key: 'PageDown',
+    presses: 3,
+    inside: '[data-testid="end-sheet"]',
+    shown: id('end-sheet'),
+    rise: 300,
+  },
+  {
+    name: 'the description page, left by the back button',
+    storage: reading,
+    reach: async (page) => {
+      await page.locator('[data-testid="book-bakery-corner"]').waitFor();
+      await page.locator('[data-testid="book-bakery-corner"]').focus();
+    },
+    opener: 'book-bakery-corner',
+    key: 'Enter',
+    // the way back is drawn over it
+    inside: '[data-testid="description-page"], [data-testid="reader-back"]',
+    shown: id('book-overlay'),
+    page: true,
+    close: (page) => byKeyboard(page, 'reader-back'),
+  },
+];
+
+describe('layers over a screen hold the focus while they are open', () => {
+  for (const layer of layers) {
+    it(`${layer.name}: the focus goes in, Tab stays in, and it comes back to the opener`, async () => {
+      const { page, context } = await openApp(stack, { storage: layer.storage });
+      await layer.reach(page);
+      if ((await focusStop(page))?.id !== layer.opener) await tabToId(page, layer.opener);
+      const opened = page.locator(layer.shown).first();
+      for (let i = 0; i < (layer.presses ?? 1) && (await opened.count()) === 0; i++) {
+        await page.keyboard.press(layer.key);
+        await page.waitForTimeout(700);
+      }
+      await opened.waitFor();
+      // on the layer itself, or on the screen view that holds it
+      await page
+        .waitForFunction(
+          (inside) => {
+            const el = document.activeElement;
+            if (!el || el === document.body) return false;
+            return el.closest(inside) !== null || el.querySelector(inside) !== null;
+          },
+          layer.inside,
+          { timeout: 3000 },
+        )
+        .catch(() => assert.fail(`the focus did not go into ${layer.name}`));
+      for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+        await page.keyboard.press(key);
+        const stop = await focusStop(page);
+        if (stop === null && layer.page) continue;
+        assert.ok(stop !== null, `${key} left the page from ${layer.name}`);
+        assert.ok(
+          await page.evaluate(
+            `document.activeElement.closest(${JSON.stringify(layer.inside)}) !== null`,
+          ),
+          `${key} reached ${stop.id ?? stop.name}, outside ${layer.name}`,
+        );
+        assert.ok(stop.seen, `${key} reached ${stop.id}, out of sight`);
+      }
+      if (layer.rise !== undefined) await page.waitForTimeout(layer.rise);
+      if (layer.close) await layer.close(page);
+      else await page.keyboard.press('Escape');
+      await page.waitForFunction((shown) => !document.querySelector(shown), layer.shown);
+      await page.waitForFunction(
+        (id) =>
+          document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') === id,
+        layer.opener,
+      );
+      await context.close();
+    });
+  }
+});
