@@ -116,10 +116,10 @@ function FavoritesContent({ settings }: FavoritesModalProps) {
     focusControl('review-card');
   };
   // The list is drawn again as the review ends: its button is a new control, given the focus
-  // that the review had.
+  // that the review had (or the export beside it, once nothing is due).
   const endReview = () => {
     setReview(null);
-    focusControl('review-start');
+    focusControl('review-start', 'export-anki');
   };
   useEscape(review !== null, endReview);
 

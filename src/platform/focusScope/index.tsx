@@ -69,7 +69,7 @@ export function holdFocusBeside(_layer: SideLayer): () => void {
 }
 
 /** Phones move the screen reader's focus themselves as a view is drawn over another. */
-export function focusControl(_testID: string): void {}
+export function focusControl(..._testIDs: string[]): void {}
 
 /** Phones move the screen reader onto what is drawn anew themselves. */
 export function TakesFocus({ style, testID, children }: TakesFocusProps) {

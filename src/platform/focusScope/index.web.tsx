@@ -210,13 +210,24 @@ export function holdFocusBeside({ under, levelsUp }: SideLayer): () => void {
 }
 
 /**
- * Puts the focus on the control drawn with `testID` once the frame has drawn it: for a view that
- * replaced its opener, whose element went with it.
+ * Puts the focus on the first of the controls drawn with `testIDs` that takes it now (one
+ * disabled meanwhile does not), once the frame has drawn them: for a view that replaced its
+ * opener, whose element went with it.
  */
-export function focusControl(testID: string): void {
+export function focusControl(...testIDs: string[]): void {
   requestAnimationFrame(() => {
-    const control = document.querySelector(`[data-testid="${CSS.escape(testID)}"]`);
-    if (control !== null && takesFocus(control)) control.focus({ preventScroll: true });
+    for (const testID of testIDs) {
+      const control = document.querySelector(`[data-testid="${CSS.escape(testID)}"]`);
+      if (
+        control !== null &&
+        takesFocus(control) &&
+        control.tabIndex >= 0 &&
+        control.getAttribute('aria-disabled') !== 'true'
+      ) {
+        control.focus({ preventScroll: true });
+        return;
+      }
+    }
   });
 }
 
