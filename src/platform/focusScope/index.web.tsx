@@ -169,11 +169,14 @@ export function ReturnsFocus({ open, style, testID, pointerEvents, children }: R
 
 /**
  * A focusable element holding controls is a press area round them (a sheet's backdrop, which a
- * touch outside the choices closes): no Tab stop of its own, without a role or a name.
+ * touch outside the choices closes): no Tab stop of its own, without a role or a name. The
+ * controls' focus rings are drawn inside them.
  */
 function unpad(scope: HTMLElement): void {
   for (const element of tabbable(scope)) {
     if (tabbable(element).length > 0) element.tabIndex = -1;
+    // a sheet's rows fill boxes that clip what is drawn round them: the ring goes inside
+    else element.style.outlineOffset = '-3px';
   }
 }
 
