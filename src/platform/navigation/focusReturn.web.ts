@@ -22,15 +22,24 @@ export const focusReturn: FocusReturn = {
     const opener = openers.get(id);
     openers.delete(id);
     if (!opener) return;
-    // the screen below is drawn again after the stack's next frame, or a few later when the
-    // page is busy: looked for until it is
-    let frames = 20;
+    // the screen below is drawn again after the stack's next frame, or many later on a busy
+    // page, and may not take the focus at once: tried until it has it, for a second and a half
+    // A list drawn again meanwhile (the library after a book) may have made the opener anew:
+    // then it is the control with the same test id.
+    const testID = opener.getAttribute('data-testid');
+    const until = performance.now() + 1500;
     requestAnimationFrame(function look() {
       const active = document.activeElement;
       const lost = !active || active === document.body || !shown(active);
-      if (!lost || !(opener instanceof HTMLElement)) return;
-      if (shown(opener)) opener.focus();
-      else if (--frames > 0) requestAnimationFrame(look);
+      if (!lost) return;
+      const target =
+        opener.isConnected || testID === null
+          ? opener
+          : document.querySelector(`[data-testid="${CSS.escape(testID)}"]`);
+      if (target instanceof HTMLElement && shown(target)) target.focus();
+      if (document.activeElement !== target && performance.now() < until) {
+        requestAnimationFrame(look);
+      }
     });
   },
 };
