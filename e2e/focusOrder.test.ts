@@ -365,8 +365,17 @@ const layers: Layer[] = [
     name: 'the end of the book',
     storage: reading,
     reach: async (page) => {
-      // to the last scene by the slider, whose closing leaves the focus on the progress
-      await toReader(page);
+      // a book of one episode (the bakery has two), to its last scene by the slider, whose
+      // closing leaves the focus on the progress
+      await page.locator(COVERS).first().waitFor();
+      const ids = await page
+        .locator(COVERS)
+        .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')!.slice(5)));
+      await openBook(
+        page,
+        ids.find((id) => id !== 'bakery-corner'),
+      );
+      await page.locator('[data-testid="reader-progress-button"]').waitFor();
       await byKeyboard(page, 'reader-progress-button');
       await page.waitForFunction(
         () => document.activeElement?.getAttribute('data-testid') === 'reader-slider',
@@ -451,4 +460,39 @@ describe('layers over a screen hold the focus while they are open', () => {
       await context.close();
     });
   }
+});
+
+describe('the focus through a review of the saved words', () => {
+  it('follows the cards, then goes to the export once nothing is left to review', async () => {
+    const { page, context } = await openApp(stack, {
+      storage: { settings: chosenSettings(), 'store:dictionary': dueWords },
+    });
+    const focusOn = (id: string) =>
+      page.waitForFunction(
+        (want) =>
+          document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') === want,
+        id,
+      );
+    await page.locator(COVERS).first().waitFor();
+    await byKeyboard(page, 'topbar-favorites');
+    await page.locator('[data-testid="review-start"]').waitFor();
+    await tabToId(page, 'review-start');
+    await page.keyboard.press('Enter');
+    await focusOn('review-card');
+    // each answer by its button takes the button away: the focus goes onto the next card
+    for (const last of [false, true]) {
+      await page.keyboard.press('Enter');
+      await tabToId(page, 'review-answer-good');
+      await page.keyboard.press('Enter');
+      await focusOn(last ? 'review-back' : 'review-card');
+    }
+    await page.keyboard.press('Escape');
+    await page.locator('[data-testid="review-start"]').waitFor();
+    assert.equal(
+      await page.locator('[data-testid="review-start"]').getAttribute('aria-disabled'),
+      'true',
+    );
+    await focusOn('export-anki');
+    await context.close();
+  });
 });
