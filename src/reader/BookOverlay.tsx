@@ -1,3 +1,6 @@
+// Longer than the reader's other files on purpose: it is where the reader's parts meet. It holds
+// the hooks each part needs and hands every layer what it draws; each part's own logic and view
+// live in their own files (the layers, controls, fades, tutorial bridge, keys, listening).
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 

@@ -1,3 +1,7 @@
+// Longer than the reader's other files on purpose: the position (scene, episode, what is
+// loading), the progress it records and the reading-time tick all read and change one state;
+// split apart, each would reach into the others' fields. Its pure rules live beside it
+// (tickReadingTime, resumeRecord, the shared episode merge).
 import type { Emit, CatalogueItem, History, Languages, Scene, Settings } from '../core/types';
 import { isRecord } from '../../shared/json';
 import { createListeners } from '../../shared/listeners';

@@ -1,3 +1,6 @@
+// Longer than the reader's other files on purpose: the underline, the tooltip and the word's
+// notices move on the same animated values and answer the same selection; the tooltip's own
+// view and the word actions live in wordActions/.
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 

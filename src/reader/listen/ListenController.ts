@@ -1,3 +1,6 @@
+// Longer than the reader's other files on purpose: one state machine of listening (loading,
+// playing, paused, the lit word, speed, failures) whose transitions must see each other; the
+// word times and the sound itself live in wordTimes and the audio facility.
 import type { AudioFacility, Sound } from '../../platform/audio/types';
 import { wordAt, type LitWord } from './wordTimes';
 

@@ -1,3 +1,6 @@
+// Longer than the reader's other files on purpose: every step's hint, target and message is drawn
+// from one view of the steps, whose rules (order, gestures, keys, timing) live in onboardingSteps,
+// onboardingKeys and targetGeometry.
 import React, {
   forwardRef,
   useEffect,
