@@ -87,7 +87,7 @@ export const keys = [
   'Your progress',
   'Reading in the last 7 days',
   'Total reading time',
-  'Days engaged',
+  'Days with 10+ minutes',
   'Words saved',
   'Words reviewed',
   '${minutes} min',

@@ -91,7 +91,7 @@ export const de: Record<Key, string> = {
   'Your progress': 'Dein Fortschritt',
   'Reading in the last 7 days': 'Lesezeit der letzten 7 Tage',
   'Total reading time': 'Lesezeit insgesamt',
-  'Days engaged': 'Aktive Tage',
+  'Days with 10+ minutes': 'Tage mit 10+ Minuten',
   'Words saved': 'Gespeicherte Wörter',
   'Words reviewed': 'Wiederholte Wörter',
   '${minutes} min': '${minutes} Min.',

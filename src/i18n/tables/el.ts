@@ -90,7 +90,7 @@ export const el: Record<Key, string> = {
   'Your progress': 'Η πρόοδός σας',
   'Reading in the last 7 days': 'Ανάγνωση τις τελευταίες 7 ημέρες',
   'Total reading time': 'Συνολικός χρόνος ανάγνωσης',
-  'Days engaged': 'Ενεργές ημέρες',
+  'Days with 10+ minutes': 'Ημέρες με 10+ λεπτά',
   'Words saved': 'Αποθηκευμένες λέξεις',
   'Words reviewed': 'Λέξεις που επαναλήφθηκαν',
   '${minutes} min': '${minutes} λεπ.',

@@ -89,7 +89,7 @@ export const es: Record<Key, string> = {
   'Your progress': 'Tu progreso',
   'Reading in the last 7 days': 'Lectura de los últimos 7 días',
   'Total reading time': 'Tiempo total de lectura',
-  'Days engaged': 'Días activos',
+  'Days with 10+ minutes': 'Días con 10+ minutos',
   'Words saved': 'Palabras guardadas',
   'Words reviewed': 'Palabras repasadas',
   '${minutes} min': '${minutes} min',

@@ -90,7 +90,7 @@ export const fr: Record<Key, string> = {
   'Your progress': 'Vos progrès',
   'Reading in the last 7 days': 'Lecture des 7 derniers jours',
   'Total reading time': 'Temps de lecture total',
-  'Days engaged': 'Jours actifs',
+  'Days with 10+ minutes': 'Jours avec 10+ minutes',
   'Words saved': 'Mots enregistrés',
   'Words reviewed': 'Mots révisés',
   '${minutes} min': '${minutes} min',

@@ -89,7 +89,7 @@ export const it: Record<Key, string> = {
   'Your progress': 'I tuoi progressi',
   'Reading in the last 7 days': 'Lettura degli ultimi 7 giorni',
   'Total reading time': 'Tempo totale di lettura',
-  'Days engaged': 'Giorni attivi',
+  'Days with 10+ minutes': 'Giorni con 10+ minuti',
   'Words saved': 'Parole salvate',
   'Words reviewed': 'Parole ripassate',
   '${minutes} min': '${minutes} min',

@@ -90,7 +90,7 @@ export const pt: Record<Key, string> = {
   'Your progress': 'O seu progresso',
   'Reading in the last 7 days': 'Leitura nos últimos 7 dias',
   'Total reading time': 'Tempo total de leitura',
-  'Days engaged': 'Dias ativos',
+  'Days with 10+ minutes': 'Dias com 10+ minutos',
   'Words saved': 'Palavras guardadas',
   'Words reviewed': 'Palavras revistas',
   '${minutes} min': '${minutes} min',

@@ -89,7 +89,7 @@ export const ru: Record<Key, string> = {
   'Your progress': 'Ваш прогресс',
   'Reading in the last 7 days': 'Чтение за последние 7 дней',
   'Total reading time': 'Всего времени за чтением',
-  'Days engaged': 'Активных дней',
+  'Days with 10+ minutes': 'Дней от 10 минут',
   'Words saved': 'Сохранено слов',
   'Words reviewed': 'Повторено слов',
   '${minutes} min': '${minutes} мин',

@@ -163,6 +163,22 @@ describe('the star', () => {
     expect(shownWords()).toEqual(['cat']);
   });
 
+  it('counts a word taken off out of the words saved at once, and back in when starred again', async () => {
+    save(ER, [
+      ['house', 'дом'],
+      ['cat', 'кот'],
+      ['tree', 'дерево'],
+    ]);
+    await open();
+    await settle();
+    const saved = () => screen.getByTestId('progress-saved').props.accessibilityLabel;
+    expect(saved()).toBe('Words saved: 3');
+    await fireEvent.press(screen.getByTestId('favorite-star-cat'));
+    expect(saved()).toBe('Words saved: 2');
+    await fireEvent.press(screen.getByTestId('favorite-star-cat'));
+    expect(saved()).toBe('Words saved: 3');
+  });
+
   it('puts a word taken off back with the same translation, after the others', async () => {
     save(ER, [
       ['house', 'Дом'],

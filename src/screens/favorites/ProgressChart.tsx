@@ -22,7 +22,7 @@ export function ProgressChart({ summary, theme, locale }: ProgressChartProps): R
   const most = Math.max(1, ...summary.week.map((d) => d.minutes));
   const figures: [string, string, string][] = [
     ['total', t('Total reading time'), durationText(summary.totalMinutes)],
-    ['engaged', t('Days engaged'), String(summary.daysEngaged)],
+    ['engaged', t('Days with 10+ minutes'), String(summary.daysEngaged)],
     ['saved', t('Words saved'), String(summary.wordsSaved)],
     ['reviewed', t('Words reviewed'), String(summary.wordsReviewed)],
   ];

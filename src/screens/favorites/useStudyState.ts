@@ -39,7 +39,7 @@ function figures(study: Study, dictionary: Dictionary, pair: string, kept: Kept)
 
 /**
  * The pair's review figures and progress, read when the screen opens and again whenever the
- * study state changes (an answer, a word taken off or saved again).
+ * study state or the saved words change (an answer, a word taken off or saved again).
  */
 export function useStudyState(study: Study, dictionary: Dictionary, pair: string): StudyState {
   const [state, setState] = useState<StudyState>(() => figures(study, dictionary, pair, {}));
@@ -56,10 +56,14 @@ export function useStudyState(study: Study, dictionary: Dictionary, pair: string
         refresh();
       },
     );
-    const stop = study.subscribe(refresh);
+    // The saved words change on their own store: a word taken off is counted out at once,
+    // whether or not its review state has gone yet.
+    const stopStudy = study.subscribe(refresh);
+    const stopWords = dictionary.subscribe(refresh);
     return () => {
       open = false;
-      stop();
+      stopStudy();
+      stopWords();
     };
   }, [study, dictionary, pair]);
   return state;
