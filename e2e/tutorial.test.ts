@@ -102,6 +102,11 @@ async function below(page: Page): Promise<Box> {
   const bottom = (await box(page, '[data-testid="onboarding-message-box"]')).y - 4;
   return { x: 0, y: top, width: page.viewportSize()!.width, height: bottom - top };
 }
+/** The lowest strip of the message box, which lies below the sentence too. */
+async function boxFoot(page: Page): Promise<Box> {
+  const frame = await box(page, '[data-testid="onboarding-box"]');
+  return { x: frame.x + 8, y: frame.y + frame.height - 12, width: frame.width - 16, height: 10 };
+}
 async function above(page: Page): Promise<Box> {
   const text = await sentence(page);
   const top = 130;
@@ -152,7 +157,8 @@ const STEPS: StepRow[] = [
   },
   {
     says: /^Tap below the sentence or swipe up/,
-    taken: [tapIn(below), (page, input) => swipe(page, input, 'up')],
+    // a learner may tap on the message itself: it lies below the sentence and ends nothing
+    taken: [tapIn(below), (page, input) => swipe(page, input, 'up'), tapIn(boxFoot)],
     refused: [tapIn(sentence), (page, input) => swipe(page, input, 'down')],
   },
   {
@@ -218,10 +224,10 @@ async function shownAfterReload(page: Page): Promise<boolean> {
 }
 
 describe('the reader tutorial', () => {
-  // Every way the messages offer, touch and mouse: the first and the second gesture named.
+  // Every way the messages offer, touch and mouse: the first, second and third gesture named.
   for (const input of ['touch', 'mouse'] as const)
-    for (const which of [0, 1]) {
-      it(`takes what each message says (${input}, ${which === 0 ? 'first' : 'second'} way named) and nothing else`, async () => {
+    for (const which of [0, 1, 2]) {
+      it(`takes what each message says (${input}, ${['first', 'second', 'third'][which]} way named) and nothing else`, async () => {
         const { page, context } = await openTutorial();
         try {
           for (const step of STEPS) {

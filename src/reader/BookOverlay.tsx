@@ -349,6 +349,7 @@ export function BookOverlay({
           emit={emit}
           onEvent={tutorial.onEvent}
           onActive={setTutorialKeys}
+          topInset={insets.top}
         />
       ) : null}
 

@@ -22,6 +22,7 @@ import { windowSize } from '../../platform/window';
 import { audioButtonSize } from '../media/SceneAudioButton';
 import { readerOffsets } from '../readerTheme';
 import { OnboardingMessage } from './OnboardingMessage';
+import { SkipButton } from './SkipButton';
 import { TouchArea } from './TouchArea';
 import { onboardingKeyAction } from './onboardingKeys';
 import { OnboardingSteps, STEP_MESSAGES, STEPS, type Scheduler } from './onboardingSteps';
@@ -195,7 +196,7 @@ function Target({
  * takes the keyboard too, keeps the focus inside and goes with Escape or its skip button.
  */
 export const Onboarding = forwardRef<OnboardingHandle, OnboardingProps>(function Onboarding(
-  { item, settings, sceneIndex, heights = NO_HEIGHTS, covered, emit, onEvent, onActive },
+  { item, settings, sceneIndex, heights = NO_HEIGHTS, covered, emit, onEvent, onActive, topInset },
   ref,
 ) {
   // Opened past the first scene means a book already begun: no tutorial, now or later.
@@ -278,8 +279,10 @@ export const Onboarding = forwardRef<OnboardingHandle, OnboardingProps>(function
       word={view.wordPosition?.word}
       opacity={opacity}
       bottom={messageBottom()}
-      onSkip={last ? undefined : () => steps.dismiss()}
     />
+  );
+  const skip = last ? null : (
+    <SkipButton onPress={() => steps.dismiss()} opacity={opacity} topInset={topInset ?? 0} />
   );
 
   // The last message stays a moment for the eye and the ear, but holds nothing in.
@@ -293,11 +296,13 @@ export const Onboarding = forwardRef<OnboardingHandle, OnboardingProps>(function
         <FocusTrap style={StyleSheet.absoluteFill} label={t('Tutorial')} testID="onboarding-dialog">
           {layer}
           {box}
+          {skip}
         </FocusTrap>
       ) : (
         <View style={StyleSheet.absoluteFill}>
           {layer}
           {box}
+          {skip}
         </View>
       )}
     </View>

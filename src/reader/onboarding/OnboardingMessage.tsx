@@ -1,5 +1,5 @@
 import React, { forwardRef } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { size } from '../../core/size';
 import { Text } from '../../ui/Text';
@@ -15,17 +15,15 @@ export interface OnboardingMessageProps {
   opacity: Animated.AnimatedInterpolation<number> | number;
   /** the box's distance from the bottom edge */
   bottom: number;
-  /** ends the tutorial here; no skip button without it */
-  onSkip?: () => void;
 }
 
 /**
- * The instruction box above the bottom of the screen. Touches pass through its text to the spot
- * beneath (a tap on the box below the sentence is a tap below the sentence); only its skip button
- * takes them. The text takes the keyboard's focus and is announced anew at every step.
+ * The instruction box above the bottom of the screen. Touches pass through it to the spot beneath
+ * (a tap on the box below the sentence is a tap below the sentence). The text takes the
+ * keyboard's focus and is announced anew at every step.
  */
 export const OnboardingMessage = forwardRef<View, OnboardingMessageProps>(
-  function OnboardingMessage({ message, word, opacity, bottom, onSkip }, ref) {
+  function OnboardingMessage({ message, word, opacity, bottom }, ref) {
     const text = t(message);
     const parts = splitAtWord(text);
     const spoken = parts === undefined ? text : parts[0] + (word ?? '') + parts[1];
@@ -33,13 +31,13 @@ export const OnboardingMessage = forwardRef<View, OnboardingMessageProps>(
       <View pointerEvents="box-none" style={[styles.row, { bottom }]}>
         <Animated.View
           pointerEvents="box-none"
+          testID="onboarding-box"
           style={[
             styles.box,
             {
               opacity,
               paddingHorizontal: size(14),
-              paddingTop: size(10),
-              paddingBottom: onSkip === undefined ? size(10) : 0,
+              paddingVertical: size(10),
             },
           ]}
         >
@@ -68,16 +66,6 @@ export const OnboardingMessage = forwardRef<View, OnboardingMessageProps>(
               )}
             </Text>
           </View>
-          {onSkip !== undefined ? (
-            <Pressable
-              onPress={onSkip}
-              accessibilityRole="button"
-              testID="onboarding-skip"
-              style={[styles.skip, { marginTop: size(2) }]}
-            >
-              <Text style={[styles.skipText, { fontSize: size(13) }]}>{t('Skip tutorial')}</Text>
-            </Pressable>
-          ) : null}
         </Animated.View>
       </View>
     );
@@ -95,6 +83,4 @@ const styles = StyleSheet.create({
   },
   text: { color: 'black', textAlign: 'center', fontWeight: '500' },
   word: { fontStyle: 'italic' },
-  skip: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
-  skipText: { color: 'black', textDecorationLine: 'underline' },
 });

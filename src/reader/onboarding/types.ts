@@ -39,6 +39,8 @@ export interface OnboardingProps {
   onEvent: OnboardingEventHandler;
   /** whether the tutorial takes the keyboard now: the reader's own keys wait meanwhile */
   onActive?: (active: boolean) => void;
+  /** the device's top safe area, under which the skip button stands */
+  topInset?: number;
 }
 
 export interface OnboardingHandle {
