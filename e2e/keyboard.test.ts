@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { COVERS } from './harness/fixtures.ts';
-import { CURRENT } from './harness/readerPage.ts';
+import { COVERS, chosenSettings } from './harness/fixtures.ts';
+import { CURRENT, openBook } from './harness/readerPage.ts';
 import { openApp } from './harness/stack.ts';
 import { stackForFile } from './harness/fileStack.ts';
 
@@ -158,6 +158,33 @@ describe('the keyboard alone', () => {
         document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ===
         'topbar-favorites',
     );
+    await context.close();
+  });
+
+  it('shows the translation while Enter or Space is held on the focused "translate", and not after', async () => {
+    const { page, context } = await openApp(stack, {
+      storage: { settings: chosenSettings({ booksOnboardingFinished: true }) },
+    });
+    await openBook(page);
+    const layer = (opacity: string) =>
+      page.waitForFunction(
+        (wanted) =>
+          getComputedStyle(document.querySelector('[data-testid="translation-layer"]')!).opacity ===
+          wanted,
+        opacity,
+      );
+    await tabTo(page, 'reader-translate');
+    for (const key of ['Enter', ' ']) {
+      await page.keyboard.down(key);
+      await layer('1');
+      // held on past the key's repeats, which must not take it away again
+      for (let i = 0; i < 3; i++) await page.keyboard.down(key);
+      await page.waitForTimeout(400);
+      await layer('1');
+      await page.keyboard.up(key);
+      await layer('0');
+      assert.equal((await focused(page)).id, 'reader-translate', `${key} took the focus away`);
+    }
     await context.close();
   });
 });

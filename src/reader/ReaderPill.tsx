@@ -4,6 +4,7 @@ import { Pressable, View, type ViewStyle } from 'react-native';
 import { size } from '../core/size';
 import { Text } from '../ui/Text';
 import { touchSize } from '../core/touchArea';
+import { holdKeys } from '../ui/spaceKey';
 import type { ReaderTheme } from './readerTheme';
 
 export interface ReaderPillProps {
@@ -56,6 +57,7 @@ export function ReaderPill({
         onResponderGrant={onPressIn}
         onResponderRelease={onPressOut}
         onResponderTerminate={onPressOut}
+        {...holdKeys(onPressIn, () => onPressOut?.())}
       >
         {text}
       </View>
