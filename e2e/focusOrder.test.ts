@@ -496,3 +496,62 @@ describe('the focus through a review of the saved words', () => {
     await context.close();
   });
 });
+
+describe('the languages screen by the keyboard', () => {
+  it("goes through the shown step's named group alone, the arrows choosing, and into the next step", async () => {
+    const { page, context } = await openApp(stack, { storage: { settings: chosenSettings() } });
+    await page.goto(`${stack.app.url}/settings/languages`);
+    await page.locator('[data-testid="languages-original-spanish"]').waitFor();
+    const rows = (step: string) =>
+      page
+        .locator(`[data-testid="languages-${step}-list"] [role="radio"]`)
+        .evaluateAll((radios) => radios.map((r) => r.getAttribute('data-testid')!));
+    const names = await page
+      .locator('[role="radiogroup"]')
+      .evaluateAll((groups) => groups.map((g) => g.getAttribute('aria-label') ?? ''));
+    assert.equal(names.length, 2);
+    assert.ok(
+      names.every((name) => name !== ''),
+      'a group has no name',
+    );
+    assert.notEqual(names[0], names[1]);
+
+    const original = await rows('original');
+    const first = await tabUntil(page, (s) => s.id === original[0], 'the first row');
+    assert.equal(first.role, 'radio');
+    const checked = (id: string) =>
+      page.locator(`[data-testid="${id}"]`).getAttribute('aria-checked');
+    const focusIs = (id: string) =>
+      page.waitForFunction((wanted) => {
+        const el = document.activeElement;
+        return el?.getAttribute('data-testid') === wanted;
+      }, id);
+    // as the web's radios: the arrows go on to the neighbour, choose it, and go round the ends
+    await page.keyboard.press('ArrowDown');
+    await focusIs(original[1]!);
+    assert.equal(await checked(original[1]!), 'true');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    await focusIs(original.at(-1)!);
+    assert.equal(await checked(original.at(-1)!), 'true');
+    assert.equal(await checked(original[1]!), 'false');
+
+    const pager = () =>
+      page.locator('[data-testid="languages-pager"]').evaluate((el) => el.scrollLeft);
+    for (let i = 0; i < original.length + 3; i++) {
+      await page.keyboard.press('Tab');
+      const stop = await focusStop(page);
+      assert.ok(!stop?.id?.startsWith('languages-translated-'), `Tab ${i + 1} reached step 2`);
+      assert.equal(await pager(), 0, `Tab ${i + 1} slid the pager`);
+      if (stop?.id === 'languages-next') break;
+    }
+    assert.equal((await focusStop(page))?.id, 'languages-next');
+    await page.keyboard.press('Enter');
+    const known = await rows('translated');
+    // "next" is gone: the focus goes to the step that came, not to the page's body
+    await focusIs(known[0]!);
+    await page.keyboard.press('Tab');
+    assert.equal((await focusStop(page))?.id, known[1]);
+    await context.close();
+  });
+});

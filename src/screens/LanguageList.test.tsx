@@ -48,6 +48,7 @@ describe('LanguageList', () => {
         chosen="greek"
         night={false}
         testIDPrefix="p"
+        label="Language you know"
         onSelect={onSelect}
       />,
     );

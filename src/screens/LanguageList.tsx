@@ -6,8 +6,9 @@ import { size } from '../core/size';
 import { Text } from '../ui/Text';
 import type { LanguageName } from '../core/types';
 import { languageName } from '../i18n/t';
+import { focusControl } from '../platform/focusScope';
 import { palette } from '../ui/theme';
-import { spaceChooses } from '../ui/spaceKey';
+import { radioKeys } from '../ui/radioKeys';
 
 const flags: Record<LanguageName, ImageSourcePropType> = {
   english: require('../../assets/flags/english.png') as ImageSourcePropType,
@@ -44,6 +45,8 @@ export interface LanguageListProps {
   night: boolean;
   /** rows are `<prefix>-<language>`, so two pages showing the same language stay apart */
   testIDPrefix: string;
+  /** the group's name, as its heading says it */
+  label: string;
   onSelect: (language: LanguageName) => void;
 }
 
@@ -53,12 +56,19 @@ export function LanguageList({
   chosen,
   night,
   testIDPrefix,
+  label,
   onSelect,
 }: LanguageListProps): React.JSX.Element {
   const rows = sortLanguages(languages);
+  const move = (from: number, step: 1 | -1) => {
+    const to = rows[(from + step + rows.length) % rows.length]!;
+    onSelect(to);
+    focusControl(`${testIDPrefix}-${to}`);
+  };
   return (
     <View
       accessibilityRole="radiogroup"
+      accessibilityLabel={label}
       style={{
         marginHorizontal: size(20),
         borderRadius: size(12),
@@ -76,7 +86,10 @@ export function LanguageList({
             accessibilityRole="radio"
             aria-checked={selected}
             onPress={() => onSelect(language)}
-            {...spaceChooses(() => onSelect(language))}
+            {...radioKeys(
+              () => onSelect(language),
+              (step) => move(index, step),
+            )}
             style={({ pressed }) => ({
               flexDirection: 'row',
               alignItems: 'center',

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { languages } from '../core/constants';
@@ -7,10 +7,11 @@ import type { LanguagesSelectionScreenParams } from '../core/screenParams';
 import type { LanguageName } from '../core/types';
 import type { ScreenProps } from '../platform/navigation';
 import { t } from '../i18n/t';
+import { focusControl, Inert } from '../platform/focusScope';
 import { navigation } from '../platform/navigation';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { BottomButton } from '../ui/BottomButton';
-import { LanguageList } from './LanguageList';
+import { LanguageList, sortLanguages } from './LanguageList';
 import { palette } from '../ui/theme';
 
 export interface LanguagesSelectionScreenProps
@@ -30,6 +31,14 @@ export function LanguagesSelectionScreen({
   const insets = useSafeAreaInsets();
   const night = settings.nightModeEnabled === true;
 
+  const knowable = languages.filter((l) => l !== original);
+  // The step that slid in takes the focus from "next", which is gone with the step before.
+  const firstKnowable = sortLanguages(knowable)[0];
+  useEffect(() => {
+    if (selection === 'translated' && firstKnowable !== undefined)
+      focusControl(`languages-translated-${firstKnowable}`);
+  }, [selection, firstKnowable]);
+
   const next = () => {
     setSelection('translated');
     pager.current?.scrollTo({ x: width, animated: true });
@@ -42,15 +51,18 @@ export function LanguagesSelectionScreen({
     emit('languageSelection', { original, translated });
   };
 
-  const page = (list: React.JSX.Element, testID: string) => (
-    <ScrollView
-      style={{ width }}
-      contentContainerStyle={{ paddingTop: size(20), paddingBottom: insets.bottom + size(130) }}
-      showsVerticalScrollIndicator={false}
-      testID={testID}
-    >
-      {list}
-    </ScrollView>
+  // The step out of sight takes no focus: Tab would slide the locked pager to it.
+  const page = (list: React.JSX.Element, testID: string, shown: boolean) => (
+    <Inert inert={!shown}>
+      <ScrollView
+        style={{ width }}
+        contentContainerStyle={{ paddingTop: size(20), paddingBottom: insets.bottom + size(130) }}
+        showsVerticalScrollIndicator={false}
+        testID={testID}
+      >
+        {list}
+      </ScrollView>
+    </Inert>
   );
 
   return (
@@ -69,19 +81,23 @@ export function LanguagesSelectionScreen({
             chosen={original}
             night={night}
             testIDPrefix="languages-original"
+            label={t('Language you are learning')}
             onSelect={setOriginal}
           />,
           'languages-page-original',
+          selection === 'original',
         )}
         {page(
           <LanguageList
-            languages={languages.filter((l) => l !== original)}
+            languages={knowable}
             chosen={translated}
             night={night}
             testIDPrefix="languages-translated"
+            label={t('Language you know')}
             onSelect={setTranslated}
           />,
           'languages-page-translated',
+          selection === 'translated',
         )}
       </ScrollView>
       {translated !== '' ? (

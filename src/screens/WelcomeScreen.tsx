@@ -135,6 +135,7 @@ export function WelcomeScreen({ settings, emit }: WelcomeScreenProps): React.JSX
             chosen={original}
             night={night}
             testIDPrefix="welcome-original"
+            label={t('Language you are learning')}
             onSelect={chooseOriginal}
           />,
           'welcome-page-original',
@@ -148,6 +149,7 @@ export function WelcomeScreen({ settings, emit }: WelcomeScreenProps): React.JSX
                 chosen={translated}
                 night={night}
                 testIDPrefix="welcome-translated"
+                label={t('Language you know')}
                 onSelect={chooseTranslated}
               />,
               'welcome-page-translated',
