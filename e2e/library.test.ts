@@ -106,6 +106,15 @@ describe('the first choice of languages', () => {
 describe('the library', () => {
   it('shows only the chosen level; the switch changes it and the choice survives a reload', async () => {
     const { page, context } = await openApp(stack, { storage: { settings: chosenSettings() } });
+    const selected = () =>
+      page
+        .locator('[role="tablist"] [role="tab"]')
+        .evaluateAll((tabs) =>
+          tabs.map(
+            (tab) => `${tab.getAttribute('data-testid')}=${tab.getAttribute('aria-selected')}`,
+          ),
+        );
+    assert.deepEqual(await selected(), ['level-beginner=true', 'level-advanced=false']);
     const beginner = await gridIds(page);
     assert.deepEqual([...beginner].sort(), [
       'a-lighthouse',
@@ -119,6 +128,7 @@ describe('the library', () => {
 
     await page.locator('[data-testid="level-advanced"]').click();
     await eventually(async () => ((await gridIds(page)).includes('night-sky') ? true : undefined));
+    assert.deepEqual(await selected(), ['level-beginner=false', 'level-advanced=true']);
     assert.deepEqual([...(await gridIds(page))].sort(), [
       'b-lighthouse',
       'cafe-stories',

@@ -44,6 +44,8 @@ export function LevelSwitch({ booksLevel, night, emit }: LevelSwitchProps): Reac
             testID={`level-${level}`}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            // the web reads the state from here alone
+            aria-selected={selected}
             onPress={() => emit('setBooksLevel', level)}
             {...spaceChooses(() => emit('setBooksLevel', level))}
             // the touch area reaches past the drawn segment, above and below (no hit slop on the web)
