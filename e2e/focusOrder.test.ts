@@ -135,6 +135,37 @@ describe('keyboard focus in the reader', () => {
     await context.close();
   });
 
+  it("keeps the focus on the shown page's words as the keys turn pages from a word", async () => {
+    const { page, context } = await reader();
+    await onSecondPage(page);
+    const progress = () => page.locator('[data-testid="reader-progress"]').textContent();
+    const onFirstWord = () =>
+      page.waitForFunction(() => {
+        const el = document.activeElement;
+        const words = document.querySelectorAll(
+          '[data-testid="scene-page-current"] [data-testid^="token-"][role="button"]',
+        );
+        return el !== null && el === words[0];
+      });
+    await tabUntil(page, isWord, 'a word');
+    await page.keyboard.press('ArrowRight');
+    // each turn from a word lands on the first word of the page it shows, never on the body
+    for (const key of ['PageDown', 'ArrowDown', 'ArrowUp', 'PageUp']) {
+      const before = await progress();
+      await page.keyboard.press(key);
+      await page.waitForFunction(
+        (text) => document.querySelector('[data-testid="reader-progress"]')?.textContent !== text,
+        before,
+      );
+      await onFirstWord();
+      await page.keyboard.press('ArrowRight');
+    }
+    // Space on a word chooses it, as Enter does
+    await page.keyboard.press(' ');
+    await page.locator('[data-testid="word-tooltip"]').waitFor();
+    await context.close();
+  });
+
   it('gives the focus back to the progress after Escape closes the scene slider', async () => {
     const { page, context } = await reader();
     await onSecondPage(page);

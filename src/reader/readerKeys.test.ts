@@ -1,10 +1,14 @@
 import { readerKeyAction } from './readerKeys';
 
-const press = (key: string, extra: { shift?: boolean; onControl?: boolean } = {}) => ({
+const press = (
+  key: string,
+  extra: { shift?: boolean; onControl?: boolean; inGroup?: boolean } = {},
+) => ({
   key,
   shift: extra.shift ?? false,
   repeat: false,
-  onControl: extra.onControl ?? false,
+  onControl: extra.onControl ?? extra.inGroup ?? false,
+  inGroup: extra.inGroup ?? false,
 });
 
 describe('reader keys', () => {
@@ -23,6 +27,12 @@ describe('reader keys', () => {
     [' ', { onControl: true }, undefined],
     ['ArrowDown', { onControl: true }, undefined],
     ['ArrowUp', { onControl: true }, undefined],
+    // a word keeps left and right, Space and Enter; up and down turn as on the page
+    ['ArrowDown', { inGroup: true }, 'next'],
+    ['ArrowUp', { inGroup: true }, 'previous'],
+    [' ', { inGroup: true }, undefined],
+    ['ArrowRight', { inGroup: true }, undefined],
+    ['Enter', { inGroup: true }, undefined],
     ['Enter', {}, undefined],
     ['ArrowLeft', {}, undefined],
     ['x', {}, undefined],

@@ -4,17 +4,19 @@ export type ReaderKeyAction = 'next' | 'previous' | 'translate';
 
 /**
  * What a key does on the reader's page: arrows, PageUp/PageDown and Space turn pages, "t" held
- * shows the translation. A focused control keeps Space and the arrows for itself; "t" works
- * everywhere but in a text field.
+ * shows the translation. A focused control keeps Space and the arrows for itself, but a word of
+ * the text moves along its line only: up and down still turn. "t" works everywhere but in a
+ * text field.
  */
 export function readerKeyAction(press: KeyPress): ReaderKeyAction | undefined {
-  const { key, shift, onControl } = press;
+  const { key, shift, onControl, inGroup } = press;
   if (key === 't' || key === 'T') return 'translate';
   if (key === 'PageDown') return 'next';
   if (key === 'PageUp') return 'previous';
+  const upDownFree = !onControl || inGroup;
+  if (key === 'ArrowDown' && upDownFree) return 'next';
+  if (key === 'ArrowUp' && upDownFree) return 'previous';
   if (onControl) return undefined;
-  if (key === 'ArrowDown') return 'next';
-  if (key === 'ArrowUp') return 'previous';
   if (key === ' ') return shift ? 'previous' : 'next';
   return undefined;
 }

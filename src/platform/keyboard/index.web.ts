@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import { ROVING_STOP } from './rovingStop';
 import type { KeyboardFacility, KeyHandlers, KeyPress } from './types';
 
 export type { EscapeFacility, KeyboardFacility, KeyHandlers, KeyPress } from './types';
@@ -30,7 +31,8 @@ const CONTROLS =
 function pressOf(event: KeyboardEvent): KeyPress {
   const target = event.target;
   const onControl = target instanceof Element && target.closest(CONTROLS) !== null;
-  return { key: event.key, shift: event.shiftKey, repeat: event.repeat, onControl };
+  const inGroup = target instanceof Element && target.closest(`[${ROVING_STOP}]`) !== null;
+  return { key: event.key, shift: event.shiftKey, repeat: event.repeat, onControl, inGroup };
 }
 
 /** While `active`, the page's key presses go to `handlers` (modifier chords are left alone). */

@@ -15,6 +15,11 @@ export interface KeyPress {
   repeat: boolean;
   /** the focus is on a control of its own (a button, a field, a slider): keys are its first */
   onControl: boolean;
+  /**
+   * that control is a stop of a roving group (a word of a text), which keeps only the left and
+   * right arrows, Enter, Space and Escape for itself
+   */
+  inGroup: boolean;
 }
 
 export interface KeyHandlers {

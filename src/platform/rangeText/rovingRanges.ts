@@ -1,11 +1,14 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
+import { ROVING_STOP } from '../keyboard/rovingStop';
 import type { RangeKey, RangeTextProps } from './types';
 
 type Roving = Pick<RangeTextProps, 'focusRanges' | 'onRangeKey' | 'rangeTestID'>;
 
 const KEYS: Record<string, RangeKey> = {
   Enter: 'activate',
+  // a button's Space, as the role says
+  ' ': 'activate',
   'Shift+ArrowRight': 'grow',
   'Shift+ArrowLeft': 'shrink',
   Escape: 'clear',
@@ -38,6 +41,7 @@ export function useRovingRanges(box: RefObject<unknown>, props: Roving, drawn: u
       element.tabIndex = index === roving.current ? 0 : -1;
       // a stop the keyboard reaches is a control, named by its own text: Enter chooses it
       element.setAttribute('role', 'button');
+      element.setAttribute(ROVING_STOP, '');
     }
   };
 

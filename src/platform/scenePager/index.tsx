@@ -13,6 +13,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Inert } from '../focusScope';
 import { whenIdle } from '../idle';
 import { NATIVE_DRIVER } from '../animation';
+import { followFocus, type FocusFollower } from './followFocus';
 import { keepUnscrolled } from './keepUnscrolled';
 import { listenWheel } from './listenWheel';
 import { PageScroll } from './PageScroll';
@@ -137,15 +138,24 @@ function ScenePagerInner<T>(
     scrollBy: () => false,
     wheel: () => false,
   });
+  const currentPage = useRef<View>(null);
+  const follower = useRef<FocusFollower | null>(null);
   useEffect(() => {
     const node = container.current;
     const unscrolled = keepUnscrolled(node, (deltaY) => latest.current.scrollBy(-deltaY));
     const unwheeled = listenWheel(node, (deltaY) => latest.current.wheel(deltaY));
+    const focus = followFocus(node);
+    follower.current = focus;
     return () => {
       unscrolled();
       unwheeled();
+      focus.stop();
     };
   }, []);
+  // after the pages' own effects: the page left is inert by now, the one shown no longer
+  useEffect(() => {
+    follower.current?.turned(currentPage.current);
+  }, [index]);
   useEffect(() => {
     if (settled === index) return;
     return whenIdle(() => setSettled(index));
@@ -312,6 +322,7 @@ function ScenePagerInner<T>(
                   style={[styles.page, { height, transform: [{ translateY }] }]}
                   pointerEvents={position === index ? 'box-none' : 'none'}
                   testID={position === index ? 'scene-page-current' : undefined}
+                  ref={position === index ? currentPage : undefined}
                 >
                   {/* the neighbours drawn ahead for the turn take neither focus nor a place
                       in the accessibility tree: only the page shown is read */}

@@ -6,6 +6,7 @@ const press = (key: string, extra: { shift?: boolean; onControl?: boolean } = {}
   shift: extra.shift ?? false,
   repeat: false,
   onControl: extra.onControl ?? false,
+  inGroup: false,
 });
 
 type Row = [
