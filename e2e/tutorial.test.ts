@@ -223,6 +223,20 @@ async function shownAfterReload(page: Page): Promise<boolean> {
   return (await page.locator('[data-testid="onboarding"]').count()) > 0;
 }
 
+/** The focus reaches the first word of the page shown. */
+const focusOnText = (page: Page) =>
+  page.waitForFunction(
+    () => {
+      const el = document.activeElement;
+      const words = document.querySelectorAll(
+        '[data-testid="scene-page-current"] [data-testid^="token-"][role="button"]',
+      );
+      return el !== null && el === words[0];
+    },
+    undefined,
+    { timeout: 5000 },
+  );
+
 describe('the reader tutorial', () => {
   // Every way the messages offer, touch and mouse: the first, second and third gesture named.
   for (const input of ['touch', 'mouse'] as const)
@@ -317,6 +331,7 @@ describe('the reader tutorial', () => {
       }
       await eventually(async () => ((await finished(page)) ? true : undefined));
       assert.equal(await progress(page), '0%');
+      await focusOnText(page);
       // the reader has its keys back
       await page.keyboard.press('ArrowDown');
       await eventually(async () => ((await progress(page)) === '11%' ? true : undefined), 5000);
@@ -326,17 +341,18 @@ describe('the reader tutorial', () => {
     }
   });
 
-  for (const [how, end] of [
-    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+  for (const [how, end, byKeys] of [
+    ['Escape', (page: Page) => page.keyboard.press('Escape'), true],
     [
       'its skip button by the keyboard',
       async (page: Page) => {
         await byId(page, 'onboarding-skip').focus();
         await page.keyboard.press('Enter');
       },
+      true,
     ],
-    ['its skip button by a tap', (page: Page) => byId(page, 'onboarding-skip').tap()],
-    ['its skip button by a click', (page: Page) => byId(page, 'onboarding-skip').click()],
+    ['its skip button by a tap', (page: Page) => byId(page, 'onboarding-skip').tap(), false],
+    ['its skip button by a click', (page: Page) => byId(page, 'onboarding-skip').click(), false],
   ] as const) {
     it(`dismissed with ${how} in the middle, it leaves the reader free and never comes back`, async () => {
       const { page, context } = await openTutorial();
@@ -346,6 +362,8 @@ describe('the reader tutorial', () => {
         await end(page);
         await byId(page, 'onboarding').waitFor({ state: 'detached', timeout: 5000 });
         assert.equal(await progress(page), '0%', 'the dismissal turned no page');
+        // the focus the tutorial held goes to the text, not to the page's body
+        if (byKeys) await focusOnText(page);
         await eventually(async () => ((await finished(page)) ? true : undefined));
         await page.keyboard.press('ArrowDown');
         await eventually(async () => ((await progress(page)) === '11%' ? true : undefined), 5000);

@@ -71,6 +71,9 @@ export function holdFocusBeside(_layer: SideLayer): () => void {
 /** Phones move the screen reader's focus themselves as a view is drawn over another. */
 export function focusControl(..._testIDs: string[]): void {}
 
+/** Phones give the screen reader a place of their own when a layer goes. */
+export function focusInside(_testID: string): void {}
+
 /** Phones move the screen reader onto what is drawn anew themselves. */
 export function TakesFocus({ style, testID, children }: TakesFocusProps) {
   return (

@@ -1,6 +1,7 @@
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { focusInto } from './focusInto';
 import { tabbable } from './tabbable';
 import type {
   FocusTrapProps,
@@ -231,6 +232,20 @@ export function focusControl(...testIDs: string[]): void {
         return;
       }
     }
+  });
+}
+
+/**
+ * Once the frame is drawn, puts a focus that was dropped on the body (a layer holding it went)
+ * on the first word inside the element drawn with `testID`, else on its first control or on
+ * the element itself. A focus the user has put elsewhere meanwhile stays.
+ */
+export function focusInside(testID: string): void {
+  requestAnimationFrame(() => {
+    const active = document.activeElement;
+    if (active !== null && active !== document.body) return;
+    const root = document.querySelector(`[data-testid="${CSS.escape(testID)}"]`);
+    if (root instanceof HTMLElement) focusInto(root);
   });
 }
 

@@ -1,5 +1,4 @@
-import { tabbable } from '../focusScope/tabbable';
-import { ROVING_STOP } from '../keyboard/rovingStop';
+import { focusInto } from '../focusScope/focusInto';
 
 export interface FocusFollower {
   /** the page shown is now `page`: a focus left on the page turned away goes onto it */
@@ -32,13 +31,7 @@ export function followFocus(node: unknown): FocusFollower {
       const active = document.activeElement;
       if (active !== null && page.contains(active)) return;
       if (active !== null && active !== document.body && !node.contains(active)) return;
-      const first = page.querySelector<HTMLElement>(`[${ROVING_STOP}]`) ?? tabbable(page)[0];
-      if (first !== undefined) {
-        first.focus({ preventScroll: true });
-        return;
-      }
-      page.tabIndex = -1;
-      page.focus({ preventScroll: true });
+      focusInto(page);
     },
     stop() {
       node.removeEventListener('focusin', enter);

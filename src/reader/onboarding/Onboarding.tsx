@@ -15,7 +15,7 @@ import { size } from '../../core/size';
 import { t } from '../../i18n/t';
 import { NATIVE_DRIVER, Pulse } from '../../platform/animation';
 import { device } from '../../platform/device';
-import { FocusTrap } from '../../platform/focusScope';
+import { FocusTrap, focusInside } from '../../platform/focusScope';
 import { useEscape, useKeys } from '../../platform/keyboard';
 import { SwipeArea } from '../../platform/gestures';
 import { windowSize } from '../../platform/window';
@@ -250,9 +250,14 @@ export const Onboarding = forwardRef<OnboardingHandle, OnboardingProps>(function
   });
   useEscape(leading, () => steps.dismiss());
   const message = useRef<View>(null);
+  // Skipped, dismissed or at its last step, the tutorial's trap goes with the focus in it: the
+  // reader's text takes it, not the page's body.
+  const led = useRef(false);
   useEffect(() => {
     if (leading && device.platform === 'web') message.current?.focus();
-  }, [leading]);
+    if (led.current && !leading && covered !== true) focusInside('scene-page-current');
+    led.current = leading;
+  }, [leading, covered]);
 
   if (!shown) return null;
 
