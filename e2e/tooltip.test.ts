@@ -48,6 +48,41 @@ function answerTranslations(
 const tooltip = '[data-testid="word-tooltip"]';
 
 describe('the tooltip of a tapped word', () => {
+  it("is heard as it comes, and its buttons are named apart from the reader's", async () => {
+    const { page, context } = await openApp(stack, { storage: { settings: reading } });
+    await openBook(page);
+    const [word] = await wordBoxes(page);
+    await token(page, word!.index).focus();
+    await page.keyboard.press('Enter');
+    const text = page.locator('[data-testid="word-tooltip-text"]');
+    await text.waitFor();
+    // the focus stays on the word: the translation reaches the ear through a polite live region
+    const heard = await text.evaluate((el) => {
+      const region = el.closest('[aria-live]');
+      return {
+        live: region?.getAttribute('aria-live'),
+        holds: region?.textContent === el.textContent,
+        focus: document.activeElement?.getAttribute('data-testid'),
+      };
+    });
+    assert.deepEqual(heard, { live: 'polite', holds: true, focus: `token-${word!.index}` });
+
+    await page.locator('[data-testid="word-tooltip-pill"]').click();
+    await page.locator('[data-testid="word-pronounce"]').waitFor();
+    const names = await page.evaluate(() =>
+      [...document.querySelectorAll('[role="button"][aria-label], button[aria-label]')]
+        .filter((el) => el.closest('[inert], [aria-hidden="true"]') === null)
+        .map((el) => el.getAttribute('aria-label')!),
+    );
+    assert.ok(names.length > 3, names.join(', '));
+    assert.deepEqual(
+      names.filter((name, i) => names.indexOf(name) !== i),
+      [],
+      `two buttons share a name: ${names.join(', ')}`,
+    );
+    await context.close();
+  });
+
   it('says "No translation" in the interface language, still pronounces, and goes with the selection', async () => {
     const { page, context } = await openApp(stack, {
       locale: 'ru-RU',

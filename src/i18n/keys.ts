@@ -68,6 +68,7 @@ export const keys = [
   'Listen',
   'Save word',
   'Listen to the scene',
+  'Listen to the word',
   'Scene',
   'scene ${scene} of ${count}',
   'Progress ${progress}: choose a scene',

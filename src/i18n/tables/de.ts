@@ -72,6 +72,7 @@ export const de: Record<Key, string> = {
   Listen: 'Anhören',
   'Save word': 'Wort speichern',
   'Listen to the scene': 'Szene anhören',
+  'Listen to the word': 'Wort anhören',
   Scene: 'Szene',
   'scene ${scene} of ${count}': 'Szene ${scene} von ${count}',
   'Progress ${progress}: choose a scene': 'Fortschritt ${progress}: Szene wählen',

@@ -71,6 +71,7 @@ export const el: Record<Key, string> = {
   Listen: 'Ακρόαση',
   'Save word': 'Αποθήκευση λέξης',
   'Listen to the scene': 'Ακρόαση της σκηνής',
+  'Listen to the word': 'Ακρόαση της λέξης',
   Scene: 'Σκηνή',
   'scene ${scene} of ${count}': 'σκηνή ${scene} από ${count}',
   'Progress ${progress}: choose a scene': 'Πρόοδος ${progress}: επιλογή σκηνής',

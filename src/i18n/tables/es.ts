@@ -70,6 +70,7 @@ export const es: Record<Key, string> = {
   Listen: 'Escuchar',
   'Save word': 'Guardar palabra',
   'Listen to the scene': 'Escuchar la escena',
+  'Listen to the word': 'Escuchar la palabra',
   Scene: 'Escena',
   'scene ${scene} of ${count}': 'escena ${scene} de ${count}',
   'Progress ${progress}: choose a scene': 'Progreso ${progress}: elegir una escena',

@@ -71,6 +71,7 @@ export const fr: Record<Key, string> = {
   Listen: 'Écouter',
   'Save word': 'Enregistrer le mot',
   'Listen to the scene': 'Écouter la scène',
+  'Listen to the word': 'Écouter le mot',
   Scene: 'Scène',
   'scene ${scene} of ${count}': 'scène ${scene} sur ${count}',
   'Progress ${progress}: choose a scene': 'Progression ${progress} : choisir une scène',

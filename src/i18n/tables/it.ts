@@ -70,6 +70,7 @@ export const it: Record<Key, string> = {
   Listen: 'Ascolta',
   'Save word': 'Salva la parola',
   'Listen to the scene': 'Ascolta la scena',
+  'Listen to the word': 'Ascolta la parola',
   Scene: 'Scena',
   'scene ${scene} of ${count}': 'scena ${scene} di ${count}',
   'Progress ${progress}: choose a scene': 'Avanzamento ${progress}: scegli una scena',

@@ -71,6 +71,7 @@ export const pt: Record<Key, string> = {
   Listen: 'Ouvir',
   'Save word': 'Guardar a palavra',
   'Listen to the scene': 'Ouvir a cena',
+  'Listen to the word': 'Ouvir a palavra',
   Scene: 'Cena',
   'scene ${scene} of ${count}': 'cena ${scene} de ${count}',
   'Progress ${progress}: choose a scene': 'Progresso ${progress}: escolher uma cena',

@@ -70,6 +70,7 @@ export const ru: Record<Key, string> = {
   Listen: 'Прослушать',
   'Save word': 'Сохранить слово',
   'Listen to the scene': 'Прослушать сцену',
+  'Listen to the word': 'Прослушать слово',
   Scene: 'Сцена',
   'scene ${scene} of ${count}': 'сцена ${scene} из ${count}',
   'Progress ${progress}: choose a scene': 'Прогресс ${progress}: выбрать сцену',

@@ -135,7 +135,10 @@ export function WordTooltip(props: WordTooltipProps) {
           onPress={props.onExpand}
           style={({ pressed }) => [pillReach, pressed && styles.pressed]}
         >
+          {/* a screen reader hears the translation as it comes, with the focus left on the word */}
           <View
+            accessibilityLiveRegion="polite"
+            aria-live="polite"
             style={[
               styles.pill,
               {
@@ -201,7 +204,7 @@ export function WordTooltip(props: WordTooltipProps) {
             <Pressable
               testID="word-pronounce"
               accessibilityRole="button"
-              accessibilityLabel={t('Listen')}
+              accessibilityLabel={t('Listen to the word')}
               disabled={loading}
               onPress={props.onPronounce}
               style={({ pressed }) => [reach, pressed && styles.pressed]}
