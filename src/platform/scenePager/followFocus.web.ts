@@ -1,4 +1,8 @@
 import { focusInto } from '../focusScope/focusInto';
+import { ROVING_STOP } from '../keyboard/rovingStop';
+
+/** How long after a turn the page's text may still be drawn anew. */
+const SETTLING_MS = 2000;
 
 export interface FocusFollower {
   /** the page shown is now `page`: a focus left on the page turned away goes onto it */
@@ -25,15 +29,34 @@ export function followFocus(node: unknown): FocusFollower {
   };
   node.addEventListener('focusin', enter);
   node.addEventListener('focusout', leave);
+  // A page drawn only as the turn began has its words once its text is laid out, and a text
+  // laid out again draws its words anew: for a while after the turn, a focus left on the page
+  // itself or dropped on the body goes on to the first word as it comes.
+  let waiting: { observer: MutationObserver; timer: ReturnType<typeof setTimeout> } | undefined;
+  const stopWaiting = () => {
+    if (waiting === undefined) return;
+    waiting.observer.disconnect();
+    clearTimeout(waiting.timer);
+    waiting = undefined;
+  };
   return {
     turned(page) {
+      stopWaiting();
       if (!inside || !(page instanceof HTMLElement)) return;
       const active = document.activeElement;
       if (active !== null && page.contains(active)) return;
       if (active !== null && active !== document.body && !node.contains(active)) return;
       focusInto(page);
+      const observer = new MutationObserver(() => {
+        const now = document.activeElement;
+        if (now !== page && now !== document.body && now !== null) return;
+        if (page.querySelector(`[${ROVING_STOP}]`) !== null) focusInto(page);
+      });
+      observer.observe(page, { subtree: true, childList: true, attributeFilter: [ROVING_STOP] });
+      waiting = { observer, timer: setTimeout(stopWaiting, SETTLING_MS) };
     },
     stop() {
+      stopWaiting();
       node.removeEventListener('focusin', enter);
       node.removeEventListener('focusout', leave);
     },
