@@ -586,3 +586,39 @@ describe('the languages screen by the keyboard', () => {
     await context.close();
   });
 });
+
+describe('Tab follows the screen from its top', () => {
+  /** The first `count` Tab stops from the top of the document. */
+  async function firstStops(page: Page, count: number): Promise<(string | null)[]> {
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    const ids: (string | null)[] = [];
+    for (let i = 0; i < count; i++) {
+      await page.keyboard.press('Tab');
+      ids.push((await focusStop(page))?.id ?? null);
+    }
+    return ids;
+  }
+
+  it('meets the top bar and the level switch before the covers', async () => {
+    const { page, context } = await openApp(stack, { storage: { settings: chosenSettings() } });
+    await page.locator(COVERS).first().waitFor();
+    const ids = await firstStops(page, 5);
+    assert.deepEqual(ids.slice(0, 4), [
+      'topbar-favorites',
+      'topbar-settings',
+      'level-beginner',
+      'level-advanced',
+    ]);
+    assert.match(ids[4] ?? '', /^book-/);
+    await context.close();
+  });
+
+  it("meets the reader's back button before the text", async () => {
+    const { page, context } = await reader();
+    await openBook(page);
+    const ids = await firstStops(page, 2);
+    assert.equal(ids[0], 'reader-back');
+    assert.match(ids[1] ?? '', /^token-\d+$/);
+    await context.close();
+  });
+});

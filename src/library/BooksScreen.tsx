@@ -45,6 +45,11 @@ export const BooksScreen = memo(function BooksScreen({
 
   return (
     <View style={styles.screen} testID="books-screen">
+      {/* First in the document, as on the screen: Tab meets the bar before the covers; the
+          zIndex keeps it drawn over the grid scrolling under it. */}
+      <View style={styles.bar}>
+        <TopBar settings={settings} emit={emit} insets={insets} />
+      </View>
       <SuperList
         items={items}
         settings={settings}
@@ -65,14 +70,11 @@ export const BooksScreen = memo(function BooksScreen({
           retryTestID="library-retry"
         />
       ) : null}
-      <View style={styles.bar}>
-        <TopBar settings={settings} emit={emit} insets={insets} />
-      </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
 });

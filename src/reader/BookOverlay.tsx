@@ -228,6 +228,9 @@ export function BookOverlay({
       testID="book-overlay"
       onLayout={(e) => setOverlayHeight(e.nativeEvent.layout.height)}
     >
+      {/* First in the document, as on the screen (top left): Tab and a screen reader meet it
+          first; its zIndex keeps it drawn over the layers that follow. */}
+      <BackButton color={theme.text} topInset={insets.top} onPress={on.close} />
       {state.scenesPopulated && state.scenes.length === 0 && !state.loadFailed ? (
         <View style={styles.centre} pointerEvents="none">
           <ActivityIndicator color={theme.muted} testID="reader-loading" />
@@ -377,7 +380,6 @@ export function BookOverlay({
         />
       ) : null}
 
-      <BackButton color={theme.text} topInset={insets.top} onPress={on.close} />
       <UnsavedNotice night={night} top={insets.top + size(64)} />
     </View>
   );
