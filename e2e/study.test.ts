@@ -125,6 +125,9 @@ describe('review of the saved words', () => {
       assert.equal(await byId(page, 'review-translation').count(), 0);
       await page.screenshot({ path: shot(`card-front-${theme}`) });
 
+      // a screen reader hears the sentence as the card's name, without the hint for the eye
+      const named = (await byId(page, 'review-card').ariaSnapshot()).split('\n')[0];
+      assert.equal(named, `- button "${sentence}"`);
       // the card turns from the keyboard as from a tap
       await byId(page, 'review-card').focus();
       await page.keyboard.press('Enter');

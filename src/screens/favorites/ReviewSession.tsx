@@ -196,7 +196,11 @@ export function ReviewSession({
             ) : null}
           </View>
         ) : (
+          // for the eye: the card's name is its sentence, the hint and its state say the rest
           <Text
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
             style={{
               fontSize: size(14),
               color: theme.quiet,
