@@ -223,6 +223,19 @@ describe('reading a book', () => {
     await page.locator('[data-testid="description-page"]').waitFor({ state: 'detached' });
     await tapPage(page, 'below');
     await page.locator('[data-testid="illustration-2"]').waitFor();
+    // of the pictures stacked for the fades (the one left, the next), only the one in front is
+    // read, once the page has turned to the second scene
+    await eventually(async () => ((await progress(page)) !== '0%' ? true : undefined));
+    const read = () =>
+      page.$$eval('[data-testid$="-picture"]', (pictures) =>
+        pictures
+          .filter((p) => (p.tagName === 'IMG' ? p : p.querySelector('img'))?.getAttribute('alt'))
+          .map((p) => p.getAttribute('data-testid')),
+      );
+    await eventually(async () =>
+      (await page.locator('[data-testid$="-picture"]').count()) >= 2 ? true : undefined,
+    );
+    assert.deepEqual(await read(), ['illustration-2-picture']);
     const pictures = await page.evaluate(() =>
       performance
         .getEntriesByType('resource')

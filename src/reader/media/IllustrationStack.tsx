@@ -47,6 +47,8 @@ export function IllustrationStack({
   const reportSize = (size: ImageSize) => {
     if (imageSize?.width !== size.width || imageSize.height !== size.height) onImageSize(size);
   };
+  // Only the picture in front is read; the ones faded out or still behind it only decorate.
+  const front = sceneIndex === -1 ? 1 : sceneIndex + 1;
   return (
     <View
       pointerEvents="none"
@@ -58,7 +60,7 @@ export function IllustrationStack({
           key={k}
           index={k}
           source={illustrationUrl(item.id, k)}
-          alt={item.title ?? ''}
+          alt={k === front ? (item.title ?? '') : ''}
           size={imageSize}
           visible={k > sceneIndex}
           night={night}
