@@ -66,6 +66,7 @@ export class App extends Component<AppProps, AppState> {
     if (this.state.ready && !previous.ready) {
       // drawn and committed: only now may the splash uncover it
       this.controller.libraryDrawn();
+      navigation.rootDrawn();
       preloadScreens(this.state.settings);
     }
   }

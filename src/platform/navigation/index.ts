@@ -1,15 +1,14 @@
-import { CommonActions, StackActions } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
 import { focusReturn } from './focusReturn';
-import { MODAL_ROUTE, navigationRef, setRootLayout, showTitle } from './NavigationHost';
+import { setRootLayout } from './NavigationHost';
+import { loadedStack, wantStack, withStack } from './rootLayer';
 import {
   addPendingListener,
   mergeScreenOptions,
   registry,
   rememberAddress,
-  toStackOptions,
   type AnyScreen,
 } from './registry';
 import type { Navigation, ScreenLayout, ScreenName } from './types';
@@ -64,47 +63,27 @@ export const navigation: Navigation = {
     setRootLayout();
   },
   push(fromId, layout) {
-    const from = registry.navigations.get(fromId);
-    if (!from) return;
+    // the opener is noted now, while it has the focus
     const id = remember(layout);
-    const route: string = layout.name;
-    from.push(route, { screenId: id });
+    withStack((stack) => stack.push(fromId, layout.name, id));
   },
   pop(id) {
-    const nav = registry.navigations.get(id);
-    if (!nav) return;
-    const state = nav.getState();
-    if (!state || state.routes.length < 2) return;
-    const top = state.routes[state.routes.length - 1];
-    // pop relative to the stack's top, whichever screen of the stack asks
-    nav.dispatch({ ...StackActions.pop(), source: top.key, target: state.key });
+    withStack((stack) => stack.pop(id));
   },
   showModal(layout) {
-    if (!navigationRef.isReady()) return;
     const id = remember(layout);
-    navigationRef.dispatch(StackActions.push(MODAL_ROUTE, { screenId: id, name: layout.name }));
+    withStack((stack) => stack.showModal(layout.name, id));
   },
   dismissAllModals() {
-    if (!navigationRef.isReady()) return;
-    const state = navigationRef.getRootState();
-    if (!state) return;
-    const count = state.routes.filter((route) => route.name === MODAL_ROUTE).length;
-    if (count === 0) return;
-    const routes = state.routes.filter((route) => route.name !== MODAL_ROUTE);
-    navigationRef.dispatch(
-      CommonActions.reset({
-        ...state,
-        routes,
-        index: Math.max(0, routes.length - 1),
-      } as Parameters<typeof CommonActions.reset>[0]),
-    );
+    withStack((stack) => stack.dismissAllModals());
   },
   mergeOptions(id, options) {
-    const merged = mergeScreenOptions(registry.options.get(id) ?? {}, options);
-    registry.options.set(id, merged);
-    registry.navigations
-      .get(id)
-      ?.setOptions(toStackOptions(mergeScreenOptions(registry.defaults, merged)));
+    registry.options.set(id, mergeScreenOptions(registry.options.get(id) ?? {}, options));
+    loadedStack()?.applyOptions(id);
+  },
+  rootDrawn() {
+    // after the frame that shows it, so the stack's code does not hold that frame back
+    requestAnimationFrame(() => setTimeout(wantStack, 0));
   },
   setAddresses(book) {
     registry.addressBook = book;
@@ -117,21 +96,11 @@ export const navigation: Navigation = {
     return { remove: () => registry.addressListeners.delete(callback) };
   },
   refreshTitle() {
-    showTitle();
+    loadedStack()?.showTitle();
   },
   listen(id, listeners) {
-    const pending = addPendingListener(id, listeners);
-    const nav = registry.navigations.get(id);
-    if (!nav) return pending;
-    const focus = nav.addListener('focus', () => listeners.appeared?.());
-    const blur = nav.addListener('blur', () => listeners.disappeared?.());
-    return {
-      remove: () => {
-        pending.remove();
-        focus();
-        blur();
-      },
-    };
+    // a screen not yet in the stack takes its listeners as it mounts
+    return loadedStack()?.listen(id, listeners) ?? addPendingListener(id, listeners);
   },
 };
 

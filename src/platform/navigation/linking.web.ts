@@ -1,7 +1,7 @@
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 
 import { navigationRef } from './navigationRef';
-import { openAddress } from './registry';
+import { openingAddress } from './openingAddress';
 import { shownAddress } from './shownPath';
 
 /** "/book/7/" and "/book/7?x" are "/book/7"; the root is "/". */
@@ -23,7 +23,7 @@ export function createLinking(): LinkingOptions<ParamListBase> {
     getPathFromState: (state) => shownAddress(state)?.path ?? '/',
     getStateFromPath: (path) => {
       const clean = cleanPath(path);
-      if (clean !== '/') openAddress(clean);
+      if (clean !== '/') openingAddress(clean);
       // The library stays as it is under whatever the app opens.
       const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
       const library = root?.routes[0];

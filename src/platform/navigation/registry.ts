@@ -1,13 +1,8 @@
-import type {
-  NativeStackNavigationOptions,
-  NativeStackNavigationProp,
-} from '@react-navigation/native-stack';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
-import { createElement, type ComponentType } from 'react';
-import { Platform } from 'react-native';
+import type { ComponentType } from 'react';
 
 import { createListeners } from '../../../shared/listeners';
-import { WebBackButton } from './WebBackButton';
 import type {
   AddressBook,
   ListenerHandle,
@@ -35,6 +30,10 @@ export const registry = {
   appearListeners: createListeners<string>(),
   root: null as RootLayout | null,
   rootGeneration: 0,
+  /** false while a screen of the stack lies over a root drawn outside it */
+  rootShown: true,
+  /** the stack is drawn (on the web it loads once the root screen is drawn, or asked for) */
+  stackWanted: false,
   hostListeners: createListeners(),
   addressBook: {} as AddressBook,
   /** each screen's web address and page title, by screen id */
@@ -96,42 +95,6 @@ export function mergeScreenOptions(a: ScreenOptions, b: ScreenOptions): ScreenOp
     statusBar: { ...a.statusBar, ...b.statusBar },
     topBar: { ...a.topBar, ...b.topBar },
   };
-}
-
-/** Our options in the stack library's terms. */
-export function toStackOptions(options: ScreenOptions): NativeStackNavigationOptions {
-  const out: NativeStackNavigationOptions = { headerShown: options.topBar?.visible === true };
-  const orientation = options.orientation;
-  if (orientation) {
-    const portrait = orientation.includes('portrait');
-    const landscape = orientation.includes('landscape');
-    out.orientation = portrait && landscape ? 'all' : landscape ? 'landscape' : 'portrait';
-  }
-  if (options.statusBar?.style) out.statusBarStyle = options.statusBar.style;
-  if (options.background) out.contentStyle = { backgroundColor: options.background };
-  if (options.topBar?.title !== undefined) out.title = options.topBar.title;
-  if (options.topBar?.backButtonColor) out.headerTintColor = options.topBar.backButtonColor;
-  const bar = options.topBar;
-  if (bar?.background || bar?.borderColor) {
-    // the web's header draws its line in the stack theme's grey unless told otherwise
-    out.headerStyle = {
-      backgroundColor: bar.background,
-      ...(bar.borderColor ? { borderBottomColor: bar.borderColor } : {}),
-    } as NativeStackNavigationOptions['headerStyle'];
-  }
-  if (bar?.titleColor || bar?.titleSize) {
-    out.headerTitleStyle = {
-      ...(bar.titleColor ? { color: bar.titleColor } : {}),
-      ...(bar.titleSize ? { fontSize: bar.titleSize } : {}),
-    };
-  }
-  if (options.swipeToDismiss !== undefined) out.gestureEnabled = options.swipeToDismiss;
-  if (Platform.OS === 'web' && options.topBar?.visible === true)
-    out.headerLeft = ({ tintColor, canGoBack }) =>
-      canGoBack === true
-        ? createElement(WebBackButton, { tintColor, label: options.topBar?.backLabel })
-        : null;
-  return out;
 }
 
 export function addPendingListener(id: string, listeners: ScreenListeners): ListenerHandle {

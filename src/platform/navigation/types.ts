@@ -89,6 +89,11 @@ export interface Navigation {
   showModal<N extends ScreenName>(layout: ScreenLayout<N>): void;
   dismissAllModals(): void;
   mergeOptions(id: string, options: ScreenOptions): void;
+  /**
+   * The root screen has drawn what it first shows: the rest of the navigation may load now (it
+   * also loads as soon as a screen is opened).
+   */
+  rootDrawn(): void;
   listen(id: string, listeners: ScreenListeners): ListenerHandle;
   /** the web addresses of the screens; phones have none and ignore them */
   setAddresses(book: AddressBook): void;
