@@ -1,4 +1,5 @@
 import type { Settings } from '../core/types';
+import { afterFirstScreen } from '../platform/idle';
 import { scheduler } from '../platform/scheduler';
 import { facesReady, readerFaces } from './readerFaces';
 
@@ -14,20 +15,13 @@ export const screenLoaders = {
   SettingsScreen: () => import('./SettingsEntry'),
 };
 
-function whenIdle(run: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (run: () => void, o?: object) => number })
-    .requestIdleCallback;
-  if (idle) idle(run, { timeout: 3000 });
-  else setTimeout(run, 1000);
-}
-
 /**
  * Once the library is up and the page idle, fetches the other screens' code and the faces a
  * book in these languages needs, so a first opening waits for neither. A failure here is
  * met again, and reported, by the opening itself.
  */
 export function preloadScreens(settings: Pick<Settings, 'languages' | 'uiLanguage'>): void {
-  whenIdle(() => {
+  afterFirstScreen(() => {
     for (const load of Object.values(screenLoaders)) void load().catch(() => undefined);
     void facesReady(readerFaces(settings));
   });

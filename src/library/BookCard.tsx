@@ -1,12 +1,12 @@
 import React, { memo, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { size } from '../core/size';
 import type { ShownBook } from '../core/types';
 import { coverUrl } from './coverUrl';
 import { parseColour, normaliseColour } from './darken';
 import { FinishedBadge } from './FinishedBadge';
-import { NATIVE_DRIVER } from '../platform/animation';
+import { PressScale } from '../platform/pressScale';
 import { SuperImage } from './SuperImage';
 
 // 45% of the window width, taken once when the grid's unit loads.
@@ -36,15 +36,7 @@ export const BookCard = memo(function BookCard({
   onSelected,
   eager = false,
 }: BookCardProps): React.JSX.Element {
-  // One animated value for the card's whole life; springs drive it without redrawing.
-  const [scale] = useState(() => new Animated.Value(1));
-  const springTo = (toValue: number) =>
-    Animated.spring(scale, {
-      toValue,
-      tension: 150,
-      friction: 7,
-      useNativeDriver: NATIVE_DRIVER,
-    }).start();
+  const [pressed, setPressed] = useState(false);
 
   // Seen until the picture has loaded; a colour that does not parse leaves the card's own.
   const coverBackground = parseColour(book.color) ? normaliseColour(book.color) : undefined;
@@ -54,16 +46,14 @@ export const BookCard = memo(function BookCard({
       testID={`book-${book.id}`}
       accessibilityRole="button"
       accessibilityLabel={book.title}
-      onPressIn={() => springTo(PRESSED_SCALE)}
-      onPressOut={() => springTo(1)}
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
       onPress={() => onSelected(book)}
     >
-      <Animated.View
-        style={[
-          styles.card,
-          night ? styles.cardDark : styles.cardLight,
-          { transform: [{ scale }] },
-        ]}
+      <PressScale
+        pressed={pressed}
+        scale={PRESSED_SCALE}
+        style={[styles.card, night ? styles.cardDark : styles.cardLight]}
       >
         <View style={styles.clip}>
           <SuperImage
@@ -78,7 +68,7 @@ export const BookCard = memo(function BookCard({
           />
           {book.finished === true ? <FinishedBadge bookId={book.id} color={book.color} /> : null}
         </View>
-      </Animated.View>
+      </PressScale>
     </Pressable>
   );
 });

@@ -1,3 +1,4 @@
+import { afterFirstScreen } from '../idle';
 import type { AnalyticsKeys, Analytics } from './types';
 
 export type { Analytics, AnalyticsKeys, AnalyticsProperties, AnalyticsValue } from './types';
@@ -6,7 +7,7 @@ type Clients = typeof import('./clients').clients;
 type Call = (clients: Clients) => void;
 
 // The clients (Mixpanel's above all) are not needed to draw anything: they load once the
-// first frame is up, and calls made before then wait for them in order.
+// first screen is shown, and calls made before then wait for them in order.
 let clients: Clients | null = null;
 let loading = false;
 const waiting: Call[] = [];
@@ -17,23 +18,10 @@ function call(run: Call): void {
   else if (waiting.length < 1000) waiting.push(run);
 }
 
-type Idle = (run: () => void, options: { timeout: number }) => number;
-
-// After the first frame, and then when the page is first idle (the covers fetched and drawn),
-// or after a few seconds at most.
-function afterFirstFrame(run: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback;
-  const later = () => (idle ? idle(run, { timeout: IDLE_WAIT_MS }) : setTimeout(run, 0));
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => void later());
-  else setTimeout(later, 0);
-}
-
-const IDLE_WAIT_MS = 3000;
-
 function load(): void {
   if (loading) return;
   loading = true;
-  afterFirstFrame(() => {
+  afterFirstScreen(() => {
     void import('./clients').then(
       (loaded) => {
         clients = loaded.clients;

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
+import { afterFirstScreen, firstScreenDrawn } from '../idle';
 import { focusReturn } from './focusReturn';
 import { setRootLayout } from './NavigationHost';
 import { loadedStack, wantStack, withStack } from './rootLayer';
@@ -82,8 +83,9 @@ export const navigation: Navigation = {
     loadedStack()?.applyOptions(id);
   },
   rootDrawn() {
-    // after the frame that shows it, so the stack's code does not hold that frame back
-    requestAnimationFrame(() => setTimeout(wantStack, 0));
+    firstScreenDrawn();
+    // once its pictures are shown, so the stack's code does not hold that frame back
+    afterFirstScreen(wantStack);
   },
   setAddresses(book) {
     registry.addressBook = book;

@@ -4,4 +4,3 @@ import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 export function createLinking(): LinkingOptions<ParamListBase> | undefined {
   return undefined;
 }
-
