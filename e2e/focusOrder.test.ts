@@ -529,7 +529,7 @@ describe('the focus through a review of the saved words', () => {
 });
 
 describe('the languages screen by the keyboard', () => {
-  it("goes through the shown step's named group alone, the arrows choosing, and into the next step", async () => {
+  it("takes each step's named group as one Tab stop, the arrows choosing, and into the next step", async () => {
     const { page, context } = await openApp(stack, { storage: { settings: chosenSettings() } });
     await page.goto(`${stack.app.url}/settings/languages`);
     await page.locator('[data-testid="languages-original-spanish"]').waitFor();
@@ -569,20 +569,33 @@ describe('the languages screen by the keyboard', () => {
 
     const pager = () =>
       page.locator('[data-testid="languages-pager"]').evaluate((el) => el.scrollLeft);
-    for (let i = 0; i < original.length + 3; i++) {
-      await page.keyboard.press('Tab');
-      const stop = await focusStop(page);
-      assert.ok(!stop?.id?.startsWith('languages-translated-'), `Tab ${i + 1} reached step 2`);
-      assert.equal(await pager(), 0, `Tab ${i + 1} slid the pager`);
-      if (stop?.id === 'languages-next') break;
-    }
+    // the group is one Tab stop: Tab leaves it at once, Shift+Tab comes back to the chosen row
+    await page.keyboard.press('Tab');
     assert.equal((await focusStop(page))?.id, 'languages-next');
+    assert.equal(await pager(), 0, 'Tab slid the pager');
+    await page.keyboard.press('Shift+Tab');
+    assert.equal((await focusStop(page))?.id, original.at(-1));
+    await page.keyboard.press('Shift+Tab');
+    assert.ok(
+      !(await focusStop(page))?.id?.startsWith('languages-original-'),
+      'Shift+Tab went from row to row',
+    );
+    await tabToId(page, 'languages-next');
     await page.keyboard.press('Enter');
     const known = await rows('translated');
     // "next" is gone: the focus goes to the step that came, not to the page's body
     await focusIs(known[0]!);
+    // nothing chosen yet, the first row is the stop, and Tab goes past the rest of the group
     await page.keyboard.press('Tab');
-    assert.equal((await focusStop(page))?.id, known[1]);
+    assert.ok(
+      !(await focusStop(page))?.id?.startsWith('languages-translated-'),
+      'Tab went from row to row',
+    );
+    await page.keyboard.press('Shift+Tab');
+    assert.equal((await focusStop(page))?.id, known[0]);
+    await page.keyboard.press('ArrowDown');
+    await focusIs(known[1]!);
+    assert.equal(await checked(known[1]!), 'true');
     await context.close();
   });
 });

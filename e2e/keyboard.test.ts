@@ -43,9 +43,11 @@ describe('the keyboard alone', () => {
       assert.ok(!now.id?.startsWith('welcome-translated-'), `Tab ${i + 1} reached page 2`);
       if (now.id) seen.add(now.id);
     }
-    // round and round the eight rows of page 1, nothing else
-    assert.ok(seen.has('welcome-original-spanish'));
-    assert.equal([...seen].filter((id) => id.startsWith('welcome-original-')).length, 8);
+    // round and round page 1, whose group of rows is one stop: the first, none being chosen
+    assert.deepEqual(
+      [...seen].filter((id) => id.startsWith('welcome-original-')),
+      ['welcome-original-english'],
+    );
     const pager = await page
       .locator('[data-testid="welcome-pager"]')
       .evaluate((el) => el.scrollLeft);
@@ -57,7 +59,10 @@ describe('the keyboard alone', () => {
     // a device language the app has no interface in: the known language is asked on page 2
     const { page, context } = await openApp(stack, { locale: 'ja-JP' });
     await page.locator('[data-testid="welcome-screen"]').waitFor();
-    await tabTo(page, 'welcome-original-spanish');
+    await tabTo(page, 'welcome-original-*');
+    // the arrows go through the group's rows, the last before the first
+    await page.keyboard.press('ArrowUp');
+    assert.equal((await focused(page)).id, 'welcome-original-spanish');
     await page.keyboard.press('Enter');
     await tabTo(page, 'welcome-next');
     await page.keyboard.press('Enter');

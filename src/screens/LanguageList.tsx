@@ -60,6 +60,11 @@ export function LanguageList({
   onSelect,
 }: LanguageListProps): React.JSX.Element {
   const rows = sortLanguages(languages);
+  // A radio group is one Tab stop, the arrows going within it: the chosen row, else the first.
+  const stop = Math.max(
+    0,
+    rows.findIndex((language) => language === chosen),
+  );
   const move = (from: number, step: 1 | -1) => {
     const to = rows[(from + step + rows.length) % rows.length]!;
     onSelect(to);
@@ -85,6 +90,7 @@ export function LanguageList({
             testID={`${testIDPrefix}-${language}`}
             accessibilityRole="radio"
             aria-checked={selected}
+            tabIndex={index === stop ? 0 : -1}
             onPress={() => onSelect(language)}
             {...radioKeys(
               () => onSelect(language),
