@@ -234,6 +234,41 @@ describe('the library', () => {
     await context.close();
   });
 
+  it('names every cover and its picture by the title drawn on it, in the interface language', async () => {
+    const { page, context } = await openApp(stack, {
+      locale: 'ru-RU',
+      storage: { settings: chosenSettings() },
+    });
+    assert.equal(await page.evaluate('document.documentElement.lang'), 'ru');
+    const res = await fetch(
+      `${stack.catalogue.url}/api/v1/listing?originalLanguage=spanish&translatedLanguage=english&language=ru&types=books`,
+    );
+    const listed = (
+      (await res.json()) as {
+        data: { items: { id: string; title: string; titles: Record<string, string> }[] };
+      }
+    ).data.items;
+    await page.locator(COVERS).first().waitFor();
+    const cards = await page.locator(COVERS).evaluateAll((els) =>
+      els.map((el) => ({
+        id: el.getAttribute('data-testid')!.slice('book-'.length),
+        name: el.getAttribute('aria-label'),
+        alt: el.querySelector('img')?.getAttribute('alt'),
+        src: el.querySelector('img')?.getAttribute('src'),
+      })),
+    );
+    assert.ok(cards.length >= 3);
+    for (const card of cards) {
+      const book = listed.find((item) => item.id === card.id);
+      if (book === undefined) continue;
+      assert.notEqual(book.titles.russian, book.title, `${card.id}: a title that tells nothing`);
+      assert.deepEqual([card.name, card.alt], [book.titles.russian, book.titles.russian], card.id);
+      assert.match(card.src ?? '', /\/covers\/russian\.jpg$/);
+    }
+    assert.ok(cards.some((card) => listed.some((item) => item.id === card.id)));
+    await context.close();
+  });
+
   it('a listing with malformed items still draws the grid, leaving out what cannot be shown', async () => {
     const items = [
       { type: 'books', level: 'beginner', color: '#123456', title: 'No id' },

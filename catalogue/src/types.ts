@@ -48,6 +48,8 @@ export interface CatalogueItem {
   hidden: boolean;
   color: string;
   title: string;
+  /** the title in every language, as each interface's cover shows it */
+  titles: Localized;
   description: string;
   tags: string;
   numberOfEpisodes: number;

@@ -81,11 +81,17 @@ describe('API answers', () => {
         assert.equal(typeof flag, 'boolean');
       for (const text of [item.title, item.description, item.tags])
         assert.equal(typeof text, 'string');
+      // every interface draws the cover with the title in its own language
+      assert.deepEqual(Object.keys(item.titles).sort(), [...LANGUAGES].sort());
+      for (const language of LANGUAGES) assert.ok(item.titles[language].trim() !== '');
+      assert.equal(item.titles.german, item.title);
       assert.ok(Number.isInteger(item.numberOfEpisodes) && item.numberOfEpisodes >= 1);
       assert.ok(item.videoHeight > 0);
     }
     const lighthouse = items.find((item) => item.id === 'a-lighthouse');
     assert.equal(lighthouse?.title, 'Der Leuchtturm');
+    assert.equal(lighthouse?.titles.russian, 'Маяк');
+    assert.equal(lighthouse?.titles.greek, 'Ο φάρος');
     assert.equal(lighthouse?.tags, 'море, животные, дружба');
     assert.match(lighthouse?.attributionText ?? '', /^[^*]+\*[^*]+\*$/);
     assert.match(lighthouse?.attributionUrl ?? '', /^https:\/\//);

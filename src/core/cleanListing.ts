@@ -1,7 +1,8 @@
 import { isBookId } from '../../shared/bookId';
 import { isItemType } from '../../shared/itemTypes';
 import { isRecord } from '../../shared/json';
-import type { CatalogueItem } from './types';
+import { LANGUAGES } from '../../shared/languages';
+import type { CatalogueItem, LanguageName } from './types';
 
 export const BOOK_LEVELS = ['beginner', 'advanced'];
 
@@ -16,6 +17,17 @@ const OPTIONAL_STRINGS = [
 ] as const;
 const OPTIONAL_NUMBERS = ['numberOfEpisodes', 'videoHeight'] as const;
 const OPTIONAL_BOOLEANS = ['hidden', 'formatting', 'audio'] as const;
+
+/** The titles that are strings, under the eight languages' own keys; undefined when none is. */
+function cleanTitles(value: unknown): Partial<Record<LanguageName, string>> | undefined {
+  if (!isRecord(value)) return undefined;
+  const titles: Partial<Record<LanguageName, string>> = {};
+  for (const language of LANGUAGES) {
+    const title = Object.prototype.hasOwnProperty.call(value, language) ? value[language] : null;
+    if (typeof title === 'string') titles[language] = title;
+  }
+  return Object.keys(titles).length > 0 ? titles : undefined;
+}
 
 /**
  * The listing comes from the network: an entry without a usable id is left out, and a field of
@@ -36,6 +48,11 @@ export function toCatalogueItem(value: unknown): CatalogueItem | undefined {
     if (key in item && typeof item[key] !== 'number') delete item[key];
   for (const key of OPTIONAL_BOOLEANS)
     if (key in item && typeof item[key] !== 'boolean') delete item[key];
+  if ('titles' in item) {
+    const titles = cleanTitles(item.titles);
+    if (titles === undefined) delete item.titles;
+    else item.titles = titles;
+  }
   return item as unknown as CatalogueItem;
 }
 

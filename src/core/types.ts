@@ -1,7 +1,7 @@
 // The documents and payloads the app keeps and exchanges, exactly as they are stored or sent.
 
 import type { JsonValue } from '../../shared/json';
-import type { LanguageCode } from '../../shared/languages';
+import type { LanguageCode, LanguageName } from '../../shared/languages';
 
 export type { JsonObject, JsonValue } from '../../shared/json';
 export type { Action, ActionName, ActionPayloads, Emit } from './actions';
@@ -87,7 +87,13 @@ export interface CatalogueItem {
   level: string;
   hidden?: boolean;
   color?: string;
+  /** in the language being learnt */
   title?: string;
+  /**
+   * the title in each language, as that interface's cover shows it; listings stored before it
+   * came have none, and any language may be missing
+   */
+  titles?: Partial<Record<LanguageName, string>>;
   description?: string;
   tags?: string;
   numberOfEpisodes?: number;

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { size } from '../core/size';
 import type { ShownBook } from '../core/types';
+import { coverTitle } from './coverTitle';
 import { coverUrl } from './coverUrl';
 import { parseColour, normaliseColour } from './darken';
 import { FinishedBadge } from './FinishedBadge';
@@ -40,12 +41,13 @@ export const BookCard = memo(function BookCard({
 
   // Seen until the picture has loaded; a colour that does not parse leaves the card's own.
   const coverBackground = parseColour(book.color) ? normaliseColour(book.color) : undefined;
+  const title = coverTitle(book, uiLanguage);
 
   return (
     <Pressable
       testID={`book-${book.id}`}
       accessibilityRole="button"
-      accessibilityLabel={book.title}
+      accessibilityLabel={title}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
       onPress={() => onSelected(book)}
@@ -63,7 +65,7 @@ export const BookCard = memo(function BookCard({
               coverBackground ? { backgroundColor: coverBackground } : null,
             ]}
             testID={`cover-${book.id}`}
-            alt={book.title ?? ''}
+            alt={title}
             eager={eager}
           />
           {book.finished === true ? <FinishedBadge bookId={book.id} color={book.color} /> : null}

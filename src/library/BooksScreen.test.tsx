@@ -119,6 +119,29 @@ describe('BooksScreen', () => {
     expect(screen.queryByTestId('finished-badge-xx-odd')).toBeNull();
   });
 
+  it('names each cover and its picture by the title the cover shows, in the interface language', async () => {
+    const items = [
+      { ...tale, titles: { english: 'Tale', russian: 'Сказка' } },
+      // a listing stored before the titles came
+      { ...tale, id: 'en-old' },
+    ] as CatalogueItem[];
+    await renderScreen(
+      <BooksScreen
+        componentId="app"
+        settings={{ ...settings, uiLanguage: 'ru' }}
+        items={items}
+        history={{}}
+        emit={jest.fn()}
+      />,
+    );
+    const names = (id: string) => [
+      screen.getByTestId(`book-${id}`).props.accessibilityLabel,
+      screen.getByTestId(`cover-${id}`).props.accessibilityLabel,
+    ];
+    expect(names('en-tale')).toEqual(['Сказка', 'Сказка']);
+    expect(names('en-old')).toEqual(['Tale', 'Tale']);
+  });
+
   it('sends the level on every tap and the side screens from the top bar', async () => {
     const emit = jest.fn();
     await renderScreen(
