@@ -143,7 +143,7 @@ describe('keyboard focus in the reader', () => {
       page.waitForFunction(() => {
         const el = document.activeElement;
         const words = document.querySelectorAll(
-          '[data-testid="scene-page-current"] [data-testid^="token-"][role="button"]',
+          '[data-testid="scene-page-current"] [data-testid^="token-"][role="option"]',
         );
         return el !== null && el === words[0];
       });

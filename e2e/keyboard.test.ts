@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { COVERS, chosenSettings } from './harness/fixtures.ts';
 import { CURRENT, openBook } from './harness/readerPage.ts';
-import { openApp } from './harness/stack.ts';
+import { eventually, openApp } from './harness/stack.ts';
 import { stackForFile } from './harness/fileStack.ts';
 
 const stack = stackForFile();
@@ -189,6 +189,76 @@ describe('the keyboard alone', () => {
       await page.keyboard.up(key);
       await layer('0');
       assert.equal((await focused(page)).id, 'reader-translate', `${key} took the focus away`);
+    }
+    await context.close();
+  });
+});
+
+/** The text's accessibility tree as Playwright reads it: the group's name, each option and its state. */
+async function heardText(page: Page): Promise<{ group: string; options: [string, boolean][] }> {
+  const tree = await page.locator(`${CURRENT} [data-testid="super-text"]`).ariaSnapshot();
+  const [head, ...rest] = tree.split('\n');
+  const name = (quoted: string) => JSON.parse(quoted) as string;
+  const group = /^- listbox ("(?:[^"\\]|\\.)*")/.exec(head ?? '');
+  assert.ok(group, `the text is no named listbox:\n${tree}`);
+  // what the group holds, up to what follows it (the tooltip)
+  const end = rest.findIndex((line) => !line.startsWith(' '));
+  const lines = end === -1 ? rest : rest.slice(0, end);
+  assert.ok(!lines.some((line) => /- button/.test(line)), `a word is a button:\n${tree}`);
+  const options: [string, boolean][] = [];
+  for (const line of lines) {
+    const option = /^\s+- option ("(?:[^"\\]|\\.)*")( \[selected\])?/.exec(line);
+    if (option) options.push([name(option[1]!), option[2] !== undefined]);
+  }
+  return { group: name(group[1]!), options };
+}
+
+describe("the scene's words as a screen reader hears them", () => {
+  it("reads the passage as the group's name, and each word reports whether it is selected", async () => {
+    const { page, context } = await openApp(stack, {
+      storage: { settings: chosenSettings({ booksOnboardingFinished: true }) },
+    });
+    // a first scene of eight words
+    await openBook(page, 'little-train');
+    const shownText = await page
+      .locator(`${CURRENT} [data-testid="super-text"]`)
+      .evaluate((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim());
+    const start = await heardText(page);
+    assert.equal(start.group, shownText);
+    const words = start.options.map(([word]) => word);
+    assert.ok(words.length >= 5, `too few words to grow a phrase: ${words.join(' ')}`);
+    assert.deepEqual(
+      start.options.filter(([, selected]) => selected),
+      [],
+    );
+    const option = (i: number) => page.locator(`${CURRENT} [role="option"]`).nth(i);
+    await tabTo(page, 'token-*');
+    await page.keyboard.press('ArrowRight');
+
+    // each step, then the words that must report selected (as offsets into the passage's words)
+    const steps: [string, () => Promise<unknown>, number[]][] = [
+      ['Enter on the second word', () => page.keyboard.press('Enter'), [1]],
+      ['Shift+ArrowRight grows it', () => page.keyboard.press('Shift+ArrowRight'), [1, 2]],
+      ['Shift+ArrowRight grows it again', () => page.keyboard.press('Shift+ArrowRight'), [1, 2, 3]],
+      ['Shift+ArrowLeft shrinks it', () => page.keyboard.press('Shift+ArrowLeft'), [1, 2]],
+      ['Escape clears it', () => page.keyboard.press('Escape'), []],
+      ['ArrowRight moves without selecting', () => page.keyboard.press('ArrowRight'), []],
+      ['Space selects as Enter does', () => page.keyboard.press(' '), [3]],
+      ['a tap on a word further off chooses it alone', () => option(0).click(), [0]],
+      ['a tap on its neighbour grows it', () => option(1).click(), [0, 1]],
+      ['Escape after taps clears it', () => page.keyboard.press('Escape'), []],
+    ];
+    for (const [step, press, expected] of steps) {
+      await press();
+      const wanted = words.map((_, i) => expected.includes(i));
+      await eventually(async () => {
+        const { options } = await heardText(page);
+        const now = options.map(([, selected]) => selected);
+        return JSON.stringify(now) === JSON.stringify(wanted) ? true : undefined;
+      }, 3000).catch(async () => {
+        const { options } = await heardText(page);
+        assert.fail(`${step}: ${JSON.stringify(options)} (wanted ${expected.join(', ')})`);
+      });
     }
     await context.close();
   });

@@ -229,7 +229,7 @@ const focusOnText = (page: Page) =>
     () => {
       const el = document.activeElement;
       const words = document.querySelectorAll(
-        '[data-testid="scene-page-current"] [data-testid^="token-"][role="button"]',
+        '[data-testid="scene-page-current"] [data-testid^="token-"][role="option"]',
       );
       return el !== null && el === words[0];
     },

@@ -30,6 +30,7 @@ import {
   RangeText,
   type RangeKey,
   type RangeKeyAnswer,
+  type RangeSelection,
   type RangeTextLayoutEvent,
   type RangeTextRun,
 } from '../platform/rangeText';
@@ -131,7 +132,7 @@ export const PENDING_MS = 300;
  * The selection and the token rectangles of one passage. They live outside React's state: a tap
  * changes them and tells the overlay, and the passage itself is never drawn again for it.
  */
-class PassageModel implements SelectionSource {
+class PassageModel implements SelectionSource, RangeSelection {
   private selected: Selection = NO_SELECTION;
   // The selection's visibility as last asked for, by select() or setSelectionHidden().
   private hidden = false;
@@ -143,6 +144,7 @@ class PassageModel implements SelectionSource {
   private tapTaker: ((index: number) => boolean) | undefined;
   private savedTranslation: (text: string) => string | undefined = () => undefined;
   private readonly rectListeners = createListeners();
+  private readonly selectionListeners = createListeners();
   private alive = true;
   private cancelPending: (() => void) | undefined;
 
@@ -182,6 +184,16 @@ class PassageModel implements SelectionSource {
 
   onRects(listener: () => void): () => void {
     return this.rectListeners.add(listener);
+  }
+
+  /** A word is selected as the learner sees it: a hidden selection shows none. */
+  isSelected(index: number): boolean {
+    const [first, last] = this.selected;
+    return !this.hidden && first !== -1 && index >= first && index <= last;
+  }
+
+  onSelectionChange(listener: () => void): () => void {
+    return this.selectionListeners.add(listener);
   }
 
   dispose(): void {
@@ -255,6 +267,7 @@ class PassageModel implements SelectionSource {
     this.selected = next;
     this.hidden = hidden;
     const fresh = next[0] !== -1 && !sameSelection(next, current);
+    this.selectionListeners.notify();
     if (fresh) {
       this.cancelPending?.();
       this.cancelPending = undefined;
@@ -292,11 +305,13 @@ class PassageModel implements SelectionSource {
   setSelectionHidden(hidden: boolean): void {
     this.hidden = hidden;
     this.overlay.current?.setSelectionHidden(hidden);
+    this.selectionListeners.notify();
   }
 
   reset(): void {
     this.selected = NO_SELECTION;
     this.overlay.current?.show({ selection: NO_SELECTION, render: false });
+    this.selectionListeners.notify();
   }
 
   words(): string[] {
@@ -390,6 +405,16 @@ function Passage({
       })),
     [passage, font],
   );
+  // the text as it reads, without its markup: the name its words are heard under
+  const spoken = useMemo(
+    () =>
+      textRuns
+        .map((run) => run.text)
+        .join('')
+        .replace(/\s+/g, ' ')
+        .trim(),
+    [textRuns],
+  );
   const baseStyle: StyleProp<TextStyle> = [
     style,
     passage.heading
@@ -460,6 +485,8 @@ function Passage({
         rangeTestID={tokenTestID}
         focusRanges={wordIndices}
         onRangeKey={(index, key) => model.key(index, key)}
+        groupLabel={spoken}
+        selection={model}
       />
       <SelectionOverlay
         ref={overlay}

@@ -26,7 +26,7 @@ export const keyboard: KeyboardFacility = {
 };
 
 const CONTROLS =
-  'button, input, select, textarea, a[href], [role="button"], [role="slider"], [role="switch"], [role="checkbox"], [role="radio"], [role="tab"], [role="link"]';
+  'button, input, select, textarea, a[href], [role="button"], [role="slider"], [role="switch"], [role="checkbox"], [role="radio"], [role="tab"], [role="option"], [role="link"]';
 
 function pressOf(event: KeyboardEvent): KeyPress {
   const target = event.target;

@@ -41,10 +41,12 @@ export function DomRangeText({
   rangeTestID,
   focusRanges,
   onRangeKey,
+  groupLabel,
+  selection,
 }: RangeTextProps) {
   const box = useRef<View>(null);
   const list = useMemo(() => segments(runs, ranges), [runs, ranges]);
-  useRovingRanges(box, { focusRanges, onRangeKey, rangeTestID }, list);
+  useRovingRanges(box, { focusRanges, onRangeKey, rangeTestID, groupLabel, selection }, list);
   const flat = StyleSheet.flatten(style);
   const lineHeight = typeof flat?.lineHeight === 'number' ? flat.lineHeight : undefined;
 

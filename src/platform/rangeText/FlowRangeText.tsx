@@ -36,12 +36,18 @@ export function FlowRangeText({
   rangeTestID,
   focusRanges,
   onRangeKey,
+  groupLabel,
+  selection,
 }: RangeTextProps) {
   const container = useRef<View>(null);
   const elements = useRef<(View | null)[]>([]);
   const generation = useRef(0);
   const groups = useMemo(() => unbreakableGroups(segments(runs, ranges)), [runs, ranges]);
-  useRovingRanges(container, { focusRanges, onRangeKey, rangeTestID }, groups);
+  useRovingRanges(
+    container,
+    { focusRanges, onRangeKey, rangeTestID, groupLabel, selection },
+    groups,
+  );
   const flat = StyleSheet.flatten(style);
   const hang = (typeof flat?.fontSize === 'number' ? flat.fontSize : DEFAULT_FONT_SIZE) * HANG_EM;
 

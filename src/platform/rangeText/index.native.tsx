@@ -11,6 +11,7 @@ export type {
   TextRange,
   RangeKey,
   RangeKeyAnswer,
+  RangeSelection,
 } from './types';
 
 /** Phones lay the text out as a flow of elements, one per range. */

@@ -13,6 +13,7 @@ export type {
   TextRange,
   RangeKey,
   RangeKeyAnswer,
+  RangeSelection,
 } from './types';
 
 /**

@@ -54,6 +54,20 @@ export interface RangeTextProps {
   focusRanges?: readonly number[];
   /** a key on the focused range; `focus` is the range to move the focus to */
   onRangeKey?(index: number, key: RangeKey): RangeKeyAnswer;
+  /** the focus group's name for those who hear it rather than see it: the text itself */
+  groupLabel?: string;
+  /** which of the group's ranges are selected, reported by each (needs focusRanges) */
+  selection?: RangeSelection;
+}
+
+/**
+ * The ranges selected now, and word of every change: a selection does not draw the text again,
+ * so its state is written onto the ranges' elements as it changes.
+ */
+export interface RangeSelection {
+  isSelected(index: number): boolean;
+  /** gives the call that stops `listener` */
+  onSelectionChange(listener: () => void): () => void;
 }
 
 /** Enter, Shift+arrow right and left, Escape on a focused range. */
