@@ -44,6 +44,7 @@ export function TopBar({ settings, emit, insets }: TopBarProps): React.JSX.Eleme
         <Text
           style={{ fontFamily: 'Montserrat-Black', fontSize: size(34), color: ink }}
           testID="topbar-title"
+          accessibilityRole="header"
         >
           {t('Books')}
         </Text>

@@ -25,7 +25,7 @@ export const el: Record<Key, string> = {
     'Η λέξη δεν μπορεί να εκφωνηθεί αυτή τη στιγμή. Δοκιμάστε ξανά σε λίγο.',
   Pause: 'Παύση',
   Resume: 'Συνέχεια',
-  'Listening speed': 'Ταχύτητα ανάγνωσης',
+  'Listening speed': 'Ταχύτητα αναπαραγωγής',
   '0.75×': '0,75×',
   'Continuous listening': 'Συνεχής ακρόαση',
   'This scene could not be read aloud.': 'Δεν ήταν δυνατή η ανάγνωση αυτής της σκηνής.',

@@ -25,7 +25,7 @@ export const es: Record<Key, string> = {
     'Ahora no se puede pronunciar la palabra. Vuelve a intentarlo en un momento.',
   Pause: 'Pausa',
   Resume: 'Reanudar',
-  'Listening speed': 'Velocidad de lectura',
+  'Listening speed': 'Velocidad de reproducción',
   '0.75×': '0,75×',
   'Continuous listening': 'Escucha continua',
   'This scene could not be read aloud.': 'No se ha podido leer esta escena en voz alta.',

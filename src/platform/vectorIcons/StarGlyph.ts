@@ -5,5 +5,12 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { StarGlyphProps } from './types';
 
 export function StarGlyph({ filled, size, color, testID }: StarGlyphProps) {
-  return createElement(FontAwesome, { name: filled ? 'star' : 'star-o', size, color, testID });
+  // its glyph is never read out: the control that holds it names itself
+  return createElement(FontAwesome, {
+    name: filled ? 'star' : 'star-o',
+    size,
+    color,
+    testID,
+    'aria-hidden': true,
+  });
 }

@@ -25,8 +25,17 @@ const glyphs: Record<VectorIconName, keyof typeof Feather.glyphMap> = {
   repeat: 'repeat',
 };
 
+/** An icon drawn from the icon face; its glyph is a private-use character, so it is never read
+ * out nor part of its control's name, which the control gives itself. */
 export function VectorIcon({ name, size, color, style, testID }: VectorIconProps) {
-  return createElement(Feather, { name: glyphs[name], size, color, style, testID });
+  return createElement(Feather, {
+    name: glyphs[name],
+    size,
+    color,
+    style,
+    testID,
+    'aria-hidden': true,
+  });
 }
 
 export { StarGlyph } from './StarGlyph';
