@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { fakeAudio } from '../platform/audio/testing/fakeAudio';
 import type { HttpClient, HttpResult } from '../platform/http/types';
-import type { RangeRect, RangeTextProps } from '../platform/rangeText/types';
+import type { RangeKey, RangeRect, RangeTextProps } from '../platform/rangeText/types';
 import { ServicesProvider } from '../services';
 import { createServices } from '../services/createServices';
 import { LitHub } from './listen/litHub';
@@ -345,6 +345,111 @@ describe('SuperText selection', () => {
     await laidOut(rects);
     await tap(6, rects);
     expect(translate).toHaveBeenCalledWith('the', 3);
+  });
+});
+
+describe('the selection as the words report it', () => {
+  /** The tokens the text view would mark selected, of "Hello", ", ", "big", " ", "world". */
+  const reported = () => [0, 1, 2, 3, 4].filter((i) => textView.props.selection?.isSelected(i));
+  const key = async (index: number, name: RangeKey) => {
+    await act(async () => void textView.props.onRangeKey?.(index, name));
+    await frame();
+  };
+
+  type Step = [string, (ref: React.RefObject<SuperTextHandle | null>) => Promise<unknown>];
+  it.each<[string, Step[], number[]]>([
+    ['a tapped word', [['tap', () => tap(2)]], [2]],
+    ['a word chosen by Enter', [['Enter', () => key(4, 'activate')]], [4]],
+    [
+      'each word of a grown phrase, with the gap between',
+      [
+        ['Enter', () => key(2, 'activate')],
+        ['Shift+ArrowRight', () => key(2, 'grow')],
+      ],
+      [2, 3, 4],
+    ],
+    [
+      'a phrase grown by taps',
+      [
+        ['tap', () => tap(0)],
+        ['tap', () => tap(2)],
+      ],
+      [0, 1, 2],
+    ],
+    [
+      'a phrase shrunk back',
+      [
+        ['tap', () => tap(2)],
+        ['Shift+ArrowRight', () => key(2, 'grow')],
+        ['Shift+ArrowLeft', () => key(4, 'shrink')],
+      ],
+      [2],
+    ],
+    [
+      'none once cleared',
+      [
+        ['tap', () => tap(2)],
+        ['Escape', () => key(2, 'clear')],
+      ],
+      [],
+    ],
+    [
+      'none after a second tap on it',
+      [
+        ['tap', () => tap(2)],
+        ['tap', () => tap(2)],
+      ],
+      [],
+    ],
+    [
+      'none once reset',
+      [
+        ['tap', () => tap(2)],
+        ['reset', (r) => act(async () => r.current!.resetSelection())],
+      ],
+      [],
+    ],
+    // the tutorial's word is chosen out of sight before it is shown
+    [
+      'none while the selection is hidden',
+      [['hidden', (r) => act(async () => r.current!.select(2, true))]],
+      [],
+    ],
+    [
+      'a hidden selection once shown',
+      [
+        ['hidden', (r) => act(async () => r.current!.select(2, true))],
+        ['shown', (r) => act(async () => r.current!.setSelectionHidden(false))],
+      ],
+      [2],
+    ],
+    [
+      'none for a press on blank text',
+      [
+        ['tap', () => tap(2)],
+        ['blank', () => press(290, 20)],
+      ],
+      [],
+    ],
+    ['none for Escape with nothing selected', [['Escape', () => key(2, 'clear')]], []],
+  ])('%s', async (_name, steps, expected) => {
+    const { ref } = await mount();
+    await laidOut();
+    // what the words were last told: the text is not drawn again for a selection, so each
+    // change that shows must be announced
+    let heard: number[] = [];
+    const stop = textView.props.selection!.onSelectionChange(() => {
+      heard = reported();
+    });
+    for (const [, step] of steps) await step(ref);
+    expect(reported()).toEqual(expected);
+    expect(heard).toEqual(expected);
+    stop();
+  });
+
+  it('names the group by the passage as it reads, without its markup', async () => {
+    await mount({ formatting: true }, 'A **bold**   and *quiet*\n word.');
+    expect(textView.props.groupLabel).toBe('A bold and quiet word.');
   });
 });
 
