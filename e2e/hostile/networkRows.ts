@@ -220,6 +220,22 @@ const particular: [endpoint: string, name: string, answer: Answer, changes?: str
     answerOf({ data: { items: [{ ...listingItem(0), title: markup, description: markup }] } }),
     NEW_LISTING,
   ],
+  [
+    'listing',
+    'items with titles of every wrong shape',
+    answerOf({
+      data: {
+        items: [
+          { ...listingItem(0), titles: 'Книга' },
+          { ...listingItem(1), titles: null },
+          { ...listingItem(2), titles: ['Книга'] },
+          { ...listingItem(3), titles: { english: 5, russian: { a: 1 }, spanish: null } },
+          { ...listingItem(4), titles: { english: markup, klingon: 'x', ['__proto__']: 'y' } },
+        ],
+      },
+    }),
+    NEW_LISTING,
+  ],
   // no book can have such an id: the listing has no usable book and the cached one stays
   [
     'listing',
