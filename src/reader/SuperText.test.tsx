@@ -73,6 +73,8 @@ const services = createServices(
 const { dictionary } = services;
 
 const PAIR = 'english-russian';
+// The star's glyph is drawn but hidden from assistive tech (its button names itself).
+const DRAWN = { includeHiddenElements: true } as const;
 const settings: SuperTextProps['settings'] = {
   nightModeEnabled: false,
   languages: { original: 'english', translated: 'russian', additional: 'english' },
@@ -665,15 +667,15 @@ describe('word tooltip', () => {
   it('saves the selection with the translation shown, and forgets it on a second tap', async () => {
     await tooltipFor([2, 4], 'большой мир');
     await expand();
-    expect(screen.getByTestId('word-save-outline')).toBeTruthy();
+    expect(screen.getByTestId('word-save-outline', DRAWN)).toBeTruthy();
 
     await fireEvent.press(screen.getByTestId('word-save'));
     expect(dictionary.get(PAIR, 'big world')).toEqual({ translation: 'большой мир' });
-    expect(screen.getByTestId('word-save-filled')).toBeTruthy();
+    expect(screen.getByTestId('word-save-filled', DRAWN)).toBeTruthy();
 
     await fireEvent.press(screen.getByTestId('word-save'));
     expect(dictionary.has(PAIR, 'big world')).toBe(false);
-    expect(screen.getByTestId('word-save-outline')).toBeTruthy();
+    expect(screen.getByTestId('word-save-outline', DRAWN)).toBeTruthy();
   });
 
   it('leaves the star empty and says so when the store refuses the word', async () => {
@@ -684,14 +686,14 @@ describe('word tooltip', () => {
     await frame();
     refuseWrites = false;
     expect(dictionary.has(PAIR, 'world')).toBe(false);
-    expect(screen.getByTestId('word-save-outline')).toBeTruthy();
+    expect(screen.getByTestId('word-save-outline', DRAWN)).toBeTruthy();
     expect(screen.getByTestId('reader-brief-notice')).toHaveTextContent(
       /The word could not be saved\./,
     );
     // the next save, kept, fills it
     await fireEvent.press(screen.getByTestId('word-save'));
     await frame();
-    expect(screen.getByTestId('word-save-filled')).toBeTruthy();
+    expect(screen.getByTestId('word-save-filled', DRAWN)).toBeTruthy();
     await dictionary.remove(PAIR, 'world');
   });
 
@@ -723,7 +725,7 @@ describe('word tooltip', () => {
       expect(asked).toEqual([]);
       expect(screen.getByTestId('word-tooltip-text')).toHaveTextContent('привет');
       await expand();
-      expect(screen.getByTestId('word-save-filled')).toBeTruthy();
+      expect(screen.getByTestId('word-save-filled', DRAWN)).toBeTruthy();
       // a word next to it grows the selection to a phrase that is not saved: that one is asked
       await tap(2);
       expect(asked.map((a) => a.text)).toEqual(['Hello, big']);
