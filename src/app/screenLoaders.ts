@@ -1,5 +1,5 @@
 import type { Settings } from '../core/types';
-import { afterFirstScreen } from '../platform/idle';
+import { whenSettled } from '../platform/idle';
 import { scheduler } from '../platform/scheduler';
 import { facesReady, readerFaces } from './readerFaces';
 
@@ -16,12 +16,12 @@ export const screenLoaders = {
 };
 
 /**
- * Once the library is up and the page idle, fetches the other screens' code and the faces a
- * book in these languages needs, so a first opening waits for neither. A failure here is
- * met again, and reported, by the opening itself.
+ * Once the library has settled, fetches the other screens' code and the faces a book in these
+ * languages needs, so a first opening waits for neither. A failure here is met again, and
+ * reported, by the opening itself.
  */
 export function preloadScreens(settings: Pick<Settings, 'languages' | 'uiLanguage'>): void {
-  afterFirstScreen(() => {
+  whenSettled(() => {
     for (const load of Object.values(screenLoaders)) void load().catch(() => undefined);
     void facesReady(readerFaces(settings));
   });

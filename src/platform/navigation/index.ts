@@ -1,10 +1,12 @@
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
-import { afterFirstScreen, firstScreenDrawn } from '../idle';
+import { firstScreenDrawn } from '../idle';
+import { pageDocument } from '../pageDocument';
 import { focusReturn } from './focusReturn';
 import { setRootLayout } from './NavigationHost';
 import { loadedStack, wantStack, withStack } from './rootLayer';
+import { stackWhenNeeded } from './stackWhenNeeded';
 import {
   addPendingListener,
   mergeScreenOptions,
@@ -39,6 +41,12 @@ function remember<N extends ScreenName>(layout: ScreenLayout<N>): string {
   rememberAddress(id, layout.name, layout.passProps as object);
   focusReturn.remember(id);
   return id;
+}
+
+/** The root screen's title, while no navigator is up to follow the screen shown. */
+function showRootTitle(): void {
+  const root = registry.root;
+  if (root) pageDocument.setTitle(registry.addresses.get(root.id)?.title());
 }
 
 export const navigation: Navigation = {
@@ -84,8 +92,8 @@ export const navigation: Navigation = {
   },
   rootDrawn() {
     firstScreenDrawn();
-    // once its pictures are shown, so the stack's code does not hold that frame back
-    afterFirstScreen(wantStack);
+    showRootTitle();
+    stackWhenNeeded(wantStack);
   },
   setAddresses(book) {
     registry.addressBook = book;
@@ -98,7 +106,9 @@ export const navigation: Navigation = {
     return { remove: () => registry.addressListeners.delete(callback) };
   },
   refreshTitle() {
-    loadedStack()?.showTitle();
+    const stack = loadedStack();
+    if (stack) stack.showTitle();
+    else showRootTitle();
   },
   listen(id, listeners) {
     // a screen not yet in the stack takes its listeners as it mounts

@@ -90,8 +90,9 @@ export interface Navigation {
   dismissAllModals(): void;
   mergeOptions(id: string, options: ScreenOptions): void;
   /**
-   * The root screen has drawn what it first shows: the rest of the navigation may load now (it
-   * also loads as soon as a screen is opened).
+   * The root screen has drawn what it first shows: the rest of the navigation loads once it is
+   * needed (on the web: once the first screen has settled, or for another address), and at once
+   * when a screen is opened.
    */
   rootDrawn(): void;
   listen(id: string, listeners: ScreenListeners): ListenerHandle;
