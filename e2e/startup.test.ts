@@ -147,3 +147,70 @@ describe('start-up in the browser', () => {
     await context.close();
   });
 });
+
+describe('the first covers fetched with the scripts', () => {
+  const preloaded = (page: import('playwright-core').Page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('link[rel="preload"][as="image"]')].map(
+        (link) => (link as HTMLLinkElement).href,
+      ),
+    );
+
+  it('the next start asks for the covers the library showed first, before the app draws', async () => {
+    const { page, context } = await openApp(stack, { storage: { settings: chosenSettings() } });
+    await page.locator(COVERS).first().waitFor();
+    const shown = await page.evaluate(() =>
+      [...document.querySelectorAll('img')].slice(0, 4).map((image) => image.src),
+    );
+    const remembered = await eventually(async () => {
+      const value = (await readStorage(page))['first-pictures'];
+      return Array.isArray(value) && value.length === 4 ? (value as string[]) : undefined;
+    });
+    assert.deepEqual(remembered, shown);
+
+    await page.reload();
+    await waitForStart(page);
+    assert.deepEqual(await preloaded(page), shown);
+    // and none is fetched twice, once for the link and once for the drawn picture
+    const fetched = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => [entry.name, (entry as PerformanceResourceTiming).initiatorType]),
+    );
+    for (const url of shown) assert.ok(fetched.filter(([name]) => name === url).length <= 1, url);
+    await context.close();
+  });
+
+  for (const [what, stored] of [
+    ['not JSON', '{oops'],
+    ['not a list', '{"0":"http://127.0.0.1/x.jpg"}'],
+    [
+      'script and data addresses',
+      '["javascript:alert(1)","data:image/png;base64,AAAA","file:///etc/passwd"]',
+    ],
+    ['things that are not text', '[5,null,{},[]]'],
+  ] as const) {
+    it(`a stored list that is ${what} fetches nothing and breaks nothing`, async () => {
+      const errors: string[] = [];
+      const { page, context } = await openApp(stack, {
+        storage: { 'first-pictures': stored },
+        prepare: async (ctx) =>
+          ctx.on('page', (opened) => opened.on('pageerror', (error) => errors.push(error.message))),
+      });
+      await page.locator('[data-testid="welcome-screen"]').waitFor();
+      assert.deepEqual(await preloaded(page), []);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
+  it('takes at most eight covers from a long stored list', async () => {
+    const long = JSON.stringify(
+      Array.from({ length: 5000 }, (_, i) => `http://127.0.0.1:9/${i}.jpg`),
+    );
+    const { page, context } = await openApp(stack, { storage: { 'first-pictures': long } });
+    await page.locator('[data-testid="welcome-screen"]').waitFor();
+    assert.equal((await preloaded(page)).length, 8);
+    await context.close();
+  });
+});

@@ -1,8 +1,12 @@
 // Writes the web build's faces as WOFF2 into assets/fonts/, from the TTF files the font
 // packages ship (the phones keep the TTF). Google's own encoder (compiled to wasm) packs the
-// same tables, so nothing of the face changes but its size. The first screen's faces are also
+// same tables, so nothing of the face changes but its size. The title face is the first
+// screen's and crosses the network before it: it is cut to the scripts the eight languages
+// are written in (fontTools' `pyftsubset`, Debian's fonttools and python3-brotli;
+// kerning and every layout feature kept). The first screen's faces are also
 // preloaded by `public/index.html` under their content's hash: a changed face needs its link
 // changed too (src/platform/fonts/preloadedFaces.test.ts names the one that went stale).
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -35,10 +39,34 @@ const faces: Record<string, string> = {
   Feather: '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf',
 };
 
+// Latin with its supplements and extensions (every Latin letter of the eight languages and
+// their punctuation), combining accents, Cyrillic, general punctuation, the euro and the
+// trade mark. Montserrat has no Greek: a Greek title falls back as it always did.
+const SUBSETS: Record<string, string> = {
+  'Montserrat-Black': 'U+0000-024F,U+0300-036F,U+0400-04FF,U+2000-206F,U+20AC,U+2122',
+};
+
+function subset(name: string, ttfPath: string, unicodes: string): void {
+  const out = join(OUT, `${name}.woff2`);
+  execFileSync('pyftsubset', [
+    ttfPath,
+    `--unicodes=${unicodes}`,
+    '--layout-features=*',
+    '--flavor=woff2',
+    `--output-file=${out}`,
+  ]);
+  console.log(`${name}: ${readFileSync(ttfPath).length} → ${readFileSync(out).length} bytes`);
+}
+
 async function main(): Promise<void> {
   await woff2.init();
   mkdirSync(OUT, { recursive: true });
   for (const [name, file] of Object.entries(faces)) {
+    const unicodes = SUBSETS[name];
+    if (unicodes) {
+      subset(name, require.resolve(file), unicodes);
+      continue;
+    }
     const ttf = readFileSync(require.resolve(file));
     const packed = woff2.encode(ttf);
     writeFileSync(join(OUT, `${name}.woff2`), packed);

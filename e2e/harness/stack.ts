@@ -165,6 +165,8 @@ export async function openApp(stack: Stack, options: OpenOptions = {}): Promise<
       typeof v === 'string' ? v : JSON.stringify(v),
     ]);
     await context.addInitScript((seed: string[][]) => {
+      // the page's first blank document has no storage of its own
+      if (location.protocol !== 'http:') return;
       if (sessionStorage.getItem('__seeded')) return;
       for (const [key, value] of seed) localStorage.setItem(key, value);
       sessionStorage.setItem('__seeded', '1');

@@ -1,9 +1,11 @@
-import React, { memo, useCallback, useMemo } from 'react';
+import React, { memo, useCallback, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { size } from '../core/size';
 import type { Emit, History, Settings, ShownBook } from '../core/types';
+import { firstPictures } from '../platform/firstPictures';
 import { BookCard } from './BookCard';
+import { coverUrl } from './coverUrl';
 import { LevelSwitch } from './LevelSwitch';
 import { sortBooks } from './sortBooks';
 
@@ -78,6 +80,14 @@ export const SuperList = memo(function SuperList({
     () => rowsOf(sortBooks(items, history, booksLevel)),
     [items, history, booksLevel],
   );
+  // the next start fetches these covers with its scripts
+  useEffect(() => {
+    const first = rows
+      .slice(0, EAGER_ROWS)
+      .flatMap((row) => row.filter((book) => book !== undefined));
+    if (first.length > 0)
+      firstPictures.remember(first.map((book) => coverUrl(book.id, uiLanguage)));
+  }, [rows, uiLanguage]);
   const renderRow: ListRenderItem<Row> = useCallback(
     ({ item, index }) => (
       <BookRow
