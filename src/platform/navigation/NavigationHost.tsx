@@ -8,7 +8,7 @@ import { rootView } from './rootLayer';
 // On the web the root screen (the library) is drawn before the stack library's code has even
 // loaded: that code and its first drawing are a large part of a start-up. Phones keep the root
 // inside the stack, whose native screens slide over it and show it under a sheet.
-const ROOT_OUTSIDE = Platform.OS === 'web';
+export const ROOT_OUTSIDE = Platform.OS === 'web';
 
 const StackHost = lazy(() => import('./StackHost').then((m) => ({ default: m.StackHost })));
 

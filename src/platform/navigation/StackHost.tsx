@@ -240,7 +240,8 @@ export function StackHost({ generation, outside }: { generation: number; outside
       // the title follows the app's own screen titles and interface language
       documentTitle={{ enabled: false }}
       onReady={() => {
-        lastFocusedKey = undefined;
+        // a root drawn outside was reported as it was drawn: its place in the stack is no news
+        lastFocusedKey = outside ? focusedLeaf(navigationRef.getRootState()).key : undefined;
         reportFocus();
         // The linking notes the first state as the page's own history entry in an effect that
         // runs after this one: a screen pushed before then would take that entry's place.

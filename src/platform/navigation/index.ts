@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { firstScreenDrawn } from '../idle';
 import { pageDocument } from '../pageDocument';
 import { focusReturn } from './focusReturn';
-import { setRootLayout } from './NavigationHost';
+import { ROOT_OUTSIDE, setRootLayout } from './NavigationHost';
 import { loadedStack, wantStack, withStack } from './rootLayer';
 import { stackWhenNeeded } from './stackWhenNeeded';
 import {
@@ -93,6 +93,10 @@ export const navigation: Navigation = {
   rootDrawn() {
     firstScreenDrawn();
     showRootTitle();
+    // drawn outside the stack, the root came to the front as it was drawn, not when the stack
+    // comes up (by then a book may be opening over it)
+    const root = registry.root;
+    if (ROOT_OUTSIDE && root) registry.appearListeners.notify(root.name);
     stackWhenNeeded(wantStack);
   },
   setAddresses(book) {
