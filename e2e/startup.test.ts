@@ -214,3 +214,24 @@ describe('the first covers fetched with the scripts', () => {
     await context.close();
   });
 });
+
+describe('the navigator code that fails to arrive', () => {
+  it('leaves the library shown, and a cover pressed meanwhile opens its book once it comes', async () => {
+    let refused = 0;
+    const { page, context } = await openApp(stack, {
+      storage: { settings: chosenSettings() },
+      prepare: (ctx) =>
+        ctx.route(/\/StackHost-[^/]*\.js$/, (route) => {
+          refused += 1;
+          return refused <= 2 ? route.abort('connectionreset') : route.continue();
+        }),
+    });
+    const card = page.locator(COVERS).first();
+    await card.click();
+    await page.locator('[data-testid="book-overlay"]').waitFor({ timeout: 15000 });
+    assert.ok(refused >= 3, `asked ${refused} times`);
+    await page.goBack();
+    await page.locator('[data-testid="books-screen"]').waitFor();
+    await context.close();
+  });
+});

@@ -10,7 +10,18 @@ import { rootView } from './rootLayer';
 // inside the stack, whose native screens slide over it and show it under a sheet.
 export const ROOT_OUTSIDE = Platform.OS === 'web';
 
-const StackHost = lazy(() => import('./StackHost').then((m) => ({ default: m.StackHost })));
+const RETRY_MS = 2000;
+
+// A chunk that fails to arrive (the network gone on a first visit) is asked for again: a failed
+// lazy component would take the whole page down with it, and the library works without it.
+function loadStackHost(): Promise<{ default: typeof import('./StackHost').StackHost }> {
+  return import('./StackHost').then(
+    (m) => ({ default: m.StackHost }),
+    () => new Promise((retry) => setTimeout(retry, RETRY_MS)).then(loadStackHost),
+  );
+}
+
+const StackHost = lazy(loadStackHost);
 
 const hostState = () =>
   `${registry.rootGeneration} ${registry.root?.id} ${registry.rootShown} ${registry.stackWanted}`;
