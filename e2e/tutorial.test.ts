@@ -341,6 +341,44 @@ describe('the reader tutorial', () => {
     }
   });
 
+  it("is out of the keyboard's and the screen reader's reach under the description page", async () => {
+    const opened = await openApp(stack, { storage: { settings: chosenSettings() } });
+    const { page, context } = opened;
+    try {
+      // a book that has a description page, opened by the keyboard
+      await byId(page, 'book-red-kite').waitFor();
+      await byId(page, 'book-red-kite').focus();
+      await page.keyboard.press('Enter');
+      await byId(page, 'description-page').waitFor();
+      await byId(page, 'onboarding').waitFor({ state: 'attached' });
+      const seen: string[] = [];
+      for (let i = 0; i < 8; i++) {
+        await page.keyboard.press(i < 6 ? 'Tab' : 'Shift+Tab');
+        const id = await page.evaluate(
+          () => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? '',
+        );
+        seen.push(id);
+        const under = await page.evaluate(
+          () => document.activeElement?.closest('[data-testid="onboarding"]') != null,
+        );
+        assert.equal(under, false, `Tab ${i + 1} reached the tutorial (${id})`);
+      }
+      assert.ok(seen.includes('description-read'), `Tab never met "read": ${seen.join(', ')}`);
+      const tree = await page.locator('body').ariaSnapshot();
+      assert.doesNotMatch(tree, /Follow the instructions|Skip tutorial/);
+      // once the page is left, the tutorial leads with the focus on its message
+      await byId(page, 'description-read').focus();
+      await page.keyboard.press('Enter');
+      await byId(page, 'description-page').waitFor({ state: 'detached' });
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('data-testid') === 'onboarding-message-box',
+      );
+      assert.match(await page.locator('body').ariaSnapshot(), /Skip tutorial/);
+    } finally {
+      await context.close();
+    }
+  });
+
   for (const [how, end, byKeys] of [
     ['Escape', (page: Page) => page.keyboard.press('Escape'), true],
     [

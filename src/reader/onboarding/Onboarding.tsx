@@ -15,7 +15,7 @@ import { size } from '../../core/size';
 import { t } from '../../i18n/t';
 import { NATIVE_DRIVER, Pulse } from '../../platform/animation';
 import { device } from '../../platform/device';
-import { FocusTrap, focusInside } from '../../platform/focusScope';
+import { FocusTrap, Inert, focusInside } from '../../platform/focusScope';
 import { useEscape, useKeys } from '../../platform/keyboard';
 import { SwipeArea } from '../../platform/gestures';
 import { windowSize } from '../../platform/window';
@@ -304,11 +304,12 @@ export const Onboarding = forwardRef<OnboardingHandle, OnboardingProps>(function
           {skip}
         </FocusTrap>
       ) : (
-        <View style={StyleSheet.absoluteFill}>
+        // under the description page it is out of sight: neither Tab nor a screen reader meets it
+        <Inert inert={covered === true} style={StyleSheet.absoluteFill}>
           {layer}
           {box}
           {skip}
-        </View>
+        </Inert>
       )}
     </View>
   );
