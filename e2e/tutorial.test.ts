@@ -329,6 +329,25 @@ describe('the reader tutorial', () => {
         if (says.source === '^Tap the word') await byId(page, 'word-tooltip').waitFor();
         if (says.source === '^Tap translation') await byId(page, 'word-pronounce').waitFor();
       }
+      // the last message is still a dialog over the text: the focus stays on it, and a key
+      // pressed meanwhile reaches neither the words nor the pages under it
+      await eventually(async () => (/^That's it/.test(await message(page)) ? true : undefined));
+      const onLast = await page.evaluate(() => {
+        const el = document.activeElement;
+        return {
+          id: el?.getAttribute('data-testid') ?? null,
+          dialog: el?.closest('[role="dialog"]')?.getAttribute('data-testid') ?? null,
+        };
+      });
+      assert.deepEqual(onLast, { id: 'onboarding-message-box', dialog: 'onboarding-dialog' });
+      // the step before turned back to the first page
+      await eventually(async () => ((await progress(page)) === '0%' ? true : undefined), 5000);
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('ArrowDown');
+      await page.waitForTimeout(400);
+      assert.equal(await byId(page, 'word-tooltip').count(), 0, 'Enter chose a word under it');
+      assert.equal(await progress(page), '0%', 'a key turned the page under it');
+      await byId(page, 'onboarding').waitFor({ state: 'detached', timeout: 5000 });
       await eventually(async () => ((await finished(page)) ? true : undefined));
       assert.equal(await progress(page), '0%');
       await focusOnText(page);

@@ -234,9 +234,13 @@ export const Onboarding = forwardRef<OnboardingHandle, OnboardingProps>(function
     settings.booksOnboardingFinished !== true && firstSceneIndex === 0 && !view.dismissed && !faded;
   const last = view.name === 'the-end';
   // Under the description page the tutorial waits: the keys and the focus are the page's.
-  const leading = shown && !last && covered !== true;
+  const open = shown && covered !== true;
+  // The last message takes no key, but it is still a dialog over the text until it has faded:
+  // the focus and the reader's keys come back only then, or a key meant for the message would
+  // reach the text under it.
+  const leading = open && !last;
 
-  useEffect(() => onActive?.(leading), [leading, onActive]);
+  useEffect(() => onActive?.(open), [open, onActive]);
   useKeys(leading, {
     down(press) {
       const action = onboardingKeyAction(STEPS[steps.view().step], press);
@@ -248,16 +252,17 @@ export const Onboarding = forwardRef<OnboardingHandle, OnboardingProps>(function
       if (onboardingKeyAction(STEPS[steps.view().step], press) === 'hold') steps.pressOut();
     },
   });
-  useEscape(leading, () => steps.dismiss());
+  // on the last message Escape does nothing (it is finishing already), and does not close the book
+  useEscape(open, () => steps.dismiss());
   const message = useRef<View>(null);
-  // Skipped, dismissed or at its last step, the tutorial's trap goes with the focus in it: the
-  // reader's text takes it, not the page's body.
-  const led = useRef(false);
+  // Skipped, dismissed or faded after its last step, the tutorial's trap goes with the focus in
+  // it: the reader's text takes it, not the page's body.
+  const wasOpen = useRef(false);
   useEffect(() => {
-    if (leading && device.platform === 'web') message.current?.focus();
-    if (led.current && !leading && covered !== true) focusInside('scene-page-current');
-    led.current = leading;
-  }, [leading, covered]);
+    if (open && !wasOpen.current && device.platform === 'web') message.current?.focus();
+    if (wasOpen.current && !open && covered !== true) focusInside('scene-page-current');
+    wasOpen.current = open;
+  }, [open, covered]);
 
   if (!shown) return null;
 
@@ -297,7 +302,7 @@ export const Onboarding = forwardRef<OnboardingHandle, OnboardingProps>(function
       style={StyleSheet.absoluteFill}
       pointerEvents={last ? 'none' : 'auto'}
     >
-      {leading ? (
+      {open ? (
         <FocusTrap style={StyleSheet.absoluteFill} label={t('Tutorial')} testID="onboarding-dialog">
           {layer}
           {box}
