@@ -106,6 +106,33 @@ describe('keyboard focus in the reader', () => {
     await context.close();
   });
 
+  it('moves the focus from the translation onto the buttons that replace it as it opens', async () => {
+    const { page, context } = await reader();
+    await onSecondPage(page);
+    await tabUntil(page, isWord, 'a word');
+    await page.keyboard.press('Enter');
+    await page.locator('[data-testid="word-tooltip-text"]').waitFor();
+    await tabToId(page, 'word-tooltip-pill');
+    await page.keyboard.press('Enter');
+    await page.locator('[data-testid="word-pronounce"]').waitFor();
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'word-pronounce',
+      undefined,
+      { timeout: 3000 },
+    );
+    const stop = (await focusStop(page))!;
+    assert.ok(stop.seen, 'the focus is on a button faded out');
+    assert.equal(stop.name, 'Listen to the word');
+    // the faded pill is never a stop again while the buttons are shown, either way round
+    for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      const now = await focusStop(page);
+      assert.notEqual(now?.id, 'word-tooltip-pill', `${key} reached the faded translation`);
+      if (now !== null) assert.ok(now.seen, `${key} reached ${now.id}, out of sight`);
+    }
+    await context.close();
+  });
+
   it('gives the focus back to the word after Escape closes its tooltip from inside', async () => {
     const { page, context } = await reader();
     await onSecondPage(page);

@@ -5,6 +5,7 @@ import { size } from '../../core/size';
 import { touchPadding } from '../../core/touchArea';
 import { Text } from '../../ui/Text';
 import { t } from '../../i18n/t';
+import { focusControl } from '../../platform/focusScope';
 import { measureWidthNow } from '../../platform/frame';
 import { StarGlyph, VectorIcon } from '../../platform/vectorIcons';
 import { spaceChooses } from '../../ui/spaceKey';
@@ -132,7 +133,13 @@ export function WordTooltip(props: WordTooltipProps) {
           // the translation is its name; pressed, it opens pronounce and save
           accessibilityRole="button"
           aria-expanded={expanded}
-          onPress={props.onExpand}
+          // faded out once expanded (or while the tooltip is hidden): no Tab stop then
+          tabIndex={expanded || hidden ? -1 : 0}
+          onPress={() => {
+            props.onExpand();
+            // the pill fades as the buttons come: a focus left on it would be on nothing seen
+            if (!expanded) focusControl('word-pronounce', 'word-save');
+          }}
           style={({ pressed }) => [pillReach, pressed && styles.pressed]}
         >
           {/* a screen reader hears the translation as it comes, with the focus left on the word */}
