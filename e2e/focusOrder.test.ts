@@ -254,6 +254,71 @@ describe('keyboard focus in the reader', () => {
   });
 });
 
+describe('the sentence translation for a screen reader', () => {
+  // every text a polite live region outside anything hidden has held, in order
+  const WATCH = `(() => {
+    window.__heard = [];
+    const heard = () => {
+      const now = [...document.querySelectorAll('[aria-live="polite"]')]
+        .filter((el) => el.closest('[aria-hidden="true"], [inert]') === null)
+        .map((el) => el.textContent.trim())
+        .filter((text) => text !== '')
+        .join(' | ');
+      const last = window.__heard[window.__heard.length - 1];
+      if (now !== (last ?? '')) window.__heard.push(now);
+    };
+    new MutationObserver(heard).observe(document.body, {
+      subtree: true, childList: true, characterData: true, attributes: true,
+    });
+  })()`;
+  const holds: [string, string, boolean][] = [
+    ['T held', 't', false],
+    ['Enter held on "translate"', 'Enter', true],
+    ['Space held on "translate"', ' ', true],
+  ];
+  for (const [how, key, onTranslate] of holds) {
+    it(`announces the shown translation once while ${how}, and again at the next showing`, async () => {
+      const { page, context } = await reader();
+      await onSecondPage(page);
+      const translation = (
+        (await page.locator('[data-testid="translation-text"]').first().textContent()) ?? ''
+      ).trim();
+      assert.notEqual(translation, '');
+      await page.evaluate(WATCH);
+      const heard = () => page.evaluate('window.__heard') as Promise<string[]>;
+      if (onTranslate) await tabToId(page, 'reader-translate');
+      for (let showing = 1; showing <= 2; showing++) {
+        await page.keyboard.down(key);
+        await page.waitForFunction(
+          () =>
+            Number(
+              getComputedStyle(document.querySelector('[data-testid="translation-layer"]')!)
+                .opacity,
+            ) === 1,
+        );
+        // the key repeats as it is held: nothing more is said
+        for (let i = 0; i < 4; i++) await page.keyboard.down(key);
+        await page.waitForTimeout(300);
+        await page.keyboard.up(key);
+        await page.waitForFunction(
+          () =>
+            Number(
+              getComputedStyle(document.querySelector('[data-testid="translation-layer"]')!)
+                .opacity,
+            ) === 0,
+        );
+        const said = await heard();
+        assert.deepEqual(
+          said.filter((text) => text !== ''),
+          Array<string>(showing).fill(translation),
+          `showing ${showing}: ${JSON.stringify(said)}`,
+        );
+      }
+      await context.close();
+    });
+  }
+});
+
 describe('keyboard focus in the settings', () => {
   it('stops only at named controls, and Escape on the contact sheet gives the focus back', async () => {
     const { page, context } = await openApp(stack, { storage: { settings: chosenSettings() } });

@@ -77,4 +77,24 @@ describe('TranslationLayer', () => {
     await view.rerender(layer({ shown: true, sceneIndex: 1, text: 'Second scene.' }));
     expect(text()).toHaveTextContent('Second scene.');
   });
+
+  // the live region a screen reader hears: what the eye reads, and only while it is shown
+  const spoken = () => screen.getByTestId('translation-spoken');
+  it.each([
+    ['plain text', 'It is late.', false, 'It is late.'],
+    ['bold and italic markers', 'It is **very** *late*.', true, 'It is very late.'],
+    ['markers read as text without formatting', 'It is *late*.', false, 'It is late.'],
+    ['a heading', '# The end', true, 'The end'],
+    ['unmatched markers', '**It *is late', true, 'It is late'],
+    ['a scene with no translation', '', false, ''],
+  ])('announces %s as it is shown', async (_, text, formatting, heard) => {
+    const view = await render(layer({ text, formatting }));
+    expect(spoken()).toHaveTextContent('', { exact: true });
+    expect(spoken().props['aria-live']).toBe('polite');
+    await view.rerender(layer({ text, formatting, shown: true }));
+    expect(spoken()).toHaveTextContent(heard, { exact: true });
+    if (heard !== '') expect(spoken()).not.toHaveTextContent(/[*#]/);
+    await view.rerender(layer({ text, formatting, shown: false }));
+    expect(spoken()).toHaveTextContent('', { exact: true });
+  });
 });

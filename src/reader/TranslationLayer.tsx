@@ -1,11 +1,13 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { Settings } from '../core/types';
 import { Inert } from '../platform/focusScope';
 import { whenIdle } from '../platform/idle';
 import { windowSize } from '../platform/window';
+import { Text } from '../ui/Text';
 import { SuperText } from './SuperText';
+import { split } from './text/split';
 import { TRANSLATION_OPACITY } from './toggleSteps';
 import type { TextHeights } from './useTextHeights';
 
@@ -50,6 +52,8 @@ export function TranslationLayer({
     return whenIdle(() => setReady(sceneIndex));
   }, [ready, sceneIndex]);
   const drawn = shown || ready === sceneIndex;
+  // what the eye reads, without the book's markers
+  const spoken = useMemo(() => split(text, formatting).tokens.join(''), [text, formatting]);
   const textHeight = useSyncExternalStore(heights.subscribe, () => heights.at(sceneIndex) ?? 0);
   // an illustrated book's scenes are pushed down by a share of the width
   const top = (readerHeight - textHeight) / 2 + (illustrated ? 0.2 * windowSize.width() : 0);
@@ -78,11 +82,24 @@ export function TranslationLayer({
           </View>
         ) : null}
       </Inert>
+      {/* The translation comes in with no focus on it: a screen reader hears it as it shows,
+          once for each showing (the region holds the same text while it is held), as it hears
+          a word's translation. */}
+      <View
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        style={styles.spoken}
+        testID="translation-spoken"
+      >
+        <Text>{shown ? spoken : ''}</Text>
+      </View>
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
+  // heard, not seen: the text itself is drawn above, where its original stands
+  spoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   translation: {
     position: 'absolute',
     left: 0,
