@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { COVERS, chosenSettings } from './harness/fixtures.ts';
 import { focusStop, tabToId, tabUntil, type FocusStop } from './harness/focus.ts';
 import { CURRENT, openBook } from './harness/readerPage.ts';
-import { openApp, startStack, type Stack } from './harness/stack.ts';
+import { eventually, openApp, startStack, type Stack } from './harness/stack.ts';
 
 let stack: Stack;
 before(async () => {
@@ -690,6 +690,166 @@ describe('the languages screen by the keyboard', () => {
     assert.equal(await checked(known[1]!), 'true');
     await context.close();
   });
+});
+
+describe('the focus as a screen closes', () => {
+  /** Where the focus is: the screen round it, and whether it is on anything shown. */
+  const held = (page: Page) =>
+    page.evaluate(`(() => {
+      const el = document.activeElement;
+      if (!el || el === document.body || !el.isConnected) return null;
+      const screens = ['languages-screen', 'settings-screen', 'book-overlay', 'books-screen'];
+      const by = (id) => '[data-testid="' + id + '"]';
+      // on a control of the screen, or on the view that holds the screen itself
+      const screen =
+        screens.find((id) => el.closest(by(id)) !== null) ??
+        screens.find((id) => el.querySelector(by(id)) !== null);
+      return {
+        id: el.getAttribute('data-testid'),
+        screen: screen ?? null,
+        shown: el.getClientRects().length > 0 && el.closest('[inert], [aria-hidden="true"]') === null,
+      };
+    })()`) as Promise<{ id: string | null; screen: string | null; shown: boolean } | null>;
+  const shownThere = (page: Page, testID: string) =>
+    page.locator(`[data-testid="${testID}"]`).first().waitFor({ state: 'visible' });
+  const address = (page: Page, path: string) =>
+    eventually(() => (new URL(page.url()).pathname === path ? true : undefined), 5000);
+  const settings = { settings: chosenSettings() };
+  const toLanguages = async (page: Page) => {
+    await toSettings(page);
+    await byKeyboard(page, 'settings-row-languages');
+    await shownThere(page, 'languages-screen');
+  };
+  const headerBack = (page: Page) => byKeyboard(page, 'header-back');
+  const escape = (page: Page) => page.keyboard.press('Escape');
+  /** Opens a screen, goes back past it with the browser and forward to it again. */
+  const forwardTo = (open: (page: Page) => Promise<void>, testID: string) => async (page: Page) => {
+    await open(page);
+    await page.goBack();
+    await page.locator(`[data-testid="${testID}"]`).waitFor({ state: 'detached' });
+    await page.goForward();
+    await shownThere(page, testID);
+    await page.waitForTimeout(300);
+  };
+  const toBook = async (page: Page) => {
+    await page.locator(COVERS).first().waitFor();
+    await tabUntil(page, (s) => /^book-/.test(s.id ?? ''), 'a cover');
+    await page.keyboard.press('Enter');
+    await shownThere(page, 'book-overlay');
+  };
+  const rows: {
+    name: string;
+    storage: Record<string, unknown>;
+    reach(page: Page): Promise<void>;
+    close(page: Page): Promise<void>;
+    /** where the focus must then be: on that control, or in that screen */
+    on?: string;
+    within: string;
+    path: string;
+  }[] = [
+    {
+      name: "the welcome's last next",
+      storage: {},
+      reach: async (page) => {
+        await shownThere(page, 'welcome-screen');
+        await tabUntil(page, (s) => /^welcome-original-/.test(s.id ?? ''), 'a language');
+        await page.keyboard.press(' ');
+        await tabToId(page, 'welcome-next');
+        await page.keyboard.press('Enter');
+        if (await page.locator('[data-testid="welcome-page-translated"]').count()) {
+          await tabUntil(page, (s) => /^welcome-translated-/.test(s.id ?? ''), 'a language');
+          await page.keyboard.press(' ');
+          await tabToId(page, 'welcome-next');
+        }
+      },
+      close: (page) => page.keyboard.press('Enter'),
+      within: 'books-screen',
+      path: '/',
+    },
+    {
+      name: "the languages header's back",
+      storage: settings,
+      reach: toLanguages,
+      close: headerBack,
+      on: 'settings-row-languages',
+      within: 'settings-screen',
+      path: '/settings',
+    },
+    {
+      name: 'Escape on the languages',
+      storage: settings,
+      reach: toLanguages,
+      close: escape,
+      on: 'settings-row-languages',
+      within: 'settings-screen',
+      path: '/settings',
+    },
+    {
+      name: "the languages header's back, the languages opened at their address",
+      storage: settings,
+      reach: async (page) => {
+        await page.goto(new URL('/settings/languages', stack.app.url).href);
+        await shownThere(page, 'languages-screen');
+      },
+      close: headerBack,
+      within: 'settings-screen',
+      path: '/settings',
+    },
+    {
+      name: 'Escape on the languages reached by forward',
+      storage: settings,
+      reach: forwardTo(toLanguages, 'languages-screen'),
+      close: escape,
+      within: 'settings-screen',
+      path: '/settings',
+    },
+    {
+      name: "the settings' close, the settings reached by forward",
+      storage: settings,
+      reach: forwardTo(toSettings, 'settings-screen'),
+      close: (page) => byKeyboard(page, 'settings-screen-close'),
+      within: 'books-screen',
+      path: '/',
+    },
+    {
+      name: 'Escape on the settings reached by forward',
+      storage: settings,
+      reach: forwardTo(toSettings, 'settings-screen'),
+      close: escape,
+      within: 'books-screen',
+      path: '/',
+    },
+    {
+      name: "the reader's back, the book reached by forward",
+      storage: reading,
+      reach: forwardTo(toBook, 'book-overlay'),
+      close: (page) => byKeyboard(page, 'reader-back'),
+      within: 'books-screen',
+      path: '/',
+    },
+  ];
+  for (const row of rows) {
+    it(`goes to the opener, else to the screen now on top: ${row.name}`, async () => {
+      const { page, context } = await openApp(stack, { storage: row.storage });
+      await row.reach(page);
+      await row.close(page);
+      await address(page, row.path);
+      const now = await eventually(async () => {
+        const focus = await held(page);
+        return focus !== null && focus.screen === row.within ? focus : undefined;
+      }, 4000).catch(async () =>
+        assert.fail(`the focus is on ${JSON.stringify(await held(page))}`),
+      );
+      assert.ok(now.shown, `the focus is on ${now.id}, out of sight`);
+      if (row.on !== undefined) assert.equal(now.id, row.on);
+      // and Tab goes on from there, among the screen's own controls
+      await page.keyboard.press('Tab');
+      const next = await held(page);
+      assert.equal(next?.screen, row.within, `Tab went to ${JSON.stringify(next)}`);
+      assert.ok(next?.shown, `Tab went to ${next?.id}, out of sight`);
+      await context.close();
+    });
+  }
 });
 
 describe('Tab follows the screen from its top', () => {

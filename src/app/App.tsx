@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BooksScreen } from '../library/BooksScreen';
 import { WelcomeScreen } from '../screens/WelcomeScreen';
-import { Inert } from '../platform/focusScope';
+import { focusScreen, Inert } from '../platform/focusScope';
 import { SafeAreaProvider } from '../platform/safeArea';
 import { navigation, type ListenerHandle, type ScreenProps } from '../platform/navigation';
 import { useServices, type Services } from '../services';
@@ -63,6 +63,10 @@ export class App extends Component<AppProps, AppState> {
   }
 
   override componentDidUpdate(_props: AppProps, previous: AppState): void {
+    // the welcome went with the focus in it, and nothing opened it: the library takes it
+    const chosen = this.state.settings.languagesSelected === true;
+    if (previous.ready && chosen && previous.settings.languagesSelected !== true)
+      focusScreen('books-screen');
     if (this.state.ready && !previous.ready) {
       // drawn and committed: only now may the splash uncover it
       this.controller.libraryDrawn();

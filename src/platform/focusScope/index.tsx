@@ -74,6 +74,9 @@ export function focusControl(..._testIDs: string[]): void {}
 /** Phones give the screen reader a place of their own when a layer goes. */
 export function focusInside(_testID: string): void {}
 
+/** Phones put the screen reader on the screen now shown themselves. */
+export function focusScreen(_testID: string): void {}
+
 /** Phones move the screen reader onto what is drawn anew themselves. */
 export function TakesFocus({ style, testID, children }: TakesFocusProps) {
   return (

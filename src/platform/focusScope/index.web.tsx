@@ -249,6 +249,22 @@ export function focusInside(testID: string): void {
   });
 }
 
+/**
+ * Once the frame is drawn, puts a focus that was dropped on the body (the layer holding it went,
+ * with no opener to go back to) on the screen drawn with `testID` itself, as a screen opened
+ * takes it: the next Tab goes on from the screen's top. A focus put elsewhere meanwhile stays.
+ */
+export function focusScreen(testID: string): void {
+  requestAnimationFrame(() => {
+    const active = document.activeElement;
+    if (active !== null && active !== document.body && active.isConnected) return;
+    const screen = document.querySelector(`[data-testid="${CSS.escape(testID)}"]`);
+    if (screen === null || !takesFocus(screen)) return;
+    if (!screen.hasAttribute('tabindex')) screen.setAttribute('tabindex', '-1');
+    screen.focus({ preventScroll: true });
+  });
+}
+
 /** A page drawn over the screen, not a dialog: as it comes, the focus goes onto its first control. */
 export function TakesFocus({ style, testID, children }: TakesFocusProps) {
   const ref = useRef<View>(null);

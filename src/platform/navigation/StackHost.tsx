@@ -76,6 +76,7 @@ function useScreenRegistration(
   useEffect(() => {
     let entered = false;
     const enter = () => {
+      focusReturn.shown(view.current);
       if (entered) return;
       entered = true;
       focusReturn.enter(view.current);

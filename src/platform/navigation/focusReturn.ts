@@ -4,5 +4,6 @@ import type { FocusReturn } from './focusReturnTypes';
 export const focusReturn: FocusReturn = {
   remember: () => undefined,
   enter: () => undefined,
+  shown: () => undefined,
   leave: () => undefined,
 };

@@ -4,6 +4,11 @@ export interface FocusReturn {
   remember(id: string): void;
   /** the screen's view is shown: focus goes into it unless it already holds the focus */
   enter(view: unknown): void;
-  /** the screen `id` is gone: its opener takes the focus back if it is still shown */
+  /** the screen's view is on top again (or for the first time) */
+  shown(view: unknown): void;
+  /**
+   * the screen `id` is gone: its opener takes the focus back if it is still shown, else the
+   * screen now on top
+   */
   leave(id: string): void;
 }
