@@ -852,6 +852,70 @@ describe('the focus as a screen closes', () => {
   }
 });
 
+describe("the library's levels by the keyboard", () => {
+  const tabs = (page: Page) =>
+    page
+      .locator('[role="tablist"] [role="tab"]')
+      .evaluateAll((all) =>
+        all.map((tab) => [
+          tab.getAttribute('data-testid'),
+          tab.getAttribute('aria-selected'),
+          (tab as HTMLElement).tabIndex,
+        ]),
+      );
+  const focusedId = async (page: Page) => (await focusStop(page))?.id ?? null;
+  // From the beginner tab: each key, where the choice and the focus are then.
+  const rows: [string, string[], 'beginner' | 'advanced'][] = [
+    ['right', ['ArrowRight'], 'advanced'],
+    ['left, round the start', ['ArrowLeft'], 'advanced'],
+    ['right twice, round the end', ['ArrowRight', 'ArrowRight'], 'beginner'],
+    ['End then Home', ['End', 'Home'], 'beginner'],
+    ['End', ['End'], 'advanced'],
+    // the keys the tab pattern leaves to the page, and the keys of no meaning
+    ['up and down', ['ArrowUp', 'ArrowDown'], 'beginner'],
+    ['Escape, letters and PageDown', ['Escape', 'a', 'PageDown'], 'beginner'],
+  ];
+  for (const [name, keys, level] of rows) {
+    it(`is one Tab stop whose arrows move and choose: ${name}`, async () => {
+      const { page, context } = await openApp(stack, { storage: { settings: chosenSettings() } });
+      await page.locator(COVERS).first().waitFor();
+      await tabToId(page, 'level-beginner');
+      for (const key of keys) await page.keyboard.press(key);
+      await page.waitForFunction(
+        (id) => document.activeElement?.getAttribute('data-testid') === id,
+        `level-${level}`,
+        { timeout: 3000 },
+      );
+      const other = level === 'beginner' ? 'advanced' : 'beginner';
+      await eventually(async () =>
+        JSON.stringify(await tabs(page)) ===
+        JSON.stringify(
+          level === 'beginner'
+            ? [
+                ['level-beginner', 'true', 0],
+                ['level-advanced', 'false', -1],
+              ]
+            : [
+                ['level-beginner', 'false', -1],
+                ['level-advanced', 'true', 0],
+              ],
+        )
+          ? true
+          : undefined,
+      ).catch(async () => assert.fail(`tabs: ${JSON.stringify(await tabs(page))}`));
+      // Tab leaves the row for the covers, and Shift+Tab comes back to the chosen tab only
+      await page.keyboard.press('Tab');
+      assert.match((await focusedId(page)) ?? '', /^book-/);
+      await page.keyboard.press('Shift+Tab');
+      assert.equal(await focusedId(page), `level-${level}`);
+      await page.keyboard.press('Shift+Tab');
+      assert.equal(await focusedId(page), 'topbar-settings');
+      assert.notEqual(await focusedId(page), `level-${other}`);
+      await context.close();
+    });
+  }
+});
+
 describe('Tab follows the screen from its top', () => {
   /** The first `count` Tab stops from the top of the document. */
   async function firstStops(page: Page, count: number): Promise<(string | null)[]> {
@@ -868,13 +932,9 @@ describe('Tab follows the screen from its top', () => {
     const { page, context } = await openApp(stack, { storage: { settings: chosenSettings() } });
     await page.locator(COVERS).first().waitFor();
     const ids = await firstStops(page, 5);
-    assert.deepEqual(ids.slice(0, 4), [
-      'topbar-favorites',
-      'topbar-settings',
-      'level-beginner',
-      'level-advanced',
-    ]);
-    assert.match(ids[4] ?? '', /^book-/);
+    // the level tabs are one stop, the chosen one
+    assert.deepEqual(ids.slice(0, 3), ['topbar-favorites', 'topbar-settings', 'level-beginner']);
+    assert.match(ids[3] ?? '', /^book-/);
     await context.close();
   });
 
