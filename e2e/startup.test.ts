@@ -215,7 +215,7 @@ describe('the first covers fetched with the scripts', () => {
   });
 });
 
-describe('the navigator code that fails to arrive', () => {
+describe('code that fails to arrive', () => {
   it('leaves the library shown, and a cover pressed meanwhile opens its book once it comes', async () => {
     let refused = 0;
     const { page, context } = await openApp(stack, {
@@ -231,6 +231,30 @@ describe('the navigator code that fails to arrive', () => {
     await page.locator('[data-testid="book-overlay"]').waitFor({ timeout: 15000 });
     assert.ok(refused >= 3, `asked ${refused} times`);
     await page.goBack();
+    await page.locator('[data-testid="books-screen"]').waitFor();
+    await context.close();
+  });
+
+  it('says a screen could not be loaded, and its try-again button brings the screen', async () => {
+    let refused = 0;
+    const { page, context } = await openApp(stack, {
+      storage: { settings: chosenSettings() },
+      prepare: (ctx) =>
+        ctx.route(/\/SettingsEntry-[^/]*\.js$/, (route) => {
+          refused += 1;
+          return refused === 1 ? route.abort('connectionreset') : route.continue();
+        }),
+    });
+    await page.locator(COVERS).first().waitFor();
+    await page.locator('[data-testid="topbar-settings"]').click();
+    await page.locator('[data-testid="screen-load-failed"]').waitFor();
+    assert.match(
+      (await page.locator('[data-testid="screen-load-failed-text"]').textContent()) ?? '',
+      /could not be loaded/,
+    );
+    await page.locator('[data-testid="screen-retry"]').click();
+    await page.locator('[data-testid="settings-screen"]').waitFor();
+    await page.keyboard.press('Escape');
     await page.locator('[data-testid="books-screen"]').waitFor();
     await context.close();
   });

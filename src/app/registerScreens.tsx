@@ -1,10 +1,11 @@
-import React, { Suspense, lazy } from 'react';
+import React, { Suspense } from 'react';
 
 import { navigation, type ScreenProps } from '../platform/navigation';
 import { SafeAreaProvider } from '../platform/safeArea';
 import { ServicesProvider, type Services } from '../services';
 import { addressBook } from './addresses';
 import { AppScreen } from './App';
+import { lazyScreen } from './lazyScreen';
 import { ReaderLoading } from './ReaderLoading';
 import { screenLoaders } from './screenLoaders';
 
@@ -12,17 +13,15 @@ type Frame = (props: { children: React.ReactNode }) => React.ReactNode;
 
 const bare: Frame = ({ children }) => children;
 
-const BookOverlay = lazy(() =>
-  screenLoaders.BookOverlay().then((m) => ({ default: m.ReaderEntry })),
+const BookOverlay = lazyScreen(() => screenLoaders.BookOverlay().then((m) => m.ReaderEntry));
+const FavoritesModal = lazyScreen(() =>
+  screenLoaders.FavoritesModal().then((m) => m.FavoritesModal),
 );
-const FavoritesModal = lazy(() =>
-  screenLoaders.FavoritesModal().then((m) => ({ default: m.FavoritesModal })),
+const LanguagesSelectionScreen = lazyScreen(() =>
+  screenLoaders.LanguagesSelectionScreen().then((m) => m.LanguagesSelectionScreen),
 );
-const LanguagesSelectionScreen = lazy(() =>
-  screenLoaders.LanguagesSelectionScreen().then((m) => ({ default: m.LanguagesSelectionScreen })),
-);
-const SettingsScreen = lazy(() =>
-  screenLoaders.SettingsScreen().then((m) => ({ default: m.SettingsEntry })),
+const SettingsScreen = lazyScreen(() =>
+  screenLoaders.SettingsScreen().then((m) => m.SettingsEntry),
 );
 
 /** A screen drawn inside the app's services and the providers it needs of its own. */

@@ -18,6 +18,7 @@ export const keys = [
   'No translation',
   'Translation unreachable. Try again.',
   'This episode could not be loaded. Check your connection and try again.',
+  'This page could not be loaded. Check your connection and try again.',
   'Try again',
   'This recording could not be played.',
   'The word cannot be pronounced right now. Try again shortly.',

@@ -17,6 +17,8 @@ export const de: Record<Key, string> = {
   'Rate the app': 'App bewerten',
   'No translation': 'Keine Übersetzung',
   'Translation unreachable. Try again.': 'Keine Verbindung. Versuche es erneut.',
+  'This page could not be loaded. Check your connection and try again.':
+    'Diese Seite konnte nicht geladen werden. Prüfe deine Verbindung und versuche es noch einmal.',
   'This episode could not be loaded. Check your connection and try again.':
     'Diese Folge konnte nicht geladen werden. Prüfe deine Verbindung und versuche es noch einmal.',
   'Try again': 'Erneut versuchen',

@@ -17,6 +17,8 @@ export const el: Record<Key, string> = {
   'Rate the app': 'Αξιολογήστε την εφαρμογή',
   'No translation': 'Χωρίς μετάφραση',
   'Translation unreachable. Try again.': 'Χωρίς σύνδεση. Δοκιμάστε ξανά.',
+  'This page could not be loaded. Check your connection and try again.':
+    'Δεν ήταν δυνατή η φόρτωση αυτής της σελίδας. Ελέγξτε τη σύνδεσή σας και δοκιμάστε ξανά.',
   'This episode could not be loaded. Check your connection and try again.':
     'Δεν ήταν δυνατή η φόρτωση αυτού του επεισοδίου. Ελέγξτε τη σύνδεσή σας και δοκιμάστε ξανά.',
   'Try again': 'Δοκιμάστε ξανά',

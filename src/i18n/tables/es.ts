@@ -17,6 +17,8 @@ export const es: Record<Key, string> = {
   'Rate the app': 'Valorar la app',
   'No translation': 'Sin traducción',
   'Translation unreachable. Try again.': 'Sin conexión. Vuelve a intentarlo.',
+  'This page could not be loaded. Check your connection and try again.':
+    'No se ha podido cargar esta página. Comprueba tu conexión y vuelve a intentarlo.',
   'This episode could not be loaded. Check your connection and try again.':
     'No se ha podido cargar este episodio. Comprueba tu conexión y vuelve a intentarlo.',
   'Try again': 'Reintentar',

@@ -18,6 +18,8 @@ export const fr: Record<Key, string> = {
   'Rate the app': 'Noter l’application',
   'No translation': 'Pas de traduction',
   'Translation unreachable. Try again.': 'Pas de connexion. Réessayez.',
+  'This page could not be loaded. Check your connection and try again.':
+    'Impossible de charger cette page. Vérifiez votre connexion et réessayez.',
   'This episode could not be loaded. Check your connection and try again.':
     'Impossible de charger cet épisode. Vérifiez votre connexion et réessayez.',
   'Try again': 'Réessayer',

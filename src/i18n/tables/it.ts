@@ -17,6 +17,8 @@ export const it: Record<Key, string> = {
   'Rate the app': 'Valuta l’app',
   'No translation': 'Nessuna traduzione',
   'Translation unreachable. Try again.': 'Nessuna connessione. Riprova.',
+  'This page could not be loaded. Check your connection and try again.':
+    'Impossibile caricare questa pagina. Controlla la connessione e riprova.',
   'This episode could not be loaded. Check your connection and try again.':
     'Impossibile caricare questo episodio. Controlla la connessione e riprova.',
   'Try again': 'Riprova',

@@ -18,6 +18,8 @@ export const pt: Record<Key, string> = {
   'Rate the app': 'Avaliar a app',
   'No translation': 'Sem tradução',
   'Translation unreachable. Try again.': 'Sem ligação. Tente novamente.',
+  'This page could not be loaded. Check your connection and try again.':
+    'Não foi possível carregar esta página. Verifique a sua ligação e tente novamente.',
   'This episode could not be loaded. Check your connection and try again.':
     'Não foi possível carregar este episódio. Verifique a sua ligação e tente novamente.',
   'Try again': 'Tentar novamente',

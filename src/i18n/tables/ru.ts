@@ -17,6 +17,8 @@ export const ru: Record<Key, string> = {
   'Rate the app': 'Оценить приложение',
   'No translation': 'Нет перевода',
   'Translation unreachable. Try again.': 'Нет соединения. Попробуйте ещё раз.',
+  'This page could not be loaded. Check your connection and try again.':
+    'Не удалось загрузить эту страницу. Проверьте подключение и попробуйте ещё раз.',
   'This episode could not be loaded. Check your connection and try again.':
     'Не удалось загрузить этот эпизод. Проверьте подключение и попробуйте ещё раз.',
   'Try again': 'Повторить',
