@@ -698,7 +698,7 @@ describe('the focus as a screen closes', () => {
     page.evaluate(`(() => {
       const el = document.activeElement;
       if (!el || el === document.body || !el.isConnected) return null;
-      const screens = ['languages-screen', 'settings-screen', 'book-overlay', 'books-screen'];
+      const screens = ['welcome-screen', 'languages-screen', 'settings-screen', 'book-overlay', 'books-screen'];
       const by = (id) => '[data-testid="' + id + '"]';
       // on a control of the screen, or on the view that holds the screen itself
       const screen =
@@ -747,6 +747,20 @@ describe('the focus as a screen closes', () => {
     within: string;
     path: string;
   }[] = [
+    {
+      // learning the device's own language, the welcome asks for the known one too
+      name: "the welcome's first next, to the known language",
+      storage: {},
+      reach: async (page) => {
+        await shownThere(page, 'welcome-screen');
+        await tabUntil(page, (s) => s.id === 'welcome-original-english', 'English');
+        await page.keyboard.press(' ');
+        await tabToId(page, 'welcome-next');
+      },
+      close: (page) => page.keyboard.press('Enter'),
+      within: 'welcome-screen',
+      path: '/',
+    },
     {
       name: "the welcome's last next",
       storage: {},

@@ -162,6 +162,8 @@ export function comparable(
     if (key.startsWith('MIXPANEL_') || skip.includes(key)) continue;
     // reading time is counted as the journeys read
     if (key === 'time' || key === 'readingDays') continue;
+    // the covers the page fetches ahead follow what the library shows: a cache, no one's document
+    if (key === 'first-pictures') continue;
     if (key === 'settings' && value && typeof value === 'object' && !Array.isArray(value)) {
       const { stats: _stats, ...rest } = value as Record<string, unknown>;
       out[key] = rest;

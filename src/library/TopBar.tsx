@@ -45,6 +45,7 @@ export function TopBar({ settings, emit, insets }: TopBarProps): React.JSX.Eleme
           style={{ fontFamily: 'Montserrat-Black', fontSize: size(34), color: ink }}
           testID="topbar-title"
           accessibilityRole="header"
+          aria-level={1}
         >
           {t('Books')}
         </Text>

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { languages } from '../core/constants';
@@ -8,10 +8,10 @@ import type { Emit, LanguageName, Settings } from '../core/types';
 import type { Key } from '../i18n/keys';
 import { t } from '../i18n/t';
 import { upperCase } from '../i18n/upperCase';
-import { FocusTrap, Inert } from '../platform/focusScope';
+import { FocusTrap, Inert, focusControl } from '../platform/focusScope';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { BottomButton } from '../ui/BottomButton';
-import { LanguageList } from './LanguageList';
+import { LanguageList, sortLanguages } from './LanguageList';
 import { welcomeShortcut } from './welcomeShortcut';
 import { palette } from '../ui/theme';
 
@@ -38,6 +38,14 @@ export function WelcomeScreen({ settings, emit }: WelcomeScreenProps): React.JSX
   const pager = useRef<ScrollView>(null);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+
+  // The page that slid in takes the focus from "next", which is gone with the page before.
+  const knowable = languages.filter((l) => l !== original);
+  const firstKnowable = sortLanguages(knowable)[0];
+  useEffect(() => {
+    if (selection === 'translated' && firstKnowable !== undefined)
+      focusControl(`welcome-translated-${firstKnowable}`);
+  }, [selection, firstKnowable]);
 
   if (settings.languagesSelected) return null;
 
@@ -145,7 +153,7 @@ export function WelcomeScreen({ settings, emit }: WelcomeScreenProps): React.JSX
           ? page(
               'Language you know',
               <LanguageList
-                languages={languages.filter((l) => l !== original)}
+                languages={knowable}
                 chosen={translated}
                 night={night}
                 testIDPrefix="welcome-translated"
