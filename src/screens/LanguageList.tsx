@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Image, Pressable, View, type ImageSourcePropType } from 'react-native';
 
 import { capitalise } from '../core/constants';
@@ -48,6 +48,8 @@ export interface LanguageListProps {
   /** the group's name, as its heading says it */
   label: string;
   onSelect: (language: LanguageName) => void;
+  /** as it turns true (the step that slid in), the group's Tab stop takes the focus */
+  takesFocus?: boolean;
 }
 
 /** One rounded box of rows, each a flag and a language name; the chosen name is bold. */
@@ -58,6 +60,7 @@ export function LanguageList({
   testIDPrefix,
   label,
   onSelect,
+  takesFocus = false,
 }: LanguageListProps): React.JSX.Element {
   const rows = sortLanguages(languages);
   // A radio group is one Tab stop, the arrows going within it: the chosen row, else the first.
@@ -65,6 +68,13 @@ export function LanguageList({
     0,
     rows.findIndex((language) => language === chosen),
   );
+  const stopId = useRef('');
+  stopId.current = `${testIDPrefix}-${rows[stop] ?? ''}`;
+  // from "next", which is gone with the step before
+  useEffect(() => {
+    if (takesFocus && rows.length > 0) focusControl(stopId.current);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only as the step comes in
+  }, [takesFocus]);
   const move = (from: number, step: 1 | -1) => {
     const to = rows[(from + step + rows.length) % rows.length]!;
     onSelect(to);

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { languages } from '../core/constants';
@@ -7,11 +7,11 @@ import type { LanguagesSelectionScreenParams } from '../core/screenParams';
 import type { LanguageName } from '../core/types';
 import type { ScreenProps } from '../platform/navigation';
 import { t } from '../i18n/t';
-import { focusControl, Inert } from '../platform/focusScope';
+import { Inert } from '../platform/focusScope';
 import { navigation } from '../platform/navigation';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { BottomButton } from '../ui/BottomButton';
-import { LanguageList, sortLanguages } from './LanguageList';
+import { LanguageList } from './LanguageList';
 import { palette } from '../ui/theme';
 
 export interface LanguagesSelectionScreenProps
@@ -32,12 +32,6 @@ export function LanguagesSelectionScreen({
   const night = settings.nightModeEnabled === true;
 
   const knowable = languages.filter((l) => l !== original);
-  // The step that slid in takes the focus from "next", which is gone with the step before.
-  const firstKnowable = sortLanguages(knowable)[0];
-  useEffect(() => {
-    if (selection === 'translated' && firstKnowable !== undefined)
-      focusControl(`languages-translated-${firstKnowable}`);
-  }, [selection, firstKnowable]);
 
   const next = () => {
     setSelection('translated');
@@ -95,6 +89,7 @@ export function LanguagesSelectionScreen({
             testIDPrefix="languages-translated"
             label={t('Language you know')}
             onSelect={setTranslated}
+            takesFocus={selection === 'translated'}
           />,
           'languages-page-translated',
           selection === 'translated',

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { languages } from '../core/constants';
@@ -8,10 +8,10 @@ import type { Emit, LanguageName, Settings } from '../core/types';
 import type { Key } from '../i18n/keys';
 import { t } from '../i18n/t';
 import { upperCase } from '../i18n/upperCase';
-import { FocusTrap, Inert, focusControl } from '../platform/focusScope';
+import { FocusTrap, Inert } from '../platform/focusScope';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { BottomButton } from '../ui/BottomButton';
-import { LanguageList, sortLanguages } from './LanguageList';
+import { LanguageList } from './LanguageList';
 import { welcomeShortcut } from './welcomeShortcut';
 import { palette } from '../ui/theme';
 
@@ -39,13 +39,7 @@ export function WelcomeScreen({ settings, emit }: WelcomeScreenProps): React.JSX
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
-  // The page that slid in takes the focus from "next", which is gone with the page before.
   const knowable = languages.filter((l) => l !== original);
-  const firstKnowable = sortLanguages(knowable)[0];
-  useEffect(() => {
-    if (selection === 'translated' && firstKnowable !== undefined)
-      focusControl(`welcome-translated-${firstKnowable}`);
-  }, [selection, firstKnowable]);
 
   if (settings.languagesSelected) return null;
 
@@ -154,6 +148,7 @@ export function WelcomeScreen({ settings, emit }: WelcomeScreenProps): React.JSX
               'Language you know',
               <LanguageList
                 languages={knowable}
+                takesFocus={selection === 'translated'}
                 chosen={translated}
                 night={night}
                 testIDPrefix="welcome-translated"
